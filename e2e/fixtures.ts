@@ -1,0 +1,112 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+import path from 'node:path'
+import { createStandin } from '../server/app'
+
+export interface Standin {
+  url: string
+  /** POST to a /__test route of this worker's stand-in. */
+  call<T = unknown>(route: string, body?: unknown): Promise<T>
+  /** The /api requests received so far, newest last. */
+  log(): Promise<{ method: string; path: string; body: Record<string, unknown>; auth: boolean }[]>
+}
+
+export type Device = 'android' | 'ios16' | 'ios12' | 'ipad'
+
+const shotsDir = path.resolve('e2e/shots')
+
+export const test = base.extend<
+  {
+    /** Opens the app at its start url with the given device profile (and optional token and launch text). */
+    boot: (opts?: { device?: Device; token?: string; launch?: string; storage?: Record<string, unknown> }) => Promise<void>
+    shot: (name: string) => Promise<void>
+  },
+  { standin: Standin }
+>({
+  standin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = createStandin({ test: true, distDir: path.resolve('dist') })
+      const port = await server.listen(0, '127.0.0.1')
+      const url = `http://127.0.0.1:${port}`
+      const call = async <T>(route: string, body?: unknown): Promise<T> => {
+        const res = await fetch(`${url}${route}`, {
+          method: body === undefined && route.endsWith('/log') ? 'GET' : 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: body === undefined && route.endsWith('/log') ? undefined : JSON.stringify(body ?? {}),
+        })
+        return (await res.json()) as T
+      }
+      await use({ url, call, log: () => call('/__test/log') })
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ standin }, use) => use(standin.url),
+
+  page: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e.stack ?? e)))
+    await use(page)
+    expect(errors, 'errors thrown in the page').toEqual([])
+  },
+
+  boot: async ({ page }, use) => {
+    await use(async (opts = {}) => {
+      const search = new URLSearchParams()
+      if (opts.device) search.set('device', opts.device)
+      if (opts.launch) search.set('launch', opts.launch)
+      const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
+      if (opts.token) storage.token = opts.token
+      if (Object.keys(storage).length) {
+        await page.addInitScript((entries) => {
+          if (sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', '1')
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+        }, storage)
+      }
+      await page.goto(`/?${search}`)
+      await page.waitForFunction(() => !!(window as unknown as { __standin?: { runtime?: unknown } }).__standin?.runtime)
+    })
+  },
+
+  shot: async ({ page }, use, info) => {
+    await use(async (name: string) => {
+      mkdirSync(shotsDir, { recursive: true })
+      await page.waitForTimeout(350) // let page transitions settle
+      await page.screenshot({ path: path.join(shotsDir, `${name}.png`) })
+      void info
+    })
+  },
+})
+
+export { expect }
+
+type Runtime = {
+  open(url: string): number
+  redirect(url: string): number
+  relaunch(url: string): number
+  back(n?: number): number
+  pages(): { id: number; path: string; query: Record<string, string>; ready: boolean }[]
+}
+
+/** The runtime's test controls inside the page. */
+export function runtime<T>(page: Page, fn: (rt: Runtime) => T): Promise<T> {
+  return page.evaluate(
+    (src) => {
+      const rt = (window as unknown as { __standin: { runtime: Runtime } }).__standin.runtime
+      return new Function('rt', `return (${src})(rt)`)(rt)
+    },
+    fn.toString(),
+  ) as Promise<T>
+}
+
+export async function stackPaths(page: Page): Promise<string[]> {
+  return runtime(page, (rt) => rt.pages().map((p) => p.path + (Object.keys(p.query).length ? '?' + new URLSearchParams(p.query) : '')))
+}
+
+/** The page on top of the stack (pages below stay in the DOM, hidden). */
+export function topPage(page: Page) {
+  return page.locator('.rt-page[data-top]')
+}

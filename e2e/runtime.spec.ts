@@ -1,0 +1,51 @@
+import { test, expect, runtime, stackPaths, topPage } from './fixtures'
+
+test.describe('page stack in the browser', () => {
+  test('open, redirect, back and relaunch', async ({ page, boot, shot }) => {
+    await boot()
+    await expect(page.getByText('言岚')).toBeVisible()
+    await shot('entry')
+
+    await runtime(page, (rt) => rt.open('/test/stack?name=A'))
+    await topPage(page).locator('.test-stack__open').click()
+    await expect(page.getByRole('heading', { name: '测试页 A+' })).toBeVisible()
+    await runtime(page, (rt) => rt.redirect('/test/stack?name=C'))
+    await expect(page.getByRole('heading', { name: '测试页 C' })).toBeVisible()
+    expect(await stackPaths(page)).toEqual(['/pages/test/test', '/test/stack?name=A', '/test/stack?name=C'])
+
+    await topPage(page).locator('.test-stack__back').click()
+    await expect(page.getByRole('heading', { name: '测试页 A', exact: true })).toBeVisible()
+    expect(await stackPaths(page)).toEqual(['/pages/test/test', '/test/stack?name=A'])
+
+    await runtime(page, (rt) => rt.relaunch('/test/stack?name=R'))
+    await expect(page.getByRole('heading', { name: '测试页 R' })).toBeVisible()
+    expect(await stackPaths(page)).toEqual(['/test/stack?name=R'])
+  })
+
+  test('hiding the app and coming back shows the top page only', async ({ page, boot }) => {
+    await boot()
+    await runtime(page, (rt) => rt.open('/test/stack?name=A'))
+    await runtime(page, (rt) => rt.open('/test/stack?name=B'))
+    await expect(page.getByRole('heading', { name: '测试页 B' })).toBeVisible()
+    await page.evaluate(() => ((window as unknown as { __hooks: string[] }).__hooks = []))
+    for (const state of ['hidden', 'visible']) {
+      await page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    }
+    const hooks = await page.evaluate(() => (window as unknown as { __hooks: string[] }).__hooks)
+    expect(hooks).toEqual(['2:hide', '2:show'])
+  })
+
+  test('the browser Back button pops one page', async ({ page, boot }) => {
+    await boot()
+    await runtime(page, (rt) => rt.open('/test/stack?name=A'))
+    await runtime(page, (rt) => rt.open('/test/stack?name=B'))
+    await expect(page.getByRole('heading', { name: '测试页 B' })).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: '测试页 A', exact: true })).toBeVisible()
+    expect(await stackPaths(page)).toEqual(['/pages/test/test', '/test/stack?name=A'])
+    await expect(page).toHaveURL(/\/test\/stack\?name=A$/)
+  })
+})

@@ -1,0 +1,19 @@
+// /api/gog: common calls (the signed-in user's record, uploads).
+import { fail, ok } from '../reply'
+import type { Handler, Router } from '../router'
+import { isAudioOrVideo } from '../uploads'
+
+const stored: Handler<true> = (ctx) => {
+  const upload = ctx.upload
+  if (!upload || upload.status === 'missing') return fail(400, '请选择要上传的文件')
+  if (upload.status === 'refused') return fail(500, '文件格式不支持')
+  return ok(`${ctx.origin}/uploads/${upload.file.name}`)
+}
+
+export function register(r: Router) {
+  r.post('/api/gog/yonghdqzl', { signed: true }, (ctx) => ok(ctx.db.userInfo(ctx.user)))
+
+  r.post('/api/gog/upload', { signed: true, multipart: { field: 'files' } }, stored)
+  r.post('/api/gog/zfupload', { signed: true, multipart: { field: 'file' } }, stored)
+  r.post('/api/gog/shipsc', { signed: true, multipart: { field: 'file', accept: isAudioOrVideo } }, stored)
+}

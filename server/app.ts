@@ -1,0 +1,260 @@
+// The stand-in server: the built app, the JSON API, uploads, the sockets and (in test mode) /__test/.
+import { mkdirSync } from 'node:fs'
+import http, { type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { groups } from './api'
+import { createDb, type Db } from './db'
+import { sendFile, sendText, serveApp } from './files'
+import { httpFail, type Reply } from './reply'
+import { Router, type Ctx, type Settings } from './router'
+import { createSockets, type ImHub } from './sockets'
+import { masked, TestControl, type LogEntry } from './testing'
+import { receiveUpload, UPLOAD_NAME, UploadMalformed, UploadTooLarge, type UploadResult } from './uploads'
+
+export interface StandinOptions {
+  /** the built app; default dist/ of the project */
+  distDir?: string
+  /** adds the /__test/ routes */
+  test?: boolean
+  /** default os.tmpdir()/yanlan-uploads-<pid> */
+  uploadDir?: string
+  /** the code every "sent" SMS carries; default "123456" */
+  smsCode?: string
+  /** where log lines go; default the console */
+  log?: (line: string) => void
+  /** extra routes on top of the API groups (tests) */
+  routes?: (r: Router) => void
+}
+
+export interface Standin {
+  server: http.Server
+  /** answers the port actually bound (useful with port 0) */
+  listen(port: number, host?: string): Promise<number>
+  close(): Promise<void>
+  db: Db
+  im: ImHub
+  settings: Settings
+}
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const SEED_MEDIA = fileURLToPath(new URL('./seed/media/', import.meta.url))
+const BODY_LIMIT = 1024 * 1024
+const SEED_MEDIA_NAME = /^[a-z0-9-]+\.[a-z0-9]+$/
+const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/
+
+const NOT_FOUND = httpFail(404, 404, '接口不存在')
+const NOT_SIGNED_IN = httpFail(401, '401', '请先登录')
+const SERVER_ERROR = httpFail(500, 500, '服务器开小差了')
+
+/** A request refused before it reaches a handler (bad or oversized body). */
+class HttpError extends Error {
+  constructor(readonly reply: Reply) {
+    super(`refused with ${reply.status}`)
+  }
+}
+
+function send(res: ServerResponse, reply: Reply) {
+  const raw = reply.type === 'text' && typeof reply.body === 'string'
+  const payload = raw ? (reply.body as string) : JSON.stringify(reply.body)
+  res.writeHead(reply.status, {
+    'Content-Type': raw ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(payload),
+    'Cache-Control': 'no-store',
+  })
+  res.end(payload)
+}
+
+function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    let over = false
+    req.on('data', (chunk: Buffer) => {
+      if (over) return
+      size += chunk.length
+      if (size <= limit) return void chunks.push(chunk)
+      // Keep reading (and dropping) the rest so the client gets to see the answer.
+      over = true
+      chunks.length = 0
+      reject(new HttpError(httpFail(413, 413, '请求内容过大')))
+    })
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(chunks))
+    })
+    req.on('error', reject)
+  })
+}
+
+function parseBody(req: IncomingMessage, raw: Buffer): Record<string, unknown> {
+  const text = raw.toString('utf8')
+  if (!text.trim()) return {}
+  if (/application\/x-www-form-urlencoded/i.test(req.headers['content-type'] ?? '')) {
+    return Object.fromEntries(new URLSearchParams(text))
+  }
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    throw new HttpError(httpFail(400, 400, '请求格式不正确'))
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+    throw new HttpError(httpFail(400, 400, '请求格式不正确'))
+  }
+  return value as Record<string, unknown>
+}
+
+function bearer(req: IncomingMessage): string | null {
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '')
+  return m ? m[1] : null
+}
+
+export function createStandin(opts: StandinOptions = {}): Standin {
+  const distDir = resolve(opts.distDir ?? join(ROOT, 'dist'))
+  const uploadDir = resolve(opts.uploadDir ?? join(tmpdir(), `yanlan-uploads-${process.pid}`))
+  mkdirSync(uploadDir, { recursive: true })
+  const settings: Settings = { smsCode: opts.smsCode ?? '123456', uploadDir, test: opts.test === true }
+  const log = opts.log ?? ((line: string) => console.log(`[stand-in] ${line}`))
+
+  const router = new Router()
+  for (const group of groups) group.register(router)
+  opts.routes?.(router)
+
+  const db = createDb({ push: (cid, msg) => sockets.push(cid, msg) })
+  const sockets = createSockets({ db, imHandlers: router.imHandlers, log })
+  const control = settings.test ? new TestControl(db) : undefined
+  const server = http.createServer((req, res) => void onRequest(req, res))
+  server.on('upgrade', (req, socket, head) => sockets.handleUpgrade(req, socket, head))
+
+  function originOf(req: IncomingMessage): string {
+    const host = req.headers.host
+    if (host && HOST_HEADER.test(host)) return `http://${host}`
+    return `http://127.0.0.1:${(server.address() as AddressInfo | null)?.port ?? ''}`
+  }
+
+  async function onRequest(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://stand-in')
+    const path = url.pathname
+    try {
+      if (path === '/api' || path.startsWith('/api/')) return await handleApi(req, res, url)
+      if (path === '/__test' || path.startsWith('/__test/')) {
+        if (!control) return send(res, NOT_FOUND)
+        const body = {
+          ...Object.fromEntries(url.searchParams),
+          ...parseBody(req, await readRaw(req, BODY_LIMIT)),
+        }
+        return send(res, control.handle(req.method ?? 'GET', path, body))
+      }
+      if (path.startsWith('/uploads/') || path.startsWith('/seed-media/'))
+        return await serveMedia(req, res, path)
+      return await serveApp(req, res, distDir, path)
+    } catch (err) {
+      if (err instanceof HttpError) return res.headersSent ? res.destroy() : send(res, err.reply)
+      if (req.socket.destroyed) return // the client went away mid-request
+      log(`${req.method} ${path} failed: ${err instanceof Error ? err.stack : String(err)}`)
+      if (res.headersSent) res.destroy()
+      else send(res, SERVER_ERROR)
+    }
+  }
+
+  async function serveMedia(req: IncomingMessage, res: ServerResponse, path: string) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed\n')
+    const upload = path.startsWith('/uploads/')
+    const name = path.slice(upload ? '/uploads/'.length : '/seed-media/'.length)
+    if ((upload ? UPLOAD_NAME : SEED_MEDIA_NAME).test(name)) {
+      const file = join(upload ? uploadDir : SEED_MEDIA, name)
+      const cache = upload ? 'public, max-age=31536000, immutable' : 'public, max-age=3600'
+      if (await sendFile(req, res, file, { 'Cache-Control': cache })) return
+    }
+    sendText(res, 404, 'Not Found\n')
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const method = req.method ?? 'GET'
+    const path = url.pathname
+    const query = Object.fromEntries(url.searchParams)
+    const token = bearer(req)
+    const entry: LogEntry = { method, path, body: masked(query), auth: token !== null, time: Date.now() }
+    control?.record(entry)
+    const forced = control?.takeFailure(path)
+    const { route, known } = router.match(method, path)
+    const user = db.userByToken(token) ?? null
+
+    let body: Record<string, unknown>
+    let upload: UploadResult | null = null
+    if (route?.multipart) {
+      const refusal = forced ?? (route.signed && !user ? NOT_SIGNED_IN : undefined)
+      if (refusal) {
+        req.resume()
+        return send(res, refusal)
+      }
+      try {
+        const got = await receiveUpload(req, { dir: uploadDir, ...route.multipart })
+        upload = got.result
+        body = { ...query, ...got.fields }
+        const file =
+          upload.status === 'stored' ? { mime: upload.file.mime, size: upload.file.size } : upload.status
+        entry.body = masked({ ...body, [route.multipart.field]: file })
+      } catch (err) {
+        if (err instanceof UploadTooLarge) return send(res, httpFail(413, 413, '文件不能超过50MB'))
+        if (err instanceof UploadMalformed) return send(res, httpFail(400, 400, '请求格式不正确'))
+        throw err
+      }
+    } else {
+      body = { ...query, ...parseBody(req, await readRaw(req, BODY_LIMIT)) }
+      entry.body = masked(body)
+    }
+
+    if (forced) return send(res, forced)
+    if (!route) return send(res, known ? httpFail(405, 405, '请求方式不支持') : NOT_FOUND)
+    if (route.signed && !user) return send(res, NOT_SIGNED_IN)
+
+    const ctx: Ctx = {
+      method,
+      path,
+      query,
+      body,
+      headers: req.headers,
+      origin: originOf(req),
+      token: user ? token : null,
+      user,
+      upload,
+      db,
+      im: sockets.im,
+      settings,
+      log,
+    }
+    let reply: Reply
+    try {
+      reply = await route.handler(ctx)
+    } catch (err) {
+      // Only the route and the error: bodies may hold passwords, headers the token.
+      log(`${method} ${path} failed: ${err instanceof Error ? err.stack : String(err)}`)
+      reply = SERVER_ERROR
+    }
+    send(res, reply)
+  }
+
+  return {
+    server,
+    db,
+    im: sockets.im,
+    settings,
+    listen(port, host = '127.0.0.1') {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject)
+        server.listen(port, host, () => {
+          server.off('error', reject)
+          resolve((server.address() as AddressInfo).port)
+        })
+      })
+    },
+    close() {
+      sockets.close()
+      server.closeAllConnections()
+      return new Promise((resolve) => server.close(() => resolve()))
+    },
+  }
+}

@@ -1,0 +1,105 @@
+// The API's route table. Group files (server/api/<group>.ts) add their paths here in `register(r)`.
+import type { IncomingHttpHeaders } from 'node:http'
+import type { Db, UserRow } from './db'
+import type { Reply } from './reply'
+import type { ImHandler, ImHub } from './sockets'
+import type { UploadResult } from './uploads'
+
+export type Method = 'GET' | 'POST'
+
+export interface Settings {
+  /** the code every "sent" SMS carries */
+  smsCode: string
+  uploadDir: string
+  test: boolean
+}
+
+export interface Ctx {
+  method: string
+  path: string
+  query: Record<string, string>
+  /** the query merged with the JSON or form body (the body wins) */
+  body: Record<string, unknown>
+  headers: IncomingHttpHeaders
+  /** "http://<host>" as the client reached us, for absolute file addresses */
+  origin: string
+  token: string | null
+  /** set on signed routes; on open routes only when a valid token came along */
+  user: UserRow | null
+  /** multipart routes only */
+  upload: UploadResult | null
+  db: Db
+  im: ImHub
+  settings: Settings
+  log(line: string): void
+}
+
+export interface SignedCtx extends Ctx {
+  user: UserRow
+  token: string
+}
+
+export interface MultipartOptions {
+  /** the form field that carries the file */
+  field: string
+  /** MIME types taken (already limited to the upload allow-list) */
+  accept?: (mime: string) => boolean
+}
+
+export interface RouteOptions<S extends boolean> {
+  signed: S
+  multipart?: MultipartOptions
+}
+
+export type Handler<S extends boolean> = (ctx: S extends true ? SignedCtx : Ctx) => Reply | Promise<Reply>
+
+export interface Route {
+  method: Method
+  path: string
+  signed: boolean
+  multipart?: MultipartOptions
+  handler: (ctx: Ctx) => Reply | Promise<Reply>
+}
+
+export class Router {
+  private readonly routes = new Map<string, Route[]>()
+  readonly imHandlers: ImHandler[] = []
+
+  add<S extends boolean>(method: Method, path: string, opts: RouteOptions<S>, handler: Handler<S>): this {
+    if (!path.startsWith('/api/')) throw new Error(`route outside /api/: ${path}`)
+    const list = this.routes.get(path) ?? []
+    if (list.some((r) => r.method === method)) throw new Error(`route registered twice: ${method} ${path}`)
+    // The dispatcher only calls a signed handler with a user, which is what SignedCtx promises.
+    list.push({
+      method,
+      path,
+      signed: opts.signed,
+      multipart: opts.multipart,
+      handler: handler as Route['handler'],
+    })
+    this.routes.set(path, list)
+    return this
+  }
+
+  post<S extends boolean>(path: string, opts: RouteOptions<S>, handler: Handler<S>): this {
+    return this.add('POST', path, opts, handler)
+  }
+
+  get<S extends boolean>(path: string, opts: RouteOptions<S>, handler: Handler<S>): this {
+    return this.add('GET', path, opts, handler)
+  }
+
+  /** Adds a handler for every JSON message that arrives on an /im socket. */
+  onImMessage(handler: ImHandler): this {
+    this.imHandlers.push(handler)
+    return this
+  }
+
+  /** The route for a request; `known` tells a wrong method from an unknown path. */
+  match(method: string, path: string): { route?: Route; known: boolean } {
+    const list = this.routes.get(path)
+    if (!list) return { known: false }
+    const m = method === 'HEAD' ? 'GET' : method
+    return { route: list.find((r) => r.method === m), known: true }
+  }
+}

@@ -1,0 +1,127 @@
+import type { UserInfo } from '../../src/types'
+import { seedPassword } from '../password'
+
+/** A user as the stand-in keeps it: the wire record plus what never leaves the server. */
+export interface UserRow extends UserInfo {
+  id: number
+  /** scrypt digest, see server/password.ts */
+  password: string
+}
+
+export const DEMO_PHONE = '13800000000'
+export const DEMO_PASSWORD = '123456'
+
+function user(id: number, fields: Partial<UserRow>): UserRow {
+  return {
+    id,
+    F_VR_NIC: '',
+    F_VR_TOUX: '',
+    F_TI_XINGB: '0',
+    F_VR_SHENGR: '',
+    F_VR_GEXQM: '',
+    F_VR_XINGQ: '',
+    F_TI_HUIY: 2,
+    F_TI_SVIPHY: 2,
+    vipexpire: '',
+    svipexpire: '',
+    F_VR_JINGB: 0,
+    F_VR_YAOQM: `YL${id}`,
+    F_VR_SHANGJYQM: '',
+    F_TI_SHIMRZ: 2,
+    F_VR_CHUANGZZRZ_STATUS: 0,
+    F_VR_CHUANGZZRZ_RENZXX: '',
+    F_TI_SHIFKQJYPP: 2,
+    pushcid: '',
+    phone: '',
+    openid: '',
+    appleid: '',
+    wodgzs: 0,
+    wodfss: 0,
+    wodqzs: 0,
+    wodyjsl: 0,
+    wodgzxzsl: 0,
+    wodfsxzsl: 0,
+    wodyjxzsl: 0,
+    shuikgwxzsl: 0,
+    password: seedPassword(`user:${id}`, DEMO_PASSWORD),
+    ...fields,
+  }
+}
+
+export function seedUsers(): UserRow[] {
+  return [
+    user(10001, {
+      F_VR_NIC: '言岚用户',
+      F_VR_TOUX: '/seed-media/avatar-1.svg',
+      F_TI_XINGB: 1,
+      F_VR_SHENGR: '1998-06-18',
+      F_VR_GEXQM: '愿每一句话都被温柔以待',
+      F_VR_XINGQ: '1,3,5',
+      F_VR_JINGB: 120,
+      F_VR_YAOQM: 'YL10001',
+      phone: DEMO_PHONE,
+      wodgzs: 12,
+      wodfss: 8,
+      wodqzs: 2,
+      wodyjsl: 5,
+      wodfsxzsl: 1,
+      wodyjxzsl: 2,
+    }),
+    // Signed up but never through the profile wizard.
+    user(10002, {
+      F_VR_NIC: '晚风',
+      F_VR_TOUX: '/seed-media/avatar-2.svg',
+      F_TI_XINGB: '0',
+      F_VR_GEXQM: '风起的时候，想起一个人',
+      phone: '13800000001',
+    }),
+    user(10003, {
+      F_VR_NIC: '林间月',
+      F_VR_TOUX: '/seed-media/avatar-3.svg',
+      F_TI_XINGB: 2,
+      F_VR_SHENGR: '2000-03-02',
+      F_VR_GEXQM: '山川是不卷收的文章',
+      F_VR_XINGQ: '2,4',
+      F_TI_HUIY: 1,
+      vipexpire: '2030-12-31',
+      phone: '13800000002',
+      wodgzs: 30,
+      wodfss: 56,
+    }),
+    user(10004, {
+      F_VR_NIC: '南山有雪',
+      F_VR_TOUX: '/seed-media/avatar-4.svg',
+      F_TI_XINGB: 1,
+      F_VR_SHENGR: '1995-11-20',
+      F_VR_GEXQM: '慢慢来，比较快',
+      F_VR_XINGQ: '1,2',
+      phone: '13800000003',
+      wodgzs: 7,
+      wodfss: 19,
+    }),
+    user(10005, {
+      F_VR_NIC: '一只鹿',
+      F_VR_TOUX: '/seed-media/avatar-5.svg',
+      F_TI_XINGB: 2,
+      F_VR_SHENGR: '2001-08-08',
+      F_VR_GEXQM: '把日子过成诗',
+      F_VR_XINGQ: '3',
+      F_TI_SVIPHY: 1,
+      svipexpire: '2030-12-31',
+      phone: '13800000004',
+      wodgzs: 4,
+      wodfss: 102,
+    }),
+    user(10006, {
+      F_VR_NIC: '拾光者',
+      F_VR_TOUX: '/seed-media/avatar-6.svg',
+      F_TI_XINGB: 1,
+      F_VR_SHENGR: '1993-01-15',
+      F_VR_GEXQM: '收集每一束落在书页上的光',
+      F_VR_XINGQ: '4,5',
+      phone: '13800000005',
+      wodgzs: 21,
+      wodfss: 9,
+    }),
+  ]
+}

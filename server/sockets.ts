@@ -1,0 +1,139 @@
+// The /push and /im WebSockets. Push devices register by client id; IM sockets by the token's user.
+import type { IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { WebSocket, WebSocketServer, type RawData } from 'ws'
+import type { PushMessage } from '../src/types'
+import type { Db, UserRow } from './db'
+
+export interface ImConnection {
+  userId: number
+  user: UserRow
+  socket: WebSocket
+  /** sends `data` as JSON on this socket */
+  send(data: unknown): void
+}
+
+/** Called for every JSON message an /im socket sends. */
+export type ImHandler = (msg: unknown, conn: ImConnection) => void | Promise<void>
+
+export interface ImHub {
+  /** sends `data` as JSON to every open /im socket of the user; answers how many got it */
+  send(userId: number, data: unknown): number
+  online(userId: number): boolean
+}
+
+export interface Sockets {
+  im: ImHub
+  push(cid: string, msg: PushMessage): number
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void
+  close(): void
+}
+
+const MAX_CID = 200
+
+function parse(data: RawData): unknown {
+  try {
+    return JSON.parse(data.toString())
+  } catch {
+    return undefined
+  }
+}
+
+function sendJson(socket: WebSocket, data: unknown): boolean {
+  if (socket.readyState !== WebSocket.OPEN) return false
+  socket.send(JSON.stringify(data))
+  return true
+}
+
+function addTo<K>(map: Map<K, Set<WebSocket>>, key: K, socket: WebSocket) {
+  const set = map.get(key) ?? new Set()
+  set.add(socket)
+  map.set(key, set)
+}
+
+function removeFrom<K>(map: Map<K, Set<WebSocket>>, key: K, socket: WebSocket) {
+  const set = map.get(key)
+  if (!set) return
+  set.delete(socket)
+  if (set.size === 0) map.delete(key)
+}
+
+export function createSockets(opts: {
+  db: Db
+  imHandlers: ImHandler[]
+  log: (line: string) => void
+}): Sockets {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 })
+  const byCid = new Map<string, Set<WebSocket>>()
+  const byUser = new Map<number, Set<WebSocket>>()
+
+  function onPush(socket: WebSocket) {
+    socket.on('error', () => socket.terminate())
+    let cid: string | undefined
+    socket.on('message', (data) => {
+      const msg = parse(data) as { type?: unknown; cid?: unknown } | undefined
+      if (msg?.type !== 'hello' || typeof msg.cid !== 'string' || !msg.cid || msg.cid.length > MAX_CID) return
+      if (cid !== undefined) removeFrom(byCid, cid, socket)
+      cid = msg.cid
+      addTo(byCid, cid, socket)
+      sendJson(socket, { type: 'ready', cid })
+    })
+    socket.on('close', () => {
+      if (cid !== undefined) removeFrom(byCid, cid, socket)
+    })
+  }
+
+  function onIm(socket: WebSocket, req: IncomingMessage) {
+    socket.on('error', () => socket.terminate())
+    const token = new URL(req.url ?? '/', 'http://standin').searchParams.get('token')
+    const user = opts.db.userByToken(token)
+    if (!user) {
+      socket.close(4401, 'unauthorized')
+      return
+    }
+    const conn: ImConnection = { userId: user.id, user, socket, send: (data) => void sendJson(socket, data) }
+    addTo(byUser, user.id, socket)
+    socket.on('close', () => removeFrom(byUser, user.id, socket))
+    socket.on('message', (data) => {
+      const msg = parse(data)
+      if (msg === undefined) return
+      for (const handler of opts.imHandlers) {
+        Promise.resolve()
+          .then(() => handler(msg, conn))
+          .catch((err: unknown) =>
+            opts.log(`im handler failed: ${err instanceof Error ? err.stack : String(err)}`),
+          )
+      }
+    })
+    sendJson(socket, { type: 'ready', userId: user.id })
+  }
+
+  return {
+    im: {
+      send(userId, data) {
+        let n = 0
+        for (const socket of byUser.get(userId) ?? []) if (sendJson(socket, data)) n++
+        return n
+      },
+      online: (userId) => (byUser.get(userId)?.size ?? 0) > 0,
+    },
+    push(cid, msg) {
+      let n = 0
+      for (const socket of byCid.get(cid) ?? []) if (sendJson(socket, { type: 'push', ...msg })) n++
+      return n
+    },
+    handleUpgrade(req, socket, head) {
+      socket.on('error', () => socket.destroy())
+      const path = new URL(req.url ?? '/', 'http://standin').pathname
+      if (path !== '/push' && path !== '/im') {
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+        return
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => (path === '/push' ? onPush(ws) : onIm(ws, req)))
+    },
+    close() {
+      for (const ws of wss.clients) ws.terminate()
+      wss.close()
+    },
+  }
+}

@@ -1,0 +1,131 @@
+// Test-only controls under /__test/, present only when the server runs in test mode.
+import type { Db, TableName } from './db'
+import { httpFail, json, type Reply } from './reply'
+
+export interface LogEntry {
+  method: string
+  path: string
+  /** JSON or form fields; uploads show the file as {mime, size}; secret values masked */
+  body: unknown
+  /** whether a bearer token came along (never the token) */
+  auth: boolean
+  time: number
+}
+
+interface FailRule {
+  status: number
+  body: unknown
+  times: number
+}
+
+const MAX_LOG = 5000
+const SECRET_FIELDS = new Set([
+  'password',
+  'token',
+  'receiptdata',
+  'shenfzhm',
+  'identityToken',
+  'authorizationCode',
+])
+// The key, the password digest and anything that would reach the prototype stay as they are.
+const FIXED_KEYS = new Set(['id', 'password', '__proto__', 'constructor', 'prototype'])
+
+/** Keeps the presence of a secret field visible to tests, never its value. */
+export function masked(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body
+  return Object.fromEntries(
+    Object.entries(body).map(([k, v]) => [k, SECRET_FIELDS.has(k) && v !== '' && v != null ? '***' : v]),
+  )
+}
+
+function whole(value: unknown, fallback: number, min: number, max: number): number | undefined {
+  if (value === undefined) return fallback
+  const n = Number(value)
+  return Number.isInteger(n) && n >= min && n <= max ? n : undefined
+}
+
+export class TestControl {
+  readonly log: LogEntry[] = []
+  private readonly rules = new Map<string, FailRule>()
+
+  constructor(private readonly db: Db) {}
+
+  record(entry: LogEntry) {
+    this.log.push(entry)
+    if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG)
+  }
+
+  /** The forced answer for the next call to `path`, if a rule is armed. */
+  takeFailure(path: string): Reply | undefined {
+    const rule = this.rules.get(path)
+    if (!rule) return undefined
+    if (--rule.times <= 0) this.rules.delete(path)
+    return typeof rule.body === 'string'
+      ? { status: rule.status, body: rule.body, type: 'text' }
+      : { status: rule.status, body: rule.body }
+  }
+
+  handle(method: string, path: string, body: Record<string, unknown>): Reply {
+    const route = `${method} ${path}`
+    switch (route) {
+      case 'GET /__test/log':
+        return json(this.log)
+      case 'POST /__test/reset':
+        this.db.reset()
+        this.log.length = 0
+        this.rules.clear()
+        return json({ ok: true })
+      case 'POST /__test/fail':
+        return this.fail(body)
+      case 'POST /__test/push': {
+        const { cid, title, content, payload } = body
+        if (typeof cid !== 'string' || !cid) return httpFail(400, 400, 'cid 不能为空')
+        const delivered = this.db.push(cid, {
+          title: String(title ?? ''),
+          content: String(content ?? ''),
+          payload: String(payload ?? ''),
+        })
+        return json({ delivered })
+      }
+      case 'POST /__test/token': {
+        const user =
+          body.userId !== undefined ? this.db.find('users', body.userId) : this.db.userByPhone(body.phone)
+        if (!user) return httpFail(404, 404, '用户不存在')
+        return json({ token: this.db.issueToken(user.id) })
+      }
+      case 'POST /__test/set':
+        return this.set(body)
+    }
+    return httpFail(404, 404, '接口不存在')
+  }
+
+  private fail(body: Record<string, unknown>): Reply {
+    const path = body.path
+    if (typeof path !== 'string' || !path.startsWith('/api/'))
+      return httpFail(400, 400, 'path 须以 /api/ 开头')
+    const status = whole(body.status, 500, 200, 599)
+    const times = whole(body.times, 1, 0, 1000)
+    if (status === undefined || times === undefined) return httpFail(400, 400, 'status 或 times 不正确')
+    if (times === 0) this.rules.delete(path)
+    else
+      this.rules.set(path, {
+        status,
+        times,
+        body: body.body ?? { code: status, msg: '服务器开小差了', data: null },
+      })
+    return json({ ok: true })
+  }
+
+  private set(body: Record<string, unknown>): Reply {
+    const { table, id, patch } = body
+    if (typeof table !== 'string' || !Object.hasOwn(this.db.tables, table))
+      return httpFail(400, 400, '没有这张表')
+    if (!patch || typeof patch !== 'object' || Array.isArray(patch))
+      return httpFail(400, 400, 'patch 须是对象')
+    const row = this.db.find(table as TableName, id) as Record<string, unknown> | undefined
+    if (!row) return httpFail(404, 404, '没有这一行')
+    for (const [k, v] of Object.entries(patch)) if (!FIXED_KEYS.has(k)) row[k] = v
+    const { password: _password, ...shown } = row
+    return json(shown)
+  }
+}

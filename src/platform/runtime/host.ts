@@ -1,0 +1,85 @@
+/* eslint-disable vue/one-component-per-file -- the host and the stack view are two halves of one mechanism */
+import { defineComponent, h, type PropType, type VNode } from 'vue'
+import type { PageEntry, PageStack } from './stack'
+
+/** Wraps one page; the page's root component finds its entry through this parent. */
+export const PageHost = defineComponent({
+  name: 'PageHost',
+  props: {
+    entry: { type: Object as PropType<PageEntry>, required: true },
+  },
+  render() {
+    return this.entry.component ? h(this.entry.component) : null
+  },
+})
+
+function pageClass(entry: PageEntry, covered: boolean, leaving: boolean) {
+  const style = entry.def.style ?? {}
+  return [
+    'rt-page',
+    style.pageScroll ? 'rt-page--scroll' : 'rt-page--fixed',
+    style.transparent && 'rt-page--transparent',
+    covered && 'rt-page--covered',
+    leaving ? `rt-page--leave-${entry.animation}` : `rt-page--enter-${entry.animation}`,
+  ]
+}
+
+function titleBar(stack: PageStack, entry: PageEntry): VNode | null {
+  const style = entry.def.style
+  if (!style?.systemTitleBar) return null
+  return h('div', { class: 'rt-titlebar' }, [
+    stack.stack.length > 1
+      ? h('button', { class: 'rt-titlebar__back', 'aria-label': '返回', onClick: () => stack.back(1) }, '‹')
+      : null,
+    h('div', { class: 'rt-titlebar__title' }, style.title ?? ''),
+  ])
+}
+
+function onScroll(stack: PageStack, entry: PageEntry, e: Event) {
+  const el = e.currentTarget as HTMLElement
+  stack.pageScrolled(entry, el.scrollTop, el.scrollHeight - el.clientHeight)
+}
+
+export function createStackView(stack: PageStack) {
+  return defineComponent({
+    name: 'PageStackView',
+    render() {
+      const list = stack.stack
+      // a page is covered when an opaque page lies above it
+      let opaqueAbove = false
+      const covered = new Map<PageEntry, boolean>()
+      for (let i = list.length - 1; i >= 0; i--) {
+        covered.set(list[i], opaqueAbove)
+        if (!list[i].def.style?.transparent) opaqueAbove = true
+      }
+      const pages = [
+        ...list.map((entry, i) => ({ entry, z: i + 1, leaving: false })),
+        ...stack.leaving.map((entry) => ({ entry, z: list.length + 1, leaving: true })),
+      ]
+      return h(
+        'div',
+        { class: 'rt-stack' },
+        pages.map(({ entry, z, leaving }) =>
+          h(
+            'div',
+            {
+              key: entry.id,
+              class: pageClass(entry, covered.get(entry) ?? false, leaving),
+              style: { zIndex: z, '--rt-anim-ms': `${entry.animationDuration}ms` },
+              'data-page': entry.path,
+              'data-top': !leaving && entry === list[list.length - 1] ? '' : undefined,
+              onScroll: entry.def.style?.pageScroll ? (e: Event) => onScroll(stack, entry, e) : undefined,
+            },
+            [
+              titleBar(stack, entry),
+              entry.refreshing
+                ? h('div', { class: 'rt-refresh', style: { color: entry.def.style?.pullDownRefresh?.color } })
+                : null,
+              h(PageHost, { entry }),
+            ],
+          ),
+        ),
+      )
+    },
+  })
+}

@@ -1,0 +1,162 @@
+import { createApp, type App, type Component, type ComponentPublicInstance } from 'vue'
+import { createStackView, PageHost } from './host'
+import { installHookMerging } from './hooks'
+import { buildUrl, parseUrl } from './query'
+import {
+  createPageStack,
+  type AppHooks,
+  type HistoryPort,
+  type OpenOptions,
+  type PageDef,
+  type PageEntry,
+} from './stack'
+import { registerStandin } from '../standin'
+import './runtime.css'
+
+export { buildUrl, parseUrl } from './query'
+export type { PageQuery } from './query'
+export type { PageDef, PageEntry, WindowStyle, OpenOptions, OpenAnimation, AppHooks } from './stack'
+export { installHookMerging, mergeHooks, callHook } from './hooks'
+export { createPageStack, PageNotFoundError } from './stack'
+
+type Stack = ReturnType<typeof createPageStack>
+let current: Stack | null = null
+
+function active(): Stack {
+  if (!current) throw new Error('the page runtime has not started')
+  return current
+}
+
+/** Open a page on top of the stack. `query` values are URL-encoded. */
+export function open(path: string, query?: Record<string, unknown>, opts?: OpenOptions): PageEntry {
+  return active().open(buildUrl(path, query), opts)
+}
+/** Replace the top page. */
+export function redirect(path: string, query?: Record<string, unknown>): PageEntry {
+  return active().redirect(buildUrl(path, query))
+}
+/** Clear the stack and open one page. */
+export function relaunch(path: string, query?: Record<string, unknown>): PageEntry {
+  return active().relaunch(buildUrl(path, query))
+}
+/** Go back `delta` pages; a no-op on the last page. */
+export function back(delta = 1): number {
+  return active().back(delta)
+}
+export function getCurrentPages(): readonly PageEntry[] {
+  return active().stack
+}
+export function isPage(url: string): boolean {
+  return active().has(url)
+}
+export function startPullDownRefresh(): void {
+  active().startPullDownRefresh()
+}
+export function stopPullDownRefresh(): void {
+  active().stopPullDownRefresh()
+}
+
+function browserHistory(stack: () => Stack | null): HistoryPort {
+  let index = 0
+  let ownMoves = 0
+  window.addEventListener('popstate', (e) => {
+    const s = stack()
+    if (!s) return
+    if (ownMoves > 0) {
+      ownMoves--
+      const top = s.top()
+      if (top) history.replaceState({ rt: index }, '', buildUrl(top.path, top.query))
+      return
+    }
+    const to = (e.state as { rt?: number } | null)?.rt ?? 0
+    if (to < index) {
+      index = to
+      if (s.back(1, 'backbutton') === 0) {
+        // the page kept itself (or it is the last one): put the entry back
+        const top = s.top()
+        if (top && s.stack.length > 1) history.pushState({ rt: ++index }, '', buildUrl(top.path, top.query))
+      }
+    }
+  })
+  return {
+    push(url, i) {
+      index = i
+      history.pushState({ rt: index }, '', url)
+    },
+    replace(url, i) {
+      index = i
+      history.replaceState({ rt: index }, '', url)
+    },
+    go(delta) {
+      ownMoves++
+      index = Math.max(0, index + delta)
+      history.go(delta)
+    },
+  }
+}
+
+export interface StartOptions {
+  pages: PageDef[]
+  el: string | Element
+  hooks?: AppHooks
+  /** Called with the Vue app before mount: plugins, global components. */
+  setup?: (app: App) => void
+  /** The root component drawn around the stack (defaults to the stack alone). */
+  shell?: Component
+}
+
+/** Boots the runtime: the Vue app, the page stack with the first page of the table, app hooks. */
+export function start(options: StartOptions): { app: App; stack: Stack } {
+  const stack = createPageStack(options.pages, {
+    history: browserHistory(() => current),
+    animate: !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
+  })
+  current = stack
+  const app = createApp(options.shell ?? createStackView(stack))
+  app.provide('pageStack', stack)
+  installPageAttach(app, stack)
+  options.setup?.(app)
+
+  const first = options.pages[0]
+  const startQuery = parseUrl(location.pathname + location.search).query
+  options.hooks?.onLaunch?.({ path: first.path, query: startQuery })
+  options.hooks?.onShow?.()
+  app.mount(options.el)
+  stack.open(first.path)
+
+  document.addEventListener('visibilitychange', () => {
+    const visible = document.visibilityState === 'visible'
+    if (visible) options.hooks?.onShow?.()
+    else options.hooks?.onHide?.()
+    stack.setAppVisible(visible)
+  })
+
+  registerStandin('runtime', {
+    open: (url: string, opts?: OpenOptions) => stack.open(url, opts).id,
+    redirect: (url: string) => stack.redirect(url).id,
+    relaunch: (url: string) => stack.relaunch(url).id,
+    back: (delta?: number) => stack.back(delta),
+    pages: () => stack.stack.map((p) => ({ id: p.id, path: p.path, query: { ...p.query }, ready: !!p.vm })),
+    setAnimate: (on: boolean) => stack.setAnimate(on),
+  })
+  return { app, stack }
+}
+
+/** A page's root component registers itself with its entry when created, and reports ready when mounted. */
+export function installPageAttach(app: App, stack: Stack): void {
+  installHookMerging(app)
+  const entryOf = (vm: ComponentPublicInstance): PageEntry | undefined => {
+    const parent = vm.$.parent
+    return parent?.type === PageHost ? (parent.props.entry as PageEntry) : undefined
+  }
+  app.mixin({
+    created(this: ComponentPublicInstance) {
+      const entry = entryOf(this)
+      if (entry) stack.attach(entry, this)
+    },
+    mounted(this: ComponentPublicInstance) {
+      const entry = entryOf(this)
+      if (entry) stack.ready(entry)
+    },
+  })
+}

@@ -1,0 +1,197 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPageStack, installPageAttach, PageNotFoundError, type PageDef } from '.'
+import { createStackView } from './host'
+import { buildUrl, parseUrl } from './query'
+
+let log: string[] = []
+
+const mixin = {
+  onLoad() {
+    log.push('mixin:load')
+  },
+}
+
+function page(name: string, extra: Record<string, unknown> = {}): Component {
+  return defineComponent({
+    name: `Page-${name}`,
+    mixins: [mixin, mixin],
+    data: () => ({ ticks: 0 }),
+    onLoad(query: Record<string, string>) {
+      log.push(`${name}:load:${JSON.stringify(query)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onReady() {
+      log.push(`${name}:ready`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    render() {
+      return h('div', { class: name }, `${name} ${this.ticks}`)
+    },
+    ...extra,
+  })
+}
+
+const defs: PageDef[] = ['a', 'b', 'c'].map((n) => ({
+  path: `/pages/${n}`,
+  load: () => Promise.resolve({ default: page(n) }),
+}))
+
+async function flush() {
+  for (let i = 0; i < 5; i++) await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+function setup(pages = defs) {
+  const history = { push: vi.fn(), replace: vi.fn(), go: vi.fn() }
+  const stack = createPageStack(pages, { history, animate: false })
+  const wrapper = mount(createStackView(stack), {
+    global: { plugins: [{ install: (app) => installPageAttach(app, stack) }] },
+    attachTo: document.body,
+  })
+  return { stack, wrapper, history }
+}
+
+const paths = (stack: ReturnType<typeof setup>['stack']) => stack.stack.map((e) => e.path)
+
+beforeEach(() => {
+  log = []
+})
+
+describe('page stack operations', () => {
+  it('pushes, redirects, relaunches and stops at the last page', async () => {
+    const { stack, history } = setup()
+    stack.open('/pages/a')
+    stack.open('/pages/b')
+    stack.redirect('/pages/c')
+    expect(paths(stack)).toEqual(['/pages/a', '/pages/c'])
+    expect(stack.back(1)).toBe(1)
+    expect(history.go).toHaveBeenCalledWith(-1)
+    expect(paths(stack)).toEqual(['/pages/a'])
+    expect(stack.back(1)).toBe(0)
+    expect(stack.back(5)).toBe(0)
+    expect(paths(stack)).toEqual(['/pages/a'])
+
+    stack.open('/pages/b')
+    stack.open('/pages/c')
+    stack.relaunch('/pages/b')
+    expect(paths(stack)).toEqual(['/pages/b'])
+    await flush()
+  })
+
+  it('keeps duplicates of one route alive with their own state', async () => {
+    const { stack, wrapper } = setup()
+    const first = stack.open('/pages/a?n=1')
+    await flush()
+    ;(first.vm as unknown as { ticks: number }).ticks = 7
+    stack.open('/pages/a?n=2')
+    await flush()
+    expect(wrapper.findAll('.a').map((w) => w.text())).toEqual(['a 7', 'a 0'])
+    stack.back(1)
+    await flush()
+    expect(wrapper.findAll('.a').map((w) => w.text())).toEqual(['a 7'])
+  })
+
+  it('refuses an unknown path and leaves the stack as it was', () => {
+    const { stack } = setup()
+    stack.open('/pages/a')
+    expect(() => stack.open('/pages/nowhere')).toThrow(PageNotFoundError)
+    expect(paths(stack)).toEqual(['/pages/a'])
+  })
+})
+
+describe('page hooks', () => {
+  it('run in order: mixin load first, hide when covered, show again when uncovered, unload on pop', async () => {
+    const { stack } = setup()
+    stack.open('/pages/a?x=1')
+    await flush()
+    expect(log).toEqual(['mixin:load', 'a:load:{"x":"1"}', 'a:show', 'a:ready'])
+    log = []
+    stack.open('/pages/b')
+    await flush()
+    expect(log).toEqual(['a:hide', 'mixin:load', 'b:load:{}', 'b:show', 'b:ready'])
+    log = []
+    stack.back()
+    expect(log).toEqual(['b:hide', 'b:unload', 'a:show'])
+  })
+
+  it('unload every page on relaunch, top first', async () => {
+    const { stack } = setup()
+    stack.open('/pages/a')
+    stack.open('/pages/b')
+    await flush()
+    log = []
+    stack.relaunch('/pages/c')
+    await flush()
+    expect(log.filter((l) => !l.startsWith('mixin'))).toEqual([
+      'b:hide',
+      'b:unload',
+      'a:unload',
+      'c:load:{}',
+      'c:show',
+      'c:ready',
+    ])
+  })
+
+  it('app hide and show reach only the top page', async () => {
+    const { stack } = setup()
+    stack.open('/pages/a')
+    stack.open('/pages/b')
+    await flush()
+    log = []
+    stack.setAppVisible(false)
+    stack.setAppVisible(true)
+    expect(log).toEqual(['b:hide', 'b:show'])
+  })
+
+  it('a page covered before its code arrived gets no show until it is on top', async () => {
+    const { stack } = setup()
+    stack.open('/pages/a')
+    stack.open('/pages/b')
+    await flush()
+    expect(log.filter((l) => l.startsWith('a:'))).toEqual(['a:load:{}', 'a:ready'])
+    log = []
+    stack.back()
+    expect(log).toContain('a:show')
+  })
+
+  it('onBackPress returning true keeps the page', async () => {
+    const guarded: PageDef = {
+      path: '/pages/guarded',
+      load: () => Promise.resolve({ default: page('g', { onBackPress: () => true }) }),
+    }
+    const { stack } = setup([...defs, guarded])
+    stack.open('/pages/a')
+    stack.open('/pages/guarded')
+    await flush()
+    expect(stack.back()).toBe(0)
+    expect(paths(stack)).toEqual(['/pages/a', '/pages/guarded'])
+  })
+})
+
+describe('page queries', () => {
+  const awkward = '言岚 & #1 = 100% ok?'
+
+  it('round-trips awkward text through the url', () => {
+    const url = buildUrl('/pages/a', { text: awkward, n: 5, skip: undefined })
+    expect(url).not.toContain(' ')
+    expect(url.split('?')[1].split('&')).toHaveLength(2)
+    expect(parseUrl(url)).toEqual({ path: '/pages/a', query: { text: awkward, n: '5' } })
+  })
+
+  it('hands decoded values to onLoad and keeps a malformed escape as written', async () => {
+    const { stack } = setup()
+    stack.open(buildUrl('/pages/a', { text: awkward }))
+    await flush()
+    expect(log).toContain(`a:load:${JSON.stringify({ text: awkward })}`)
+    expect(parseUrl('/pages/a?bad=%E4%ZZ').query.bad).toBe('%E4%ZZ')
+  })
+})

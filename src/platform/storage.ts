@@ -1,0 +1,66 @@
+// Synchronous key-value storage. Values go through JSON so a boolean stays a boolean,
+// a number a number, and records and arrays come back as records and arrays.
+
+/** Keys the platform keeps for itself; app code never uses this prefix. */
+export const PLATFORM_KEY_PREFIX = '__platform.'
+
+/** The stored value, or undefined when the key is missing or its text is not JSON. */
+export function readStorage(key: string): unknown | undefined {
+  let text: string | null
+  try {
+    text = localStorage.getItem(key)
+  } catch {
+    return undefined
+  }
+  if (text === null) return undefined
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+/** The platform's own read: "" when nothing is stored. */
+export function getStorageSync(key: string): unknown {
+  const value = readStorage(key)
+  return value === undefined ? '' : value
+}
+
+/** Returns false (and warns) when the browser refuses the write, e.g. when storage is full. */
+export function setStorageSync(key: string, value: unknown): boolean {
+  // JSON has no undefined: storing it means storing nothing.
+  if (value === undefined) return removeStorageSync(key)
+  try {
+    localStorage.setItem(key, JSON.stringify(value))
+    return true
+  } catch (err) {
+    console.warn(`storage: could not write "${key}"`, err)
+    return false
+  }
+}
+
+export function removeStorageSync(key: string): boolean {
+  try {
+    localStorage.removeItem(key)
+    return true
+  } catch (err) {
+    console.warn(`storage: could not remove "${key}"`, err)
+    return false
+  }
+}
+
+/** Clears the app's keys; the platform's own (device id) survive, as they would on a phone. */
+export function clearStorageSync(): boolean {
+  try {
+    const keys: string[] = []
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)
+      if (key !== null && !key.startsWith(PLATFORM_KEY_PREFIX)) keys.push(key)
+    }
+    for (const key of keys) localStorage.removeItem(key)
+    return true
+  } catch (err) {
+    console.warn('storage: could not clear', err)
+    return false
+  }
+}

@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { clearStorageSync } from './storage'
+import {
+  applySystemCss,
+  getSystemInfo,
+  onKeyboardHeightChange,
+  onNetworkStatusChange,
+  rpx,
+  setDeviceProfile,
+  type DeviceProfileName,
+} from './system'
+
+afterEach(() => {
+  setDeviceProfile('android')
+  history.replaceState(null, '', '/')
+  sessionStorage.clear()
+})
+
+describe('device profiles', () => {
+  it.each<[DeviceProfileName, string, string, string, number, number]>([
+    ['android', 'android', '13', 'Pixel 7', 24, 0],
+    ['ios16', 'ios', '16.4', 'iPhone 14', 47, 34],
+    ['ios12', 'ios', '12.5', 'iPhone 6s', 20, 0],
+    ['ipad', 'ios', '16.4', 'iPad Pro', 24, 20],
+  ])('%s gives %s %s on %s', (name, platform, osVersion, model, statusBarHeight, safeAreaBottom) => {
+    setDeviceProfile(name)
+    expect(getSystemInfo()).toMatchObject({
+      platform,
+      osName: platform,
+      osVersion,
+      model,
+      statusBarHeight,
+      safeAreaBottom,
+    })
+    expect(document.documentElement.style.getPropertyValue('--status-bar-height')).toBe(
+      `${statusBarHeight}px`,
+    )
+    expect(document.documentElement.style.getPropertyValue('--safe-area-bottom')).toBe(`${safeAreaBottom}px`)
+  })
+
+  it('lets a test describe a particular phone', () => {
+    setDeviceProfile('android', { model: 'MI 9', androidApiLevel: 27 })
+    expect(getSystemInfo()).toMatchObject({ model: 'MI 9', androidApiLevel: 27 })
+    expect(window.__standin?.system?.getDeviceProfile()).toBe('android')
+  })
+
+  it.each([
+    ['/?device=ios12', 'ios12'],
+    ['/?device=blackberry', 'android'],
+    ['/', 'android'],
+  ])('start url %s picks %s', async (url, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    history.replaceState(null, '', url)
+    vi.resetModules()
+    const fresh = await import('./system')
+    expect(fresh.getDeviceProfile()).toBe(expected)
+  })
+})
+
+describe('system info', () => {
+  it('keeps one device id under a platform key, through a storage clear', () => {
+    const id = getSystemInfo().deviceId
+    expect(id).toMatch(/^[0-9a-f-]{36}$/)
+    expect(localStorage.getItem('__platform.deviceId')).toBe(id)
+    clearStorageSync()
+    expect(getSystemInfo().deviceId).toBe(id)
+  })
+
+  it('measures the app column, at most 430 px wide', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get')
+    width.mockReturnValue(1280)
+    expect(getSystemInfo().appWidth).toBe(430)
+    width.mockReturnValue(375)
+    expect(getSystemInfo()).toMatchObject({ appWidth: 375, windowWidth: 375 })
+    expect(rpx(750)).toBe(375)
+    expect(rpx(30)).toBe(15)
+  })
+
+  it('publishes the title-bar height as CSS', () => {
+    applySystemCss()
+    expect(document.documentElement.style.getPropertyValue('--nav-bar-height')).toBe('44px')
+  })
+
+  it('reports network changes until unsubscribed', () => {
+    const seen: boolean[] = []
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    const stop = onNetworkStatusChange((s) => seen.push(s.isConnected))
+    window.dispatchEvent(new Event('offline'))
+    onLine.mockReturnValue(true)
+    window.dispatchEvent(new Event('online'))
+    stop()
+    window.dispatchEvent(new Event('offline'))
+    expect(seen).toEqual([false, true])
+  })
+
+  it('reports keyboard height from the visual viewport, never below 0 and once per change', () => {
+    const viewport = Object.assign(new EventTarget(), { height: 800 })
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true })
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800)
+    const seen: number[] = []
+    const stop = onKeyboardHeightChange((h) => seen.push(h))
+    for (const height of [500, 500, 820, 800]) {
+      viewport.height = height
+      viewport.dispatchEvent(new Event('resize'))
+    }
+    stop()
+    viewport.dispatchEvent(new Event('resize'))
+    delete (window as { visualViewport?: unknown }).visualViewport
+    expect(seen).toEqual([300, 0])
+  })
+})

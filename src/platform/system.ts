@@ -1,0 +1,274 @@
+// System information for a simulated device. The profile (platform, OS version, model, bar
+// heights) is a setting so that both the iOS and the Android paths of the app can run in tests.
+import { registerStandin } from './standin'
+import { PLATFORM_KEY_PREFIX } from './storage'
+
+export type DeviceProfileName = 'android' | 'ios16' | 'ios12' | 'ipad'
+
+export interface DeviceProfile {
+  platform: 'android' | 'ios'
+  osVersion: string
+  model: string
+  brand: string
+  /** Android only */
+  androidApiLevel?: number
+  statusBarHeight: number
+  safeAreaBottom: number
+}
+
+export interface SystemInfo {
+  platform: 'android' | 'ios'
+  osName: 'android' | 'ios'
+  osVersion: string
+  androidApiLevel?: number
+  model: string
+  brand: string
+  /** the app column, in px (the same as appWidth) */
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  statusBarHeight: number
+  navBarHeight: number
+  safeAreaBottom: number
+  deviceId: string
+  /** the column the app draws in: min(innerWidth, 430) */
+  appWidth: number
+}
+
+export const DEVICE_PROFILES: Record<DeviceProfileName, DeviceProfile> = {
+  android: {
+    platform: 'android',
+    osVersion: '13',
+    model: 'Pixel 7',
+    brand: 'Google',
+    androidApiLevel: 33,
+    statusBarHeight: 24,
+    safeAreaBottom: 0,
+  },
+  ios16: {
+    platform: 'ios',
+    osVersion: '16.4',
+    model: 'iPhone 14',
+    brand: 'Apple',
+    statusBarHeight: 47,
+    safeAreaBottom: 34,
+  },
+  ios12: {
+    platform: 'ios',
+    osVersion: '12.5',
+    model: 'iPhone 6s',
+    brand: 'Apple',
+    statusBarHeight: 20,
+    safeAreaBottom: 0,
+  },
+  ipad: {
+    platform: 'ios',
+    osVersion: '16.4',
+    model: 'iPad Pro',
+    brand: 'Apple',
+    statusBarHeight: 24,
+    safeAreaBottom: 20,
+  },
+}
+
+export const NAV_BAR_HEIGHT = 44
+export const MAX_APP_WIDTH = 430
+
+const DEVICE_ID_KEY = `${PLATFORM_KEY_PREFIX}deviceId`
+// Per tab, so a reload keeps the profile a test picked without it sticking to later sessions.
+const DEVICE_CHOICE_KEY = `${PLATFORM_KEY_PREFIX}device`
+
+function isProfileName(name: unknown): name is DeviceProfileName {
+  return typeof name === 'string' && Object.hasOwn(DEVICE_PROFILES, name)
+}
+
+function pickInitialProfile(): DeviceProfileName {
+  const fromUrl = typeof location === 'undefined' ? null : new URLSearchParams(location.search).get('device')
+  if (fromUrl !== null) {
+    if (isProfileName(fromUrl)) {
+      remember(fromUrl)
+      return fromUrl
+    }
+    console.warn(
+      `system: unknown device "${fromUrl}", expected one of ${Object.keys(DEVICE_PROFILES).join(', ')}`,
+    )
+  }
+  let stored: string | null = null
+  try {
+    stored = sessionStorage.getItem(DEVICE_CHOICE_KEY)
+  } catch {
+    // No session storage: fall through to the setting.
+  }
+  if (isProfileName(stored)) return stored
+  const setting: unknown = import.meta.env.VITE_DEVICE
+  if (isProfileName(setting)) return setting
+  return 'android'
+}
+
+function remember(name: DeviceProfileName): void {
+  try {
+    sessionStorage.setItem(DEVICE_CHOICE_KEY, name)
+  } catch {
+    // Not kept across reloads then; the profile still applies now.
+  }
+}
+
+let profileName: DeviceProfileName = pickInitialProfile()
+let profile: DeviceProfile = DEVICE_PROFILES[profileName]
+let deviceId: string | undefined
+
+export function getDeviceProfile(): DeviceProfileName {
+  return profileName
+}
+
+/** Switches the simulated device; overrides let a test describe a particular phone (model, API level). */
+export function setDeviceProfile(name: DeviceProfileName, overrides: Partial<DeviceProfile> = {}): void {
+  if (!isProfileName(name)) throw new Error(`unknown device profile "${String(name)}"`)
+  profileName = name
+  profile = { ...DEVICE_PROFILES[name], ...overrides }
+  remember(name)
+  if (typeof document !== 'undefined') applySystemCss()
+}
+
+function newId(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID()
+  const bytes = new Uint8Array(16)
+  if (typeof crypto !== 'undefined' && typeof crypto.getRandomValues === 'function')
+    crypto.getRandomValues(bytes)
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256)
+  bytes[6] = (bytes[6] & 0x0f) | 0x40
+  bytes[8] = (bytes[8] & 0x3f) | 0x80
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
+function getDeviceId(): string {
+  try {
+    const stored = localStorage.getItem(DEVICE_ID_KEY)
+    if (stored) return (deviceId = stored)
+    deviceId ??= newId()
+    // Written back when missing, so an id already handed out outlives a wiped storage.
+    localStorage.setItem(DEVICE_ID_KEY, deviceId)
+  } catch {
+    deviceId ??= newId()
+  }
+  return deviceId
+}
+
+export function getAppWidth(): number {
+  return Math.min(window.innerWidth, MAX_APP_WIDTH)
+}
+
+export function getSystemInfo(): SystemInfo {
+  const appWidth = getAppWidth()
+  const info: SystemInfo = {
+    platform: profile.platform,
+    osName: profile.platform,
+    osVersion: profile.osVersion,
+    model: profile.model,
+    brand: profile.brand,
+    windowWidth: appWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: appWidth,
+    screenHeight: window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+    statusBarHeight: profile.statusBarHeight,
+    navBarHeight: NAV_BAR_HEIGHT,
+    safeAreaBottom: profile.safeAreaBottom,
+    deviceId: getDeviceId(),
+    appWidth,
+  }
+  if (profile.androidApiLevel !== undefined) info.androidApiLevel = profile.androidApiLevel
+  return info
+}
+
+/** rpx to px: 750rpx is the app column's width. */
+export function rpx(n: number): number {
+  return (n * getAppWidth()) / 750
+}
+
+/** Publishes the bar heights as CSS custom properties on the root element. */
+export function applySystemCss(): void {
+  const style = document.documentElement.style
+  style.setProperty('--status-bar-height', `${profile.statusBarHeight}px`)
+  style.setProperty('--safe-area-bottom', `${profile.safeAreaBottom}px`)
+  style.setProperty('--nav-bar-height', `${NAV_BAR_HEIGHT}px`)
+}
+
+export type NetworkType = 'wifi' | 'none' | '4g' | 'unknown'
+
+interface NavigatorWithConnection extends Navigator {
+  connection?: { type?: string }
+}
+
+function currentNetworkType(): NetworkType {
+  if (!navigator.onLine) return 'none'
+  const type = (navigator as NavigatorWithConnection).connection?.type
+  if (type === 'cellular') return '4g'
+  if (type === undefined || type === 'wifi' || type === 'ethernet') return 'wifi'
+  return 'unknown'
+}
+
+export function getNetworkType(): Promise<{ networkType: NetworkType }> {
+  return Promise.resolve({ networkType: currentNetworkType() })
+}
+
+export function onNetworkStatusChange(
+  fn: (s: { isConnected: boolean; networkType: string }) => void,
+): () => void {
+  const handler = () => fn({ isConnected: navigator.onLine, networkType: currentNetworkType() })
+  window.addEventListener('online', handler)
+  window.addEventListener('offline', handler)
+  return () => {
+    window.removeEventListener('online', handler)
+    window.removeEventListener('offline', handler)
+  }
+}
+
+/** The on-screen keyboard's height in px, taken from how much of the window the visual viewport loses. */
+export function onKeyboardHeightChange(fn: (height: number) => void): () => void {
+  const viewport = window.visualViewport
+  if (!viewport) return () => {}
+  let last = -1
+  const handler = () => {
+    const height = Math.max(0, Math.round(window.innerHeight - viewport.height))
+    if (height === last) return
+    last = height
+    fn(height)
+  }
+  viewport.addEventListener('resize', handler)
+  return () => viewport.removeEventListener('resize', handler)
+}
+
+export function vibrate(ms = 15): void {
+  if (typeof navigator.vibrate === 'function') navigator.vibrate(ms)
+}
+
+interface LockableOrientation {
+  lock?: (o: string) => Promise<void>
+}
+
+export async function setScreenOrientation(o: 'portrait-primary'): Promise<void> {
+  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+    LockableOrientation | undefined
+  try {
+    await orientation?.lock?.(o)
+  } catch {
+    // Desktop browsers and non-fullscreen pages refuse the lock; the layout is portrait anyway.
+  }
+}
+
+export interface SystemStandin {
+  setDeviceProfile: typeof setDeviceProfile
+  getDeviceProfile: typeof getDeviceProfile
+}
+
+declare module './standin' {
+  interface StandinApis {
+    system?: SystemStandin
+  }
+}
+
+registerStandin('system', { setDeviceProfile, getDeviceProfile } satisfies SystemStandin)

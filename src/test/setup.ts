@@ -1,0 +1,6 @@
+// Shared setup for unit tests: every test starts with empty storage.
+import { beforeEach } from 'vitest'
+
+beforeEach(() => {
+  if (typeof localStorage !== 'undefined') localStorage.clear()
+})

@@ -1,0 +1,24 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPostcss, rpxTemplateTransform } from './build/rpx.ts'
+
+const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '5174'}`
+
+export default defineConfig({
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  server: {
+    port: Number(process.env.PORT ?? 5173),
+    proxy: {
+      '/api': standin,
+      '/uploads': standin,
+      '/seed-media': standin,
+      '/__test': standin,
+      '/im': { target: standin, ws: true },
+      '/push': { target: standin, ws: true },
+    },
+  },
+  build: { target: 'es2022', chunkSizeWarningLimit: 400 },
+})

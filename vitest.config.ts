@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
+      environment: 'happy-dom',
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+      reporters: ['default', 'json'],
+      outputFile: { json: 'test-results/unit.json' },
+    },
+  }),
+)
