@@ -10,7 +10,7 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       reporters: ['default', 'json'],
-      outputFile: { json: 'test-results/unit.json' },
+      outputFile: { json: '.results/unit.json' },
     },
   }),
 )
