@@ -32,8 +32,23 @@ async function throttle(page: Page, rate: number) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
-async function measureStart(url: string) {
+// tsx keeps function names with a helper that does not exist inside the page
+const NAME_SHIM = 'window.__name = (f) => f'
+
+async function launch() {
   const browser = await chromium.launch({ executablePath: chromiumPath() })
+  const newContext = browser.newContext.bind(browser)
+  browser.newContext = async (opts) => {
+    const context = await newContext(opts)
+    await context.addInitScript(NAME_SHIM)
+    return context
+  }
+  browser.newPage = async (opts) => (await browser.newContext(opts)).newPage()
+  return browser
+}
+
+async function measureStart(url: string) {
+  const browser = await launch()
   try {
     // the JavaScript that the entry route loads, gzipped as a server would send it
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
@@ -70,7 +85,7 @@ async function measureStart(url: string) {
 }
 
 async function measureOpen(url: string) {
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  const browser = await launch()
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
     await page.goto(url)
