@@ -1,6 +1,6 @@
 // Test-only controls under /__test/, present only when the server runs in test mode.
 import type { Db, TableName } from './db'
-import { httpFail, json, type Reply } from './reply'
+import { httpFail, json, ok, paginate, type Reply } from './reply'
 
 export interface LogEntry {
   method: string
@@ -19,6 +19,12 @@ interface FailRule {
 }
 
 const MAX_LOG = 5000
+const TEST_ROW_TEXTS = [
+  '山高水长，来日方长。',
+  '今天也要好好吃饭。',
+  '风吹过的地方都有故事。',
+  '慢慢来，比较快。',
+]
 const SECRET_FIELDS = new Set([
   'password',
   'token',
@@ -95,6 +101,9 @@ export class TestControl {
       }
       case 'POST /__test/set':
         return this.set(body)
+      case 'GET /__test/rows':
+      case 'POST /__test/rows':
+        return this.rows(body)
     }
     return httpFail(404, 404, '接口不存在')
   }
@@ -114,6 +123,18 @@ export class TestControl {
         body: body.body ?? { code: status, msg: '服务器开小差了', data: null },
       })
     return json({ ok: true })
+  }
+
+  /** A paged list for the kit's test pages: `total` rows (25 when not given), paged by `page` and `per_page`. */
+  private rows(body: Record<string, unknown>): Reply {
+    const total = whole(body.total, 25, 0, 5000)
+    if (total === undefined) return httpFail(400, 400, 'total 须是 0 到 5000 的整数')
+    const rows = Array.from({ length: total }, (_, i) => ({
+      id: i + 1,
+      title: `第${i + 1}条`,
+      text: TEST_ROW_TEXTS[i % TEST_ROW_TEXTS.length],
+    }))
+    return ok(paginate(rows, body.page, body.per_page))
   }
 
   private set(body: Record<string, unknown>): Reply {

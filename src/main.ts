@@ -2,20 +2,26 @@ import { createPinia } from 'pinia'
 import { start, type PageDef } from '@/platform/runtime'
 import { pageTable } from '@/router/pageTable'
 import { registerKit } from '@/kitUI'
-import { applySystemCss } from '@/platform/system'
+import { registerAppComponents } from '@/components'
+import { App } from './App'
 import './frame.css'
 import './styles/global.css'
 
 // Test builds add pages that exist only for browser tests.
-const extraPages: PageDef[] = import.meta.env.MODE === 'production' ? [] : (await import('@/testpages')).testPages
-
-applySystemCss()
+const extraPages: PageDef[] =
+  import.meta.env.MODE === 'production' ? [] : (await import('@/testpages')).testPages
 
 start({
   pages: [...pageTable, ...extraPages],
   el: '#app',
+  hooks: {
+    onLaunch: () => App.onLaunch(),
+    onShow: () => App.onShow(),
+    onHide: () => App.onHide(),
+  },
   setup(app) {
     app.use(createPinia())
     registerKit(app)
+    registerAppComponents(app)
   },
 })

@@ -1,5 +1,12 @@
 // Every API group; a new group file is one more line here.
 import type { Router } from '../router'
+import * as appbbsj from './appbbsj'
 import * as gog from './gog'
+import * as juq from './juq'
+import * as oauth from './oauth'
+import * as user from './user'
+import * as users from './users'
+import * as userTags from './user-tags'
+import * as wod from './wod'
 
-export const groups: { register(r: Router): void }[] = [gog]
+export const groups: { register(r: Router): void }[] = [gog, juq, userTags, wod, user, users, oauth, appbbsj]

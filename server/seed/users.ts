@@ -10,8 +10,13 @@ export interface UserRow extends UserInfo {
 
 export const DEMO_PHONE = '13800000000'
 export const DEMO_PASSWORD = '123456'
+/** WeChat openids the stand-in knows; any other openid is new to it (its join answers type 1). */
+export const WECHAT_BOUND_OPENID = 'o6_demo_wx_bound'
+export const WECHAT_UNBOUND_OPENID = 'o6_demo_wx_nophone'
+export const APPLE_DEMO_ID = '000917.demo.apple.0001'
 
-function user(id: number, fields: Partial<UserRow>): UserRow {
+/** A user row with every field at its blank value; new accounts start here too. */
+export function user(id: number, fields: Partial<UserRow>): UserRow {
   return {
     id,
     F_VR_NIC: '',
@@ -122,6 +127,29 @@ export function seedUsers(): UserRow[] {
       phone: '13800000005',
       wodgzs: 21,
       wodfss: 9,
+    }),
+    // WeChat sign-in: this openid is bound to a phone, so its join answers type 3.
+    user(10021, {
+      F_VR_NIC: '清欢',
+      F_VR_TOUX: '/seed-media/avatar-21.svg',
+      F_TI_XINGB: 2,
+      F_VR_SHENGR: '1999-04-12',
+      F_VR_GEXQM: '人间有味是清欢',
+      F_VR_XINGQ: '1,4',
+      phone: '13800000006',
+      openid: WECHAT_BOUND_OPENID,
+    }),
+    // Came in through WeChat once but never bound a phone: its join answers type 2.
+    user(10022, {
+      F_VR_NIC: '小满',
+      F_VR_TOUX: '/seed-media/avatar-22.svg',
+      openid: WECHAT_UNBOUND_OPENID,
+    }),
+    // Sign in with Apple, profile never completed.
+    user(10023, {
+      F_VR_NIC: '苹果用户',
+      F_VR_TOUX: '/seed-media/avatar-23.svg',
+      appleid: APPLE_DEMO_ID,
     }),
   ]
 }

@@ -1,25 +1,178 @@
 import type { Component } from 'vue'
 import type { PageDef, WindowStyle } from '@/platform/runtime'
+import { parseUrl } from '@/platform/runtime/query'
+import { registerStandin } from '@/platform/standin'
 
 type Loader = () => Promise<{ default: Component }>
 
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../subpage/**/*.vue', '!**/components/**'])
+const modules = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../subpage/**/*.vue',
+  '!**/components/**',
+])
+
+export const APP_NAME = '言岚'
+export const ENTRY_PAGE = '/pages/test/test'
+/** The forced-update popup that the version check opens. */
+export const UPDATE_POPUP_PAGE = '/pages/other/update-popup'
 
 interface Row {
   path: string
+  /** drawn in a web view on the phone */
   webview?: boolean
   style?: WindowStyle
 }
 
-/** Every screen of the app, the entry page first. */
-const rows: Row[] = [{ path: '/pages/test/test', style: { quitOnBack: true } }]
+// A window title with the system's pull-down refresh off; the page body scrolls.
+const titled = (title = ''): WindowStyle => ({ pageScroll: true, title })
+const scrolls: WindowStyle = { pageScroll: true }
 
-function loaderFor(path: string): Loader {
-  const loader = modules[`..${path}.vue`]
-  if (!loader) throw new Error(`page file missing for ${path}`)
-  return loader
+const native = (path: string, style?: WindowStyle): Row => ({ path, style })
+const web = (path: string, style?: WindowStyle): Row => ({ path, webview: true, style })
+
+/** Every screen of the app in table order, the entry page first; a row without options does not scroll. */
+const rows: Row[] = [
+  native(ENTRY_PAGE, { quitOnBack: true }),
+  web(UPDATE_POPUP_PAGE, { transparent: true, animationType: 'fade-in', animationDuration: 200 }),
+  native('/pages/tabbar/index'),
+  web('/pages/img-cropper/img-cropper'),
+  web('/pages/tabbar/mine'),
+  web('/pages/tabbar/square'),
+  native('/pages/tabbar/search'),
+  web('/pages/tabbar/home'),
+  native('/pages/mine/wodeguanzhu'),
+  native('/pages/mine/wodeyujian'),
+  native('/pages/mine/wodefensi'),
+  web('/pages/mine/wodequanzi'),
+  web('/pages/mine/wodeshoucang'),
+  native('/pages/mine/wodedianzan'),
+  native('/pages/mine/wodexihuan'),
+  native('/pages/mine/woderenzheng'),
+  web('/pages/mine/kefuzhongxin'),
+  native('/pages/mine/setting'),
+  native('/pages/mine/shimingrenzheng'),
+  native('/pages/mine/shenfenrenzheng'),
+  native('/pages/mine/chuangjianquanzi'),
+  web('/pages/mine/chuangjianshoucangjia'),
+  native('/pages/mine/xuanzeshoucangjia'),
+  native('/pages/mine/liwuqiang'),
+  web('/pages/mine/liwuqiang-ta'),
+  native('/pages/mine/vip'),
+  web('/pages/mine/about'),
+  web('/pages/square/fabudongtai'),
+  native('/pages/square/dongtai-city'),
+  native('/pages/square/audio-list'),
+  native('/pages/square/search-zz'),
+  native('/pages/square/search-cc'),
+  native('/pages/square/create-cc'),
+  native('/pages/square/create-zz'),
+  web('/pages/square/fabuzhailu'),
+  native('/pages/square/fatie'),
+  native('/pages/scroll/gerenzhuye'),
+  native('/pages/scroll/zuojia'),
+  native('/pages/scroll/chuchu'),
+  native('/pages/scroll/chat', { pullDownRefresh: { color: '#25cecb', offset: '140px' } }),
+  web('/pages/other/jubao'),
+  web('/pages/other/message-board', scrolls),
+  native('/pages/setting/zhanghaoziliao'),
+  native('/pages/setting/qingshaonian'),
+  web('/pages/setting/qingshaonia'),
+  native('/pages/setting/querenmima'),
+  native('/pages/setting/qsnmpshi'),
+  web('/pages/other/game'),
+  native('/pages/setting/zhanghaoanquan'),
+  native('/pages/setting/bangdingshouji'),
+  native('/pages/setting/xiaoxishezhi'),
+  native('/pages/setting/yinsi'),
+  native('/pages/setting/fangwenqx'),
+  native('/pages/setting/fuzuogn'),
+  native('/pages/mine/heimingdan'),
+  native('/pages/mine/renwuzx'),
+  native('/pages/mine/renwuzxrules'),
+  web('/pages/mine/newpage/myteam', titled('我的团队')),
+  web('/pages/setting/mima/mima', { pageScroll: true, title: '设置密码' }),
+  native('/pages/mine/newpage/withdraw'),
+  native('/pages/mine/newpage/history'),
+  native('/pages/mine/newpage/balance'),
+  native('/pages/mine/newpage/gold'),
+  web('/pages/message/pipei'),
+  native('/pages/message/guanfang'),
+  web('/pages/message/guanfang-detail'),
+  native('/pages/message/tongzi'),
+  native('/pages/other/judetail'),
+  web('/pages/other/editcard'),
+  web('/pages/other/share-message'),
+  web('/pages/other/todaycard'),
+  // listed twice in the page list: kept at its first place with the options of its second listing
+  web('/pages/other/invite', titled()),
+  native('/pages/other/fontshop'),
+  native('/pages/other/dongdetail'),
+  native('/pages/other/quandetail'),
+  native('/pages/scroll/quanzizhuye'),
+  native('/pages/scroll/tadezhuye'),
+  native('/pages/auth/login/login'),
+  native('/pages/auth/login/wxlogin'),
+  native('/pages/auth/login/bind'),
+  native('/pages/auth/reg/reg'),
+  native('/pages/auth/fotget/fotget', titled()),
+  native('/pages/scroll/shouclb', titled()),
+  web('/pages/mine/yonghuxieyi', titled()),
+  native('/pages/mine/newInvite', titled()),
+  web('/pages/mine/whoSeeMe', titled('谁看过我')),
+  native('/pages/mine/browsingHistory', titled('浏览记录')),
+  native('/pages/mine/interactive', titled('我的互动-点赞')),
+  native('/pages/mine/interactive-pl', titled('我的互动-评论')),
+  web('/pages/mine/privacy', titled()),
+  web('/pages/mine/yonghxwgf', titled()),
+  native('/pages/mine/qianbao', titled()),
+  native('/pages/mine/wodezd', titled()),
+  web('/pages/mine/xizi', titled()),
+  native('/pages/mine/fankui', titled()),
+  web('/pages/other/video-ad', titled()),
+  web('/pages/auth/reg/gender', titled()),
+  native('/pages/other/map', titled()),
+  native('/pages/square/video-play', titled()),
+  web('/pages/other/temp', titled()),
+  web('/pages/about/yalhyxy', titled()),
+  native('/pages/setting/grzl/avatar', titled()),
+  native('/pages/setting/grzl/nickname', titled()),
+  native('/pages/setting/grzl/invitecode', titled()),
+  web('/pages/setting/grzl/ntro', titled()),
+  native('/pages/setting/grzl/birthday', titled()),
+  native('/pages/setting/grzl/hobbies', titled()),
+  web('/pages/about/lianxdy', titled()),
+  // the package loaded on demand, under the root "subpage"
+  web('/subpage/lottery/lottery', scrolls),
+  web('/subpage/copywriter/index', scrolls),
+  web('/subpage/game/index', {
+    pageScroll: true,
+    systemTitleBar: true,
+    title: '小游戏',
+    pullDownRefresh: {},
+  }),
+]
+
+/** The package whose pages load only when one of them is first opened. */
+export const SUBPACKAGE_ROOT = '/subpage/'
+
+const loadPlaceholder: Loader = () => import('./PagePlaceholder.vue')
+
+/** A route whose screen is not built yet shows the shared placeholder. */
+export function loaderFor(path: string, files: Record<string, Loader> = modules): Loader {
+  return files[`..${path}.vue`] ?? loadPlaceholder
+}
+
+export function hasPageFile(path: string, files: Record<string, Loader> = modules): boolean {
+  return Object.hasOwn(files, `..${path}.vue`)
 }
 
 export const pageTable: PageDef[] = rows.map((row) => ({ ...row, load: loaderFor(row.path) }))
 
-export const APP_NAME = '言岚'
+const appPages = new Set(pageTable.map((p) => p.path))
+
+/** True when the url (a path with or without its query) names a page of the table. */
+export function isAppPage(url: unknown): url is string {
+  return typeof url === 'string' && appPages.has(parseUrl(url).path)
+}
+
+registerStandin('pageTable', { paths: () => pageTable.map((p) => p.path) })

@@ -11,8 +11,8 @@ export interface WindowStyle {
   /** A system title bar is drawn with this title (only where `systemTitleBar` is on). */
   title?: string
   systemTitleBar?: boolean
-  /** The page's own pull-down gesture with a spinner. */
-  pullDownRefresh?: { color: string; offset: string }
+  /** The page's own pull-down gesture with a spinner; left out, the system's colour and offset. */
+  pullDownRefresh?: { color?: string; offset?: string }
   /** The pages below stay visible (popup pages). */
   transparent?: boolean
   animationType?: OpenAnimation

@@ -1,0 +1,222 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { nextTick, shallowReactive } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { App, PUSH_TAP_DELAY_MS, VERSION_CHECK_PATH, deepLinkTarget } from './App'
+import { post } from '@/common/request'
+import { setStorage } from '@/common/storage'
+import { checkUpdate } from '@/common/upgrade'
+import { getLaunchText, setLaunchText } from '@/platform/app'
+import * as push from '@/platform/push'
+import { getCurrentPages, open, type PageEntry } from '@/platform/runtime'
+import { setDeviceProfile } from '@/platform/system'
+import { showToast } from '@/platform/ui'
+import { useCommonStore } from '@/store/common'
+
+const stack = shallowReactive<{ path: string }[]>([])
+
+vi.mock('@/platform/runtime', async (actual) => ({
+  ...(await actual()),
+  open: vi.fn(),
+  getCurrentPages: vi.fn(),
+}))
+vi.mock('@/common/request', async (actual) => ({ ...(await actual()), post: vi.fn() }))
+vi.mock('@/common/upgrade', async (actual) => ({ ...(await actual()), checkUpdate: vi.fn() }))
+vi.mock('@/platform/ui', async (actual) => ({ ...(await actual()), showToast: vi.fn() }))
+vi.mock('@/platform/push', () => ({
+  setAppBadgeNumber: vi.fn(),
+  setPushBadge: vi.fn(),
+  setAutoNotification: vi.fn(),
+  onReceive: vi.fn(),
+  onClick: vi.fn(),
+  createLocalNotification: vi.fn(),
+  clearAll: vi.fn(),
+}))
+
+function reply(code: unknown, data: unknown = null) {
+  return { statusCode: 200, header: {}, data: { code, msg: '', data } }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  setDeviceProfile('android')
+  stack.splice(0, stack.length, { path: '/pages/tabbar/index' })
+  vi.mocked(getCurrentPages).mockImplementation(() => stack as unknown as PageEntry[])
+  vi.mocked(open).mockReset()
+  vi.mocked(post)
+    .mockReset()
+    .mockResolvedValue(reply(200) as never)
+  vi.mocked(checkUpdate).mockReset().mockResolvedValue({})
+  vi.mocked(showToast).mockReset()
+  for (const fn of [
+    push.setAppBadgeNumber,
+    push.setPushBadge,
+    push.setAutoNotification,
+    push.onReceive,
+    push.onClick,
+    push.createLocalNotification,
+    push.clearAll,
+  ])
+    vi.mocked(fn).mockReset()
+  setLaunchText('')
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+})
+
+afterEach(() => vi.useRealTimers())
+
+describe('deep links', () => {
+  it.each([
+    ['yanlan://ta-1024', { path: '/pages/scroll/tadezhuye', query: { id: '1024' } }],
+    ['yanlan://detail-77', { path: '/pages/other/dongdetail', query: { id: '77' } }],
+    ['yanlan://detail-77-share', { path: '/pages/other/dongdetail', query: { id: '77' } }],
+    ['yanlan://me-1024', null],
+    ['yanlan://TA-1024', null],
+    ['yanlan://ta', null],
+    ['yanlan://ta-', null],
+    ['yanlan://ta-10a24', null],
+    ['yanlan://ta-1024?x=1', null],
+    ['yanlan://detail-../../pages/mine/setting', null],
+    ['https://example.com/ta-1', null],
+  ])('%s → %o', (text, target) => expect(deepLinkTarget(text)).toEqual(target))
+
+  it('opens the link on show, empties the launch text, and a later show opens nothing but checks again', async () => {
+    setLaunchText('yanlan://ta-1024')
+    App.onShow()
+    expect(getLaunchText()).toBe('')
+    expect(open).toHaveBeenCalledExactlyOnceWith('/pages/scroll/tadezhuye', { id: '1024' })
+    App.onShow()
+    await flush()
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(post).toHaveBeenCalledTimes(2)
+  })
+
+  it('empties a launch text that is no link of the app and opens nothing', () => {
+    setLaunchText('yanlan://ta-10a24')
+    App.onShow()
+    expect(getLaunchText()).toBe('')
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('at a cold start waits for the entry page to send the user on, then opens on top', async () => {
+    stack.splice(0, stack.length, { path: '/pages/test/test' })
+    setLaunchText('yanlan://detail-77')
+    App.onShow()
+    expect(open).not.toHaveBeenCalled()
+    stack.splice(0, 1, { path: '/pages/tabbar/index' })
+    await nextTick()
+    expect(open).toHaveBeenCalledExactlyOnceWith('/pages/other/dongdetail', { id: '77' })
+  })
+})
+
+describe('version check', () => {
+  it.each([
+    ['android', 1],
+    ['ios16', 2],
+  ] as const)(
+    'on %s goes out unsigned as the whole response with client_type %i',
+    async (device, clientType) => {
+      setDeviceProfile(device)
+      await App.getAppInfo()
+      expect(post).toHaveBeenCalledExactlyOnceWith(
+        VERSION_CHECK_PATH,
+        { version: '4.7.0.1015', client_type: clientType },
+        { native: true, token: false },
+      )
+    },
+  )
+
+  it.each([
+    [201, true],
+    ['201', true],
+    [200, false],
+    [202, false],
+    ['401', false],
+  ])('code %o hands the record to the upgrade popup: %o', async (code, handed) => {
+    const record = { F_VR_BANBH: '4.8.0', F_TE_GENGXMS: '修复问题', F_VR_XIAZDZ: '' }
+    vi.mocked(post).mockResolvedValue(reply(code, record) as never)
+    await App.getAppInfo()
+    if (handed) expect(checkUpdate).toHaveBeenCalledExactlyOnceWith(record)
+    else expect(checkUpdate).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('shows the upgrade result’s msg in a toast without icon', async () => {
+    vi.mocked(post).mockResolvedValue(reply(201, {}) as never)
+    vi.mocked(checkUpdate).mockResolvedValue({ msg: '请更新' })
+    await App.getAppInfo()
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '请更新', icon: 'none' })
+  })
+
+  it.each([
+    ['a failed request', () => Promise.reject({ errMsg: 'network' })],
+    ['a body that is no reply', () => Promise.resolve({ statusCode: 502, header: {}, data: 'Bad gateway' })],
+  ])('ignores %s', async (_name, answer) => {
+    vi.mocked(post).mockImplementation(answer as never)
+    await expect(App.getAppInfo()).resolves.toBeUndefined()
+    expect(checkUpdate).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('launch', () => {
+  it('touches no badge on Android; on iOS sets both badges to 0', () => {
+    App.onLaunch()
+    expect(push.setAppBadgeNumber).not.toHaveBeenCalled()
+    expect(push.setPushBadge).not.toHaveBeenCalled()
+    setDeviceProfile('ios16')
+    App.onLaunch()
+    expect(push.setAppBadgeNumber).toHaveBeenCalledExactlyOnceWith(0)
+    expect(push.setPushBadge).toHaveBeenCalledExactlyOnceWith(0)
+  })
+
+  it('with nothing stored leaves night mode off and the three switches not on', () => {
+    App.onLaunch()
+    const common = useCommonStore()
+    expect(common.night).toBeFalsy()
+    for (const key of ['SHENGY', 'ZHEND', 'XINXXTZ'] as const) expect(common[key]).not.toBe(1)
+  })
+
+  it('restores the four stored settings into the store', () => {
+    setStorage('night', true)
+    setStorage('SHENGY', 1)
+    setStorage('ZHEND', 2)
+    setStorage('XINXXTZ', 1)
+    App.onLaunch()
+    const common = useCommonStore()
+    expect([common.night, common.SHENGY, common.ZHEND, common.XINXXTZ]).toEqual([true, 1, 2, 1])
+  })
+
+  it('turns a received message into a local notification and lets notices show by themselves', () => {
+    App.onLaunch()
+    expect(push.setAutoNotification).toHaveBeenCalledWith(true)
+    const receive = vi.mocked(push.onReceive).mock.calls[0][0]
+    receive({ title: '新的匹配', content: '有人和你匹配成功', payload: '/pages/tabbar/index?from=ppts' })
+    expect(push.createLocalNotification).toHaveBeenCalledExactlyOnceWith(
+      '有人和你匹配成功',
+      '/pages/tabbar/index?from=ppts',
+      { title: '新的匹配' },
+    )
+  })
+
+  it.each([
+    ['/pages/tabbar/index?from=ppts', ['/pages/tabbar/index', { from: 'ppts' }]],
+    ['/pages/other/dongdetail?id=5&pl=1', ['/pages/other/dongdetail', { id: '5', pl: '1' }]],
+    ['/pages/nowhere?id=5', null],
+    ['https://example.com/', null],
+  ])(
+    'a tap on a notice for %s clears the area at once and opens the page 1000 ms later',
+    async (payload, opened) => {
+      vi.useFakeTimers()
+      App.onLaunch()
+      const tap = vi.mocked(push.onClick).mock.calls[0][0]
+      tap({ title: '', content: '', payload })
+      expect(push.clearAll).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(PUSH_TAP_DELAY_MS - 1)
+      expect(open).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      if (opened) expect(open).toHaveBeenCalledExactlyOnceWith(...opened)
+      else expect(open).not.toHaveBeenCalled()
+    },
+  )
+})

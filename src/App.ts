@@ -1,0 +1,110 @@
+// The application object: app-wide data and the app's launch, show and hide. At launch it prepares
+// push notifications, the device information and the stored settings; at every show it checks for a new
+// version and opens a pending deep link. The entry page then decides where the user goes.
+import { post } from '@/common/request'
+import { getStorage } from '@/common/storage'
+import { checkUpdate } from '@/common/upgrade'
+import { initSystemInfo, onNetWork } from '@/kitUI/common/screenUtils'
+import { clearLaunchText, getLaunchText, getVersionInfo } from '@/platform/app'
+import * as push from '@/platform/push'
+import { parseUrl } from '@/platform/runtime'
+import { getSystemInfo, setScreenOrientation } from '@/platform/system'
+import { showToast } from '@/platform/ui'
+import { openOnTop } from '@/router/openOnTop'
+import { isAppPage } from '@/router/pageTable'
+import { useCommonStore } from '@/store/common'
+
+export interface GlobalData {
+  /** the hosted instant-messaging client: one for every page, for the life of the process */
+  imClient: unknown
+  /** the app's wrapper over `imClient`, stored by the main page's IM handling */
+  imService: unknown
+}
+
+export const VERSION_CHECK_PATH = '/api/appbbsj/appbbsj'
+/** A notification tap opens its page this long after the tap. */
+export const PUSH_TAP_DELAY_MS = 1000
+
+const DEEP_LINKS: Readonly<Record<string, string>> = Object.freeze({
+  'yanlan://ta': '/pages/scroll/tadezhuye',
+  'yanlan://detail': '/pages/other/dongdetail',
+})
+
+/** The page a launch text opens: a scheme part and an id of digits joined by "-", or null. */
+export function deepLinkTarget(text: string): { path: string; query: { id: string } } | null {
+  const [scheme, id] = text.split('-')
+  const path = Object.hasOwn(DEEP_LINKS, scheme) ? DEEP_LINKS[scheme] : undefined
+  if (!path || !/^\d+$/.test(id ?? '')) return null
+  return { path, query: { id } }
+}
+
+/** Opens a notification's payload, a page path with its query as the server wrote it. */
+function openPayload(payload: string): void {
+  if (!isAppPage(payload)) {
+    console.info('push: the notice leads to no page of the app')
+    return
+  }
+  const { path, query } = parseUrl(payload)
+  openOnTop(path, query)
+}
+
+export const App = {
+  globalData: { imClient: null, imService: null } as GlobalData,
+
+  onLaunch(): void {
+    if (getSystemInfo().osName.toLowerCase() === 'ios') {
+      push.setAppBadgeNumber(0)
+      push.setPushBadge(0)
+    }
+    push.setAutoNotification(true)
+    push.onReceive((msg) => push.createLocalNotification(msg.content, msg.payload, { title: msg.title }))
+    push.onClick((msg) => {
+      setTimeout(() => openPayload(msg.payload), PUSH_TAP_DELAY_MS)
+      push.clearAll()
+    })
+    initSystemInfo()
+    onNetWork()
+    void setScreenOrientation('portrait-primary')
+    const common = useCommonStore()
+    common.changeNigth(getStorage('night'))
+    common.voiceSwith(getStorage('SHENGY'))
+    common.vibrateSwith(getStorage('ZHEND'))
+    common.notificationSwitch(getStorage('XINXXTZ'))
+  },
+
+  onShow(): void {
+    void App.getAppInfo()
+    const text = getLaunchText()
+    if (!text) return
+    clearLaunchText()
+    const target = deepLinkTarget(text)
+    if (target) openOnTop(target.path, target.query)
+    else console.info('app: the launch text is no link of the app')
+  },
+
+  onHide(): void {
+    console.info('app: hide')
+  },
+
+  /** The version check: a forced update (code 201) opens the upgrade popup; anything else does nothing. */
+  async getAppInfo(): Promise<void> {
+    const client_type = getSystemInfo().platform === 'android' ? 1 : 2
+    try {
+      const { versionName, versionCode } = await getVersionInfo()
+      const version = `${versionName}.${versionCode}`
+      // unsigned: a signed-out user coming back to the app must not be sent to the sign-in page
+      const res = await post(VERSION_CHECK_PATH, { version, client_type }, { native: true, token: false })
+      const reply = res.data as { code?: unknown; data?: unknown } | null
+      if (typeof reply !== 'object' || reply === null || String(reply.code) !== '201') return
+      const result = await checkUpdate(reply.data)
+      if (result?.msg) showToast({ title: result.msg, icon: 'none' })
+    } catch {
+      // a failed check waits for the next show
+    }
+  },
+}
+
+/** The application object, as pages reach its app-wide data. */
+export function getApp(): typeof App {
+  return App
+}

@@ -1,0 +1,3 @@
+export { pageBaseMixin } from './pageBaseMixin'
+export { loadingMixin } from './loadingMixin'
+export { toastMixin } from './toastMixin'

@@ -1,0 +1,167 @@
+// The one client of the server's JSON API. HTTP 200 resolves with the reply's `data` whatever its `code`;
+// any other status rejects with the reply body. `native` callers get the whole response and read `code`.
+import { config } from '@/config'
+import { request as send, type HttpMethod, type HttpResponse } from '@/platform/http'
+import { relaunch } from '@/platform/runtime'
+import { LANDING_PAGE, useUserStore } from '@/store/user'
+import type { ApiReply } from '@/types'
+import { getStorage } from './storage'
+
+export interface RequestOptions {
+  /** the path, beginning with "/" */
+  url: string
+  /** the JSON body of a POST, the query of a GET */
+  data?: unknown
+  method?: HttpMethod
+  /** added to this request's own copy of the default headers */
+  header?: Record<string, string>
+  dataType?: 'json'
+  /** false: no "Authorization" header and no check for a stored token */
+  token?: boolean
+  /** true: resolve with the whole response whatever its status; no sign-out handling */
+  native?: boolean
+}
+
+/** What `request`, `get` and `post` take besides the path and data. */
+export type CallOptions = Omit<RequestOptions, 'url' | 'data' | 'method'>
+
+/** The whole response of a `native` call: status, parsed body and reply headers. */
+export interface NativeResponse<T = unknown> extends HttpResponse {
+  data: ApiReply<T>
+}
+
+/** The client's defaults; every request copies them, none changes them. */
+export const defaults = Object.freeze({
+  baseUrl: config.baseUrl,
+  header: Object.freeze({ 'Content-Type': 'application/json;charset=UTF-8' }),
+  method: 'GET' as HttpMethod,
+  dataType: 'json' as const,
+  token: true,
+})
+
+/** `base` followed by `path` with exactly one "/" between them. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+function bodyCode(body: unknown): unknown {
+  return typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined
+}
+
+/** The bearer token, or null after a relaunch of the sign-in page when none is stored. */
+export function signedHeader(): string | null {
+  const token = getStorage('token')
+  if (typeof token === 'string' && token !== '') return `Bearer ${token}`
+  relaunch(LANDING_PAGE)
+  return null
+}
+
+/**
+ * A promise that never settles: the screen that asked is being closed by the relaunch, so neither of its
+ * handlers may run. Nothing keeps a reference to it, so it is collected with the caller's chain.
+ */
+export function never<T>(): Promise<T> {
+  return new Promise<T>(() => {})
+}
+
+/** Whether a rejected reply (or an upload reply) means the sign-in has expired: the text "401" only. */
+export function isSignedOutReply(body: unknown): boolean {
+  return bodyCode(body) === '401'
+}
+
+export function request<T = unknown>(options: RequestOptions & { native: true }): Promise<NativeResponse<T>>
+export function request<T = unknown>(options: RequestOptions): Promise<T>
+export function request(options: RequestOptions): Promise<unknown> {
+  const url = joinUrl(defaults.baseUrl, options.url)
+  const header: Record<string, string> = { ...defaults.header, ...options.header }
+  const data = options.data ?? {}
+  const method = options.method ?? defaults.method
+
+  if (options.token !== false) {
+    const auth = signedHeader()
+    if (auth === null) return never()
+    header.Authorization = auth
+  }
+
+  return send({ url, method, header, data }).then((res) => {
+    if (options.native) return res
+    if (res.statusCode === 200) {
+      const body = res.data
+      return typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined
+    }
+    if (isSignedOutReply(res.data)) useUserStore().logout()
+    throw res.data
+  })
+}
+
+export function get<T = unknown>(
+  url: string,
+  data: unknown,
+  options: CallOptions & { native: true },
+): Promise<NativeResponse<T>>
+export function get<T = unknown>(url: string, data?: unknown, options?: CallOptions): Promise<T>
+export function get(url: string, data: unknown = {}, options: CallOptions = {}): Promise<unknown> {
+  return request({ ...options, url, data, method: 'GET' })
+}
+
+export function post<T = unknown>(
+  url: string,
+  data: unknown,
+  options: CallOptions & { native: true },
+): Promise<NativeResponse<T>>
+export function post<T = unknown>(url: string, data?: unknown, options?: CallOptions): Promise<T>
+export function post(url: string, data: unknown = {}, options: CallOptions = {}): Promise<unknown> {
+  return request({ ...options, url, data, method: 'POST' })
+}
+
+export const apiClient = Object.freeze({ request, get, post })
+
+/**
+ * Whether a reply reports success: `code` 200 as a number or as text. Takes a reply body or the whole
+ * response of a `native` call (which must also have HTTP status 200).
+ */
+export function isOk(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null) return false
+  if ('statusCode' in reply && 'header' in reply) {
+    const res = reply as HttpResponse
+    return res.statusCode === 200 && String(bodyCode(res.data)) === '200'
+  }
+  return String(bodyCode(reply)) === '200'
+}
+
+const FAILED = '请求失败'
+
+/**
+ * For callers that act only on success: resolves with the reply envelope whatever the status, so that
+ * `isOk(reply)` decides and `reply.msg` is ready for the toast. A "401" reply still signs the user out;
+ * a transport failure still rejects with the platform's error record.
+ */
+export async function requestChecked<T = unknown>(options: RequestOptions): Promise<ApiReply<T | null>> {
+  const res = await request<T>({ ...options, native: true })
+  const body = res.data as Partial<ApiReply<T>> | string | null | undefined
+  const envelope = typeof body === 'object' && body !== null ? body : {}
+  if (res.statusCode === 200 && envelope.code !== undefined) {
+    return { code: envelope.code, msg: envelope.msg ?? '', data: envelope.data ?? null }
+  }
+  if (res.statusCode !== 200 && isSignedOutReply(body)) useUserStore().logout()
+  // Never a success code here: a failed status or a body that is no envelope.
+  const own = envelope.code !== undefined && String(envelope.code) !== '200' ? envelope.code : undefined
+  const code = own ?? (res.statusCode === 200 ? '' : res.statusCode)
+  return { code, msg: envelope.msg || FAILED, data: null }
+}
+
+export function postChecked<T = unknown>(
+  url: string,
+  data: unknown = {},
+  options: CallOptions = {},
+): Promise<ApiReply<T | null>> {
+  return requestChecked<T>({ ...options, url, data, method: 'POST' })
+}
+
+export function getChecked<T = unknown>(
+  url: string,
+  data: unknown = {},
+  options: CallOptions = {},
+): Promise<ApiReply<T | null>> {
+  return requestChecked<T>({ ...options, url, data, method: 'GET' })
+}

@@ -1,0 +1,101 @@
+// The app's storage wrapper, over the platform's synchronous key-value storage. Values keep their type.
+import {
+  getStorageSync as platformGet,
+  readStorage,
+  removeStorageSync as platformRemove,
+  setStorageSync as platformSet,
+} from '@/platform/storage'
+import type { AuthorPick, SourcePick } from '@/types'
+import type { PlatformKey, PlatformKeyTypes, RecentKey, WrapperKey, WrapperKeyTypes } from './storageKeys'
+import { sameId } from './values'
+
+/** The stored value with its type, or null when the key holds nothing. */
+export function getStorage<K extends WrapperKey>(key: K): WrapperKeyTypes[K] | null {
+  const value = readStorage(key)
+  return value === undefined ? null : (value as WrapperKeyTypes[K] | null)
+}
+
+export function setStorage<K extends WrapperKey>(key: K, value: WrapperKeyTypes[K]): void {
+  platformSet(key, value)
+}
+
+export function removeStorage(key: WrapperKey): void {
+  platformRemove(key)
+}
+
+/** The platform's own read of a key that does not go through the wrapper: "" when nothing is stored. */
+export function getSync<K extends PlatformKey>(key: K): PlatformKeyTypes[K] | '' {
+  return platformGet(key) as PlatformKeyTypes[K] | ''
+}
+
+export function setSync<K extends PlatformKey>(key: K, value: PlatformKeyTypes[K]): void {
+  platformSet(key, value)
+}
+
+export function removeSync(key: PlatformKey): void {
+  platformRemove(key)
+}
+
+// One window for every caller: only one screen is active at a time, and a window kept per function
+// would miss callers that pass a fresh arrow function on every tap.
+let lastRun = -Infinity
+
+/**
+ * Runs `fn` at once unless a call through `throttle` ran within the last `wait` ms; a dropped call
+ * returns undefined.
+ */
+export function throttle<R>(fn: () => R, wait: number): R | undefined {
+  const now = Date.now()
+  if (now - lastRun < wait) return undefined
+  lastRun = now
+  return fn()
+}
+
+let guidCount = 0
+
+/** A fresh identifier, different on every call; letters, digits and "-" only, so it fits a class name. */
+export function guid(): string {
+  guidCount = (guidCount + 1) % 1679616
+  const random = Math.floor(Math.random() * 0x100000000).toString(36)
+  return `g${Date.now().toString(36)}-${guidCount.toString(36)}-${random}`
+}
+
+/** What each recent list holds. */
+export interface RecentEntryTypes {
+  searchHistory: AuthorPick
+  searchHistory2: SourcePick
+  dtSearchHistory: string
+}
+
+export const RECENT_LIMIT = 10
+
+function sameEntry(a: unknown, b: unknown): boolean {
+  if (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null) {
+    if ('id' in a && 'id' in b) return sameId(a.id, b.id)
+    return JSON.stringify(a) === JSON.stringify(b)
+  }
+  return a === b
+}
+
+/** A recent list as stored (JSON text); a missing or unreadable list reads as empty. */
+export function readRecent<K extends RecentKey>(key: K): RecentEntryTypes[K][] {
+  const text = getSync(key)
+  if (typeof text !== 'string' || text === '') return []
+  try {
+    const list: unknown = JSON.parse(text)
+    return Array.isArray(list) ? (list as RecentEntryTypes[K][]) : []
+  } catch {
+    return []
+  }
+}
+
+/**
+ * Puts `entry` at the front of a recent list: an entry already there moves to the front instead of being
+ * added twice (records match by `id`), and past 10 entries the oldest drops off. Writes the list back and
+ * returns it.
+ */
+export function pushRecent<K extends RecentKey>(key: K, entry: RecentEntryTypes[K]): RecentEntryTypes[K][] {
+  const list = [entry, ...readRecent(key).filter((old) => !sameEntry(old, entry))].slice(0, RECENT_LIMIT)
+  setSync(key, JSON.stringify(list))
+  return list
+}

@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import type { AudioEventName, AudioEventPayloads, AudioPlayer } from '@/platform/media'
+import QuiAudio from './qui-audio.vue'
+import AudioPlay from '../common/audio-play.vue'
+
+// A stand-in player per card: records what the card asks and lets the test speak for the clip.
+class FakePlayer {
+  src = ''
+  startTime = 0
+  autoplay = false
+  calls: string[] = []
+  handlers = new Map<AudioEventName, ((p: unknown) => void)[]>()
+  on(event: AudioEventName, fn: (p: unknown) => void) {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), fn])
+    return () => {}
+  }
+  emit<E extends AudioEventName>(event: E, payload?: AudioEventPayloads[E]) {
+    for (const fn of this.handlers.get(event) ?? []) fn(payload)
+  }
+  play() {
+    this.calls.push('play')
+  }
+  stop() {
+    this.calls.push('stop')
+    this.emit('stop') // as the platform's player does
+  }
+  pause() {
+    this.calls.push('pause')
+  }
+  destroy() {
+    this.calls.push('destroy')
+  }
+}
+
+const players: FakePlayer[] = []
+vi.mock('@/platform/media', () => ({
+  createAudioPlayer: (opts: { autoplay?: boolean; startTime?: number }) => {
+    const p = new FakePlayer()
+    p.autoplay = opts.autoplay ?? true
+    p.startTime = opts.startTime ?? -1
+    players.push(p)
+    return p as unknown as AudioPlayer
+  },
+}))
+
+const time = (w: VueWrapper) => w.find('.qui-audio__time').text()
+const icon = (w: VueWrapper) => w.find('.qui-audio__icon').attributes('src')
+const PLAY_ICON = '/static/playon_fill.png'
+const PAUSE_ICON = '/static/pause_fill.png'
+
+async function card(seconds = 5) {
+  const w = mount(QuiAudio, { props: { src: '/static/test-media/voice-5800ms.wav', poster: '/cover.jpg' } })
+  const player = players.at(-1)!
+  player.emit('canplay', { duration: seconds })
+  await w.vm.$nextTick()
+  return { w, player }
+}
+
+describe('quiAudio', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    players.length = 0
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('makes its own non-autoplaying player at mount, with the address of that moment', async () => {
+    const w = mount(QuiAudio, { props: { src: '/a.wav' } })
+    expect(time(w)).toBe('0s')
+    expect(players).toHaveLength(1)
+    expect([players[0].src, players[0].autoplay, players[0].startTime]).toEqual(['/a.wav', false, 0])
+    await w.setProps({ src: '/b.wav' })
+    expect(players[0].src).toBe('/a.wav')
+    expect(w.find('.qui-audio__cover').attributes('src')).toBe('/static/audiodfbg.jpg')
+    expect(w.findAllComponents(AudioPlay)).toHaveLength(14)
+  })
+
+  it('counts a 5.8 s clip down from 5s to 1s, then stops itself and shows 5s again', async () => {
+    const { w, player } = await card(Math.floor(5.8))
+    expect([time(w), icon(w)]).toEqual(['5s', PLAY_ICON])
+
+    await w.trigger('click')
+    expect(player.calls).toEqual(['play'])
+    expect(icon(w)).toBe(PAUSE_ICON)
+    player.emit('play')
+    const shown: string[] = []
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      shown.push(time(w))
+    }
+    expect(shown).toEqual(['4s', '3s', '2s', '1s'])
+    expect(w.findAllComponents(AudioPlay).every((b) => b.props('play'))).toBe(true)
+
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([time(w), icon(w)]).toEqual(['5s', PLAY_ICON])
+    expect(player.calls).toEqual(['play', 'stop'])
+    expect(w.findAllComponents(AudioPlay).some((b) => b.props('play'))).toBe(false)
+  })
+
+  it.each([
+    { name: 'a tap while playing', act: (w: VueWrapper) => w.trigger('click') },
+    { name: 'a pause reported by the player', act: (_w: VueWrapper, p: FakePlayer) => p.emit('pause') },
+    { name: 'a stop reported by the player', act: (_w: VueWrapper, p: FakePlayer) => p.emit('stop') },
+    { name: 'the clip ending by itself', act: (_w: VueWrapper, p: FakePlayer) => p.emit('ended') },
+  ])('$name stops and resets the card', async ({ act }) => {
+    const { w, player } = await card(5)
+    await w.trigger('click')
+    player.emit('play')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(time(w)).toBe('3s')
+    await act(w, player)
+    await w.vm.$nextTick()
+    expect([time(w), icon(w)]).toEqual(['5s', PLAY_ICON])
+    expect(player.calls.at(-1)).toBe('stop') // rewinds, so the next play starts from the beginning
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(time(w)).toBe('5s') // the countdown is gone
+    await w.trigger('click')
+    expect(player.calls.at(-1)).toBe('play')
+  })
+
+  it('a clip that cannot play leaves the pause icon without a countdown until the next tap', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { w, player } = await card(5)
+    await w.trigger('click')
+    player.emit('error', { errCode: 4, errMsg: 'not supported' })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([time(w), icon(w)]).toEqual(['5s', PAUSE_ICON])
+    await w.trigger('click')
+    expect(icon(w)).toBe(PLAY_ICON)
+  })
+
+  it('a clip under 1 s shows 0s and plays until its end', async () => {
+    const { w, player } = await card(0)
+    expect(time(w)).toBe('0s')
+    await w.trigger('click')
+    player.emit('play')
+    await vi.advanceTimersByTimeAsync(700)
+    player.emit('ended')
+    await w.vm.$nextTick()
+    expect([time(w), icon(w)]).toEqual(['0s', PLAY_ICON])
+  })
+
+  it('two cards sound at once: starting one does not stop the other', async () => {
+    const a = await card(5)
+    const b = await card(3)
+    await a.w.trigger('click')
+    a.player.emit('play')
+    await b.w.trigger('click')
+    b.player.emit('play')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([time(a.w), time(b.w)]).toEqual(['4s', '2s'])
+    expect(a.player.calls).toEqual(['play'])
+  })
+
+  it('releases its player when it goes away', async () => {
+    const { w, player } = await card(5)
+    w.unmount()
+    expect(player.calls).toContain('destroy')
+  })
+})
+
+describe('audioPlay bars', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  const look = (w: VueWrapper) => {
+    const s = (w.element as HTMLElement).style
+    return `${s.transform} | ${s.transition}`
+  }
+
+  it('pulse 1.4 and 1 in turn, the first step at once and later ones after their delay', async () => {
+    const w = mount(AudioPlay, {
+      props: { play: true, delay: 800, duration: 500, height: 15, color: '#ff0000' },
+    })
+    await w.vm.$nextTick()
+    expect((w.element as HTMLElement).style.height).toBe('15px')
+    const seen = [look(w)]
+    for (const ms of [550, 1350, 1350]) {
+      await vi.advanceTimersByTimeAsync(ms)
+      seen.push(look(w))
+    }
+    expect(seen).toEqual([
+      'scaleY(1.4) | transform 500ms linear 0ms',
+      'scaleY(1) | transform 500ms linear 800ms',
+      'scaleY(1.4) | transform 500ms linear 800ms',
+      'scaleY(1) | transform 500ms linear 800ms',
+    ])
+  })
+
+  it('finish the step under way when play goes false and go on from there on the next start', async () => {
+    const w = mount(AudioPlay, { props: { play: true, delay: 100 } })
+    await w.vm.$nextTick()
+    await w.setProps({ play: false })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(look(w)).toBe('scaleY(1.4) | transform 500ms linear 0ms') // stays stretched
+    await w.setProps({ play: true })
+    expect(look(w)).toBe('scaleY(1) | transform 500ms linear 100ms')
+  })
+
+  it('do not move while play is false', async () => {
+    const w = mount(AudioPlay, { props: { play: false } })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(look(w)).toBe('scaleY(1) | none')
+  })
+
+  it('a restart during a step does not start a second chain', async () => {
+    const w = mount(AudioPlay, { props: { play: true, delay: 0, duration: 500 } })
+    await w.vm.$nextTick()
+    await w.setProps({ play: false })
+    await w.setProps({ play: true })
+    await vi.advanceTimersByTimeAsync(560)
+    expect(look(w)).toBe('scaleY(1) | transform 500ms linear 0ms')
+    await vi.advanceTimersByTimeAsync(560)
+    expect(look(w)).toBe('scaleY(1.4) | transform 500ms linear 0ms')
+  })
+})

@@ -1,0 +1,41 @@
+// What every site-document page does: fetch its text once per opening and draw it sanitised.
+import { defineComponent } from 'vue'
+import { post } from '@/common/request'
+import { hideLoading, showLoading } from '@/platform/ui'
+import type { SiteDoc } from './docs'
+
+export const siteDocumentMixin = defineComponent({
+  data() {
+    return {
+      /** set by each page */
+      doc: null as SiteDoc | null,
+      /** the server's HTML, unsanitised: the component sanitises it */
+      html: '',
+    }
+  },
+  onLoad() {
+    void this.loadDocument()
+  },
+  methods: {
+    async loadDocument(): Promise<void> {
+      const doc = this.doc
+      if (!doc) return
+      showLoading({ title: '加载中' })
+      let data: unknown
+      try {
+        data = await post(doc.endpoint, {}, { token: doc.token })
+      } catch {
+        hideLoading()
+        return
+      }
+      const text =
+        typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[doc.field] : ''
+      this.html = typeof text === 'string' ? text : ''
+      if (doc.hideOnAnswer || !this.html) hideLoading()
+    },
+    /** The renderer has drawn the text. */
+    onDrawn(): void {
+      hideLoading()
+    },
+  },
+})

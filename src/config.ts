@@ -1,0 +1,118 @@
+// The configuration record and the settings that tie the app to outside services. Every setting is read
+// from the build environment (VITE_*); the defaults serve development against the stand-in server.
+const env = import.meta.env as Record<string, string | boolean | undefined>
+
+function setting(name: string, fallback: string): string {
+  const value = env[name]
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : ''
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1'])
+
+/**
+ * The API address as the client appends paths to it: scheme and host, no trailing "/".
+ * A production build refuses a plain-http address unless it points at this machine.
+ */
+export function checkBaseUrl(value: string, production: boolean): string {
+  const trimmed = value.replace(/\/+$/, '')
+  let url: URL
+  try {
+    url = new URL(trimmed)
+  } catch {
+    throw new Error(`config: the API address "${value}" is not an http(s) address (set VITE_API_BASE_URL)`)
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new Error(`config: the API address "${value}" is not an http(s) address (set VITE_API_BASE_URL)`)
+  if (production && url.protocol !== 'https:' && !LOOPBACK_HOSTS.has(url.hostname))
+    throw new Error(
+      `config: a production build needs an https API address, got "${trimmed}" (set VITE_API_BASE_URL)`,
+    )
+  return trimmed
+}
+
+const production = import.meta.env.MODE === 'production'
+
+/** The configuration record. */
+export const config = Object.freeze({
+  baseUrl: checkBaseUrl(setting('VITE_API_BASE_URL', pageOrigin()), production),
+  socketUrl: '',
+  env: 'dev',
+  codeUrl: '',
+  emoticonUrl: '',
+})
+
+/** The app's identifier with the runtime's cloud services. */
+export const appid = Object.freeze({ appid: '__APP__5E2B9F1' })
+
+/** Version name and code of this release, as the package description gives them. */
+export const appVersion = Object.freeze({ name: '4.7.0', code: 1015 })
+
+/**
+ * Settings supplied at build time. `imAppKey` and `partnerSign` are secrets: never log them or the
+ * record that holds them.
+ */
+export const settings = Object.freeze({
+  im: Object.freeze({
+    /** host of the IM service; the stand-in serves it beside the API */
+    host: setting('VITE_IM_HOST', typeof location !== 'undefined' ? location.host : ''),
+    appKey: setting('VITE_IM_APP_KEY', 'standin-im-app-key'),
+  }),
+  /** the socket chat server's file host: chat files already there are not uploaded again */
+  chatFileHost: setting('VITE_CHAT_FILE_HOST', ''),
+  ads: Object.freeze({
+    /** rewarded video: the video-ad page and the task centre's daily ad share one placement */
+    rewardedDaily: setting('VITE_AD_REWARDED_DAILY', 'standin-rewarded-daily'),
+    rewardedSquare: setting('VITE_AD_REWARDED_SQUARE', 'standin-rewarded-square'),
+    rewardedWhoViewed: setting('VITE_AD_REWARDED_WHO_VIEWED', 'standin-rewarded-who-viewed'),
+    rewardedCopywriting: setting('VITE_AD_REWARDED_COPYWRITING', 'standin-rewarded-copywriting'),
+    /** the native ad of the feed cells */
+    feedNative: setting('VITE_AD_FEED_NATIVE', 'standin-feed-native'),
+    /** the native ad cell of the detail pages */
+    detailNative: setting('VITE_AD_DETAIL_NATIVE', 'standin-detail-native'),
+    interstitialOwnHome: setting('VITE_AD_INTERSTITIAL_OWN_HOME', 'standin-interstitial-own-home'),
+    interstitialUserHome: setting('VITE_AD_INTERSTITIAL_USER_HOME', 'standin-interstitial-user-home'),
+    interstitialAuthorHome: setting('VITE_AD_INTERSTITIAL_AUTHOR_HOME', 'standin-interstitial-author-home'),
+    interstitialSourceHome: setting('VITE_AD_INTERSTITIAL_SOURCE_HOME', 'standin-interstitial-source-home'),
+    interstitialFollows: setting('VITE_AD_INTERSTITIAL_FOLLOWS', 'standin-interstitial-follows'),
+    interstitialFans: setting('VITE_AD_INTERSTITIAL_FANS', 'standin-interstitial-fans'),
+    interstitialEncounters: setting('VITE_AD_INTERSTITIAL_ENCOUNTERS', 'standin-interstitial-encounters'),
+    interstitialWithdrawal: setting('VITE_AD_INTERSTITIAL_WITHDRAWAL', 'standin-interstitial-withdrawal'),
+  }),
+  share: Object.freeze({
+    /** web pages that show a shared post */
+    postHost: setting('VITE_SHARE_POST_HOST', pageOrigin()),
+    /** the invite web page */
+    inviteHost: setting('VITE_SHARE_INVITE_HOST', pageOrigin()),
+    /** the invitation poster's share page */
+    posterHost: setting('VITE_SHARE_POSTER_HOST', pageOrigin()),
+    /** the picture of an invitation share */
+    picture: setting('VITE_SHARE_PICTURE', ''),
+    /** the product's web site (the link of a QQ share) */
+    productSite: setting('VITE_PRODUCT_SITE', pageOrigin()),
+  }),
+  /** the fortune web page of the square's menu and the mine tab */
+  fortuneUrl: setting('VITE_FORTUNE_URL', ''),
+  partner: Object.freeze({
+    /** never the app's own origin: the game runs in a sandboxed frame */
+    host: setting('VITE_PARTNER_HOST', ''),
+    channelId: setting('VITE_PARTNER_CHANNEL_ID', 'standin-channel'),
+    sign: setting('VITE_PARTNER_SIGN', 'standin-partner-sign'),
+  }),
+  store: Object.freeze({
+    /** host of the iOS App Store link */
+    appStoreHost: setting('VITE_APP_STORE_HOST', 'apps.apple.com'),
+    appStoreId: setting('VITE_APP_STORE_ID', '0000000000'),
+    androidPackage: setting('VITE_ANDROID_PACKAGE', 'com.yanlan.app'),
+  }),
+  contact: Object.freeze({
+    /** customer-service QQ number and group, shown until the server's own arrive */
+    qq: setting('VITE_CONTACT_QQ', '10000'),
+    qqGroup: setting('VITE_CONTACT_QQ_GROUP', '10000'),
+    feedbackMail: setting('VITE_CONTACT_FEEDBACK_MAIL', 'feedback@example.com'),
+    businessMail: setting('VITE_CONTACT_BUSINESS_MAIL', 'business@example.com'),
+  }),
+})

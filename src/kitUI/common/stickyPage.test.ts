@@ -1,0 +1,176 @@
+/* eslint-disable vue/one-component-per-file -- test hosts beside the lists they hold */
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, nextTick } from 'vue'
+import { rpx, setDeviceProfile } from '@/platform/system'
+import KitList from '../kit-list/kit-list.vue'
+import { stickyPageMixin } from './stickyPageMixin'
+import { tabListMixin, type TabListDone } from './tabListMixin'
+
+/** A tab list whose loader records the pages it asks for and waits for the test to answer. */
+const TabList = defineComponent({
+  components: { KitList },
+  mixins: [tabListMixin],
+  emits: ['asked'],
+  data: () => ({ asked: [] as number[], answer: null as null | ((ok: boolean, last?: number) => void) }),
+  methods: {
+    loadTabPage(kind?: unknown, a?: TabListDone, b?: TabListDone) {
+      if (this.current !== this.index) return
+      this.kitInited = true
+      const page = this.kitStart(kind)
+      if (!page) return
+      this.asked.push(page)
+      this.answer = (ok, last = 3) => (ok ? this.kitEndSuccess(page, page < last, a, b) : this.kitEndError())
+    },
+  },
+  template: `<kit-list ref="kit-list" :down="null" :up="null" :loadmoreoffset="60" extra="0"
+    @loadmore="loadTabPage"><div class="row">row</div></kit-list>`,
+})
+type TabListVm = InstanceType<typeof TabList>
+
+function tabList(props: { current: number; index: number }) {
+  return mount(TabList, { props })
+}
+
+describe('tabListMixin', () => {
+  it('loads page 1 the first time its tab is current, and not again on a later return', async () => {
+    const w = tabList({ current: 0, index: 1 })
+    expect(w.vm.asked).toEqual([])
+    await w.setProps({ current: 1 })
+    expect(w.vm.asked).toEqual([1])
+    w.vm.answer!(true)
+    await w.setProps({ current: 0 })
+    await w.setProps({ current: 1 })
+    expect(w.vm.asked).toEqual([1])
+  })
+
+  it('a list whose tab is not current ignores its load-more and toRefresh', () => {
+    const w = tabList({ current: 0, index: 1 })
+    w.vm.loadTabPage({ type: 'loadmore' })
+    w.vm.toRefresh()
+    expect(w.vm.asked).toEqual([])
+  })
+
+  it('kitStart answers the next page, and nothing while a load runs or after the last page', () => {
+    const w = tabList({ current: 0, index: 0 })
+    const vm = w.vm as TabListVm
+    expect(vm.asked).toEqual([1])
+    expect(vm.kitStart('more')).toBe(0) // page 1 still loading
+    vm.answer!(true)
+    expect(vm.kitStart('more')).toBe(2)
+    expect(vm.kitIsUpLoading).toBe(true)
+    vm.kitEndError()
+    expect(vm.kitStart('more')).toBe(2) // the failed page is asked again
+    vm.kitEndSuccess(2, true)
+    expect(vm.kitStart('more')).toBe(3)
+    vm.kitEndSuccess(3, false)
+    expect(vm.kitStart('more')).toBe(0)
+    expect(vm.kitStart('refresh')).toBe(1)
+  })
+
+  it('hands the two values of toRefresh back through the four-argument kitEndSuccess', () => {
+    const w = tabList({ current: 0, index: 0 })
+    w.vm.answer!(true)
+    const done = vi.fn()
+    const fail = vi.fn()
+    w.vm.toRefresh(done, fail)
+    expect(w.vm.asked).toEqual([1, 1])
+    w.vm.answer!(true)
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(fail).not.toHaveBeenCalled()
+  })
+})
+
+const Page = defineComponent({
+  components: { KitList, TabList },
+  mixins: [stickyPageMixin],
+  data: () => ({ currentTab: 0, closed: 0 }),
+  methods: {
+    list(i: number) {
+      return this.$refs[`list${i}`] as TabListVm
+    },
+  },
+  template: `<kit-list ref="kit-scroller" :id="kitListId" :down="null" :up="null" extra="0" @scroll="kitHandleParentScroll">
+      <div ref="kit-refresher" class="head"></div>
+      <tab-list ref="list0" :parentId="kitListId" :current="currentTab" :index="0" />
+      <tab-list ref="list1" :parentId="kitListId" :current="currentTab" :index="1" />
+    </kit-list>`,
+})
+
+describe('stickyPageMixin', () => {
+  afterEach(() => {
+    setDeviceProfile('android')
+  })
+
+  function page() {
+    const w = mount(Page, { attachTo: document.body })
+    const vm = w.vm as InstanceType<typeof Page>
+    // the refresh head's cancel
+    ;(vm.$refs['kit-refresher'] as unknown as { cancel: () => void }).cancel = () => vm.closed++
+    vm.kitInitHeights()
+    return { w, vm }
+  }
+
+  function scrollOuter(vm: InstanceType<typeof Page>, top: number, content = 2000, client = 800) {
+    const el = (vm.$refs['kit-scroller'] as InstanceType<typeof KitList>).kitScrollElement()!
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: client })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: content })
+    Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: top })
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  it.each([
+    { device: 'ios16' as const, span: '0.92 × 442rpx', at: () => 0.92 * rpx(442) },
+    {
+      device: 'android' as const,
+      span: '140rpx + 0.92 × 302rpx',
+      at: () => rpx(140) + 0.92 * (rpx(442) - rpx(140)),
+    },
+  ])('on $device the title shows once the list has scrolled $span', ({ device, at: atOf }) => {
+    setDeviceProfile(device)
+    const at = atOf()
+    const { vm } = page()
+    scrollOuter(vm, at - 1)
+    expect(vm.kitTitleShow).toBe(false)
+    scrollOuter(vm, at + 0.01)
+    expect(vm.kitTitleShow).toBe(true)
+  })
+
+  it('the current tab list scrolls only once the header has gone', async () => {
+    const { vm } = page()
+    const inner = (i: number) => vm.list(i).$refs['kit-list'] as InstanceType<typeof KitList>
+    vm.kitSetScrollRef(vm.list(0))
+    await nextTick()
+    const locked = (i: number) => inner(i).kitScrollElement()!.classList.contains('kit-list--locked')
+    expect(locked(0)).toBe(true)
+    scrollOuter(vm, 1200) // the end of the outer list
+    await nextTick()
+    expect(locked(0)).toBe(false)
+    vm.kitSetScrollRef(vm.list(1))
+    vm.currentTab = 1
+    await nextTick()
+    expect([locked(0), locked(1)]).toEqual([true, false])
+    scrollOuter(vm, 300)
+    await nextTick()
+    expect(locked(1)).toBe(true)
+  })
+
+  it('a refresh reloads the current list from page 1 and closes the head when it reports', async () => {
+    const { vm } = page()
+    vm.list(0).answer!(true)
+    await nextTick()
+    vm.kitHandleRefresh(vm.list(0))
+    expect(vm.list(0).asked).toEqual([1, 1])
+    expect(vm.closed).toBe(0)
+    vm.list(0).answer!(false)
+    expect(vm.closed).toBe(1)
+  })
+
+  it('a refresh that cannot start closes the head at once', () => {
+    const { vm } = page()
+    vm.kitHandleRefresh(vm.list(0)) // page 1 is still loading
+    expect(vm.closed).toBe(1)
+    vm.kitHandleRefresh(null)
+    expect(vm.closed).toBe(2)
+  })
+})

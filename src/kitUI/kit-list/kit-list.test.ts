@@ -1,0 +1,336 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import KitList from './kit-list.vue'
+import { touch, type Point } from '@/test/touch'
+import { pullStep } from './types'
+
+type List = VueWrapper<InstanceType<typeof KitList>>
+
+const mounted: List[] = []
+
+function make(
+  props: Record<string, unknown> = {},
+  slots: Record<string, string> = { default: '<div class="row">row</div>' },
+): List {
+  const w = mount(KitList, { props: { down: { offset: 80 }, ...props }, slots, attachTo: document.body })
+  mounted.push(w)
+  return w
+}
+
+function scroller(w: List): HTMLElement {
+  return w.find('.kit-list').element as HTMLElement
+}
+
+/** Gives the scroller a size and a scroll position, as a browser would, and reports the scroll. */
+function scrollTo(el: HTMLElement, top: number, size: { content?: number; client?: number } = {}) {
+  const client = size.client ?? 600
+  const content = size.content ?? 2000
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: client })
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: content })
+  Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: top })
+  el.dispatchEvent(new Event('scroll'))
+}
+
+/** Handled moves, 25 ms apart (the 40 per second the list takes). */
+async function moves(el: HTMLElement, from: Point, ys: number[]) {
+  touch(el, 'touchstart', from)
+  for (const y of ys) {
+    touch(el, 'touchmove', [from[0], y])
+    vi.advanceTimersByTime(25)
+  }
+  await nextTick()
+}
+
+async function release(el: HTMLElement, at: Point) {
+  touch(el, 'touchend', at)
+  await nextTick()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  while (mounted.length) mounted.pop()!.unmount()
+  vi.useRealTimers()
+})
+
+describe('pull maths', () => {
+  it.each([
+    { height: 80, step: 10, to: 82, why: 'beyond the offset a move of 10 adds 2' },
+    { height: 80, step: 2, to: 80, why: '0.4 rounds to nothing' },
+    { height: 80, step: 2.5, to: 81, why: 'a half rounds up' },
+    { height: 80, step: 7.5, to: 82, why: '1.5 rounds up' },
+    { height: 90, step: -10, to: 80, why: 'moving back is not damped' },
+    { height: 0, step: 50, to: 40, why: 'below the offset a move is damped by 0.8' },
+    { height: 5, step: -20, to: 0, why: 'the rows never go above their rest' },
+  ])('$why', ({ height, step, to }) => {
+    expect(pullStep(height, step, { offset: 80, inRate: 0.8, outRate: 0.2 }).height).toBe(to)
+  })
+
+  it.each([
+    { step: 10, to: 82 },
+    { step: 2, to: 80 },
+    { step: 2.5, to: 81 },
+    { step: -10, to: 70 },
+  ])('a drag that reaches the offset, then moves $step, leaves $to px', async ({ step, to }) => {
+    const w = make()
+    const el = scroller(w)
+    await moves(el, [0, 100], [200, 200 + step])
+    expect(w.vm.kitDownHeight).toBe(to)
+  })
+
+  it('drops a move that comes sooner than 25 ms after the last handled one', async () => {
+    const w = make()
+    const el = scroller(w)
+    touch(el, 'touchstart', [0, 100])
+    touch(el, 'touchmove', [0, 150]) // handled: 40
+    vi.advanceTimersByTime(10)
+    touch(el, 'touchmove', [0, 160]) // dropped, and the last point stays at 150
+    vi.advanceTimersByTime(15)
+    touch(el, 'touchmove', [0, 170]) // handled: 20 more, damped to 16
+    await nextTick()
+    expect(w.vm.kitDownHeight).toBe(56)
+  })
+
+  it('holds the list still while pulling', async () => {
+    const w = make()
+    const el = scroller(w)
+    await moves(el, [0, 100], [150])
+    const move = touch(el, 'touchmove', [0, 160])
+    await nextTick()
+    expect(move.defaultPrevented).toBe(true)
+    expect(el.classList.contains('kit-list--locked')).toBe(true)
+    await release(el, [0, 160])
+    expect(el.classList.contains('kit-list--locked')).toBe(false)
+  })
+})
+
+describe('release', () => {
+  it('one pixel short of the offset springs back without a refresh', async () => {
+    const w = make()
+    const el = scroller(w)
+    await moves(el, [0, 100], [198.75]) // 79 px
+    expect(w.vm.kitDownHeight).toBe(79)
+    await release(el, [0, 198.75])
+    expect(w.vm.kitDownHeight).toBe(0)
+    expect(w.emitted('down')).toBeUndefined()
+  })
+
+  it('at the offset it refreshes and stays open until the screen reports', async () => {
+    const w = make()
+    const el = scroller(w)
+    await moves(el, [0, 100], [200, 260])
+    await release(el, [0, 260])
+    expect(w.emitted('down')).toHaveLength(1)
+    expect(w.vm.kitCurrentPage).toBe(1)
+    expect(w.vm.kitIsDownLoading).toBe(true)
+    vi.advanceTimersByTime(5000)
+    await nextTick()
+    expect(w.vm.kitDownHeight).toBe(80)
+    expect(w.find('.kit-refresher--refreshing').exists()).toBe(true)
+    w.vm.kitEndSuccess()
+    await nextTick()
+    expect(w.vm.kitDownHeight).toBe(0)
+    expect(w.vm.kitIsDownLoading).toBe(false)
+  })
+
+  it('ignores a pull while a load-more runs', async () => {
+    const w = make()
+    const el = scroller(w)
+    scrollTo(el, 0, { content: 600, client: 600 })
+    await moves(el, [0, 300], [200])
+    await release(el, [0, 200]) // an upward swipe on rows that do not fill the list
+    expect(w.emitted('up')).toHaveLength(1)
+    await moves(el, [0, 100], [200, 300])
+    expect(w.vm.kitDownHeight).toBe(0)
+  })
+})
+
+describe('scroll-top tolerance', () => {
+  it('a pull that starts 50 px down pulls only while the top stays at 50', async () => {
+    const w = make()
+    const el = scroller(w)
+    scrollTo(el, 50)
+    await moves(el, [0, 100], [150])
+    expect(w.vm.kitDownHeight).toBe(40)
+    scrollTo(el, 40)
+    touch(el, 'touchmove', [0, 200])
+    await nextTick()
+    expect(w.vm.kitDownHeight).toBe(40)
+  })
+
+  it('a pull that starts 150 px down never pulls', async () => {
+    const w = make()
+    const el = scroller(w)
+    scrollTo(el, 150)
+    await moves(el, [0, 100], [150, 250, 400])
+    expect(w.vm.kitDownHeight).toBe(0)
+    await release(el, [0, 400])
+    expect(w.emitted('down')).toBeUndefined()
+  })
+})
+
+describe('paging contract', () => {
+  /** A load-more by scrolling to the end; the screen answers with `more`. */
+  async function loadMore(w: List, more: boolean | 'fail' = true) {
+    const el = scroller(w)
+    scrollTo(el, 0)
+    scrollTo(el, 1400) // 0 px from the end
+    await nextTick()
+    if (more === 'fail') w.vm.kitEndError()
+    else w.vm.kitEndSuccess(more)
+  }
+
+  it('kitEndSuccess without an argument keeps more pages', async () => {
+    const w = make()
+    w.vm.kitRefresh()
+    w.vm.kitEndSuccess()
+    expect(w.vm.kitHasMore).toBe(true)
+    await loadMore(w)
+    expect(w.emitted('up')).toHaveLength(1)
+    expect(w.vm.kitCurrentPage).toBe(2)
+  })
+
+  it('after false the end raises nothing, a pull still refreshes, and its true brings load-more back', async () => {
+    const w = make()
+    const el = scroller(w)
+    w.vm.kitRefresh()
+    w.vm.kitEndSuccess(false)
+    await loadMore(w)
+    expect(w.emitted('up')).toBeUndefined()
+
+    scrollTo(el, 0)
+    await moves(el, [0, 100], [200, 250])
+    await release(el, [0, 250])
+    expect(w.emitted('down')).toHaveLength(2)
+    w.vm.kitEndSuccess(true)
+    await loadMore(w)
+    expect(w.emitted('up')).toHaveLength(1)
+    expect(w.vm.kitCurrentPage).toBe(2)
+  })
+
+  it.each([
+    { name: 'a failed refresh on page 3 returns to 3; the next up asks 4', refresh: true, page: 3, next: 4 },
+    {
+      name: 'a failed load of page 3 returns to 2; the next up asks 3 again',
+      refresh: false,
+      page: 2,
+      next: 3,
+    },
+  ])('$name', async ({ refresh, page, next }) => {
+    const w = make()
+    w.vm.kitRefresh()
+    w.vm.kitEndSuccess()
+    await loadMore(w) // page 2
+    if (refresh) {
+      await loadMore(w) // page 3
+      w.vm.kitRefresh()
+      expect(w.vm.kitCurrentPage).toBe(1)
+      w.vm.kitEndError()
+    } else {
+      await loadMore(w, 'fail') // page 3 fails
+    }
+    expect(w.vm.kitCurrentPage).toBe(page)
+    const el = scroller(w)
+    scrollTo(el, 0)
+    scrollTo(el, 1400)
+    expect(w.vm.kitCurrentPage).toBe(next)
+  })
+
+  it('a list that is still loading raises no further up', async () => {
+    const w = make()
+    const el = scroller(w)
+    scrollTo(el, 1300)
+    scrollTo(el, 1400)
+    scrollTo(el, 1401)
+    expect(w.emitted('up')).toHaveLength(1)
+  })
+
+  it('raises up only within the distance the screen gives', async () => {
+    const w = make({ loadmoreoffset: 3000 })
+    const el = scroller(w)
+    scrollTo(el, 0, { content: 5000 })
+    scrollTo(el, 1300, { content: 5000 }) // 3100 px from the end
+    expect(w.emitted('up')).toBeUndefined()
+    scrollTo(el, 1500, { content: 5000 })
+    expect(w.emitted('up')).toHaveLength(1)
+  })
+
+  it('an upward swipe on rows that do not fill the list raises up', async () => {
+    const w = make()
+    const el = scroller(w)
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 600 })
+    await moves(el, [0, 400], [350, 300])
+    await release(el, [0, 300])
+    expect(w.emitted('up')).toHaveLength(1)
+    expect(w.vm.kitCurrentPage).toBe(1)
+  })
+
+  it('autoUpdate raises exactly one down with page 1', async () => {
+    const w = make({ autoUpdate: true })
+    await nextTick()
+    vi.advanceTimersByTime(1000)
+    expect(w.emitted('down')).toHaveLength(1)
+    expect(w.vm.kitCurrentPage).toBe(1)
+  })
+
+  it('with down and up null it is a plain scroller', async () => {
+    const w = make({ down: null, up: null })
+    const el = scroller(w)
+    expect(w.find('.kit-refresher').exists()).toBe(false)
+    expect(w.find('.kit-loader').exists()).toBe(false)
+    await moves(el, [0, 100], [200, 300])
+    await release(el, [0, 300])
+    scrollTo(el, 0, { content: 600, client: 600 })
+    await moves(el, [0, 400], [300])
+    await release(el, [0, 300])
+    expect(w.emitted('down')).toBeUndefined()
+    expect(w.emitted('up')).toBeUndefined()
+  })
+})
+
+describe('native-list services', () => {
+  it('fires loadmore once until it is reset', async () => {
+    const w = make({ down: null, up: null, loadmoreoffset: 100 })
+    const el = scroller(w)
+    scrollTo(el, 1350)
+    scrollTo(el, 1390)
+    expect(w.emitted('loadmore')).toHaveLength(1)
+    w.vm.resetLoadmore()
+    scrollTo(el, 1395)
+    expect(w.emitted('loadmore')).toHaveLength(2)
+  })
+
+  it('passes scroll events on with the content offset', async () => {
+    const w = make()
+    scrollTo(scroller(w), 120)
+    const [[e]] = w.emitted('scroll') as unknown as [[{ contentOffset: { y: number } }]]
+    expect(e.contentOffset.y).toBe(-120)
+  })
+})
+
+describe('rows given as items', () => {
+  const rows = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, title: `第${i + 1}条` }))
+
+  it('draws only the rows near the viewport and keeps the full height', async () => {
+    const w = make(
+      { items: rows, itemKey: 'id', itemHeight: 84, extra: '0' },
+      { row: '<template #row="{ item }"><div class="row">{{ item.title }}</div></template>' },
+    )
+    await nextTick()
+    const drawn = () => w.findAll('.kit-list__item').map((r) => Number(r.attributes('data-index')))
+    const pads = () =>
+      w.findAll('.kit-list__pad').map((p) => parseFloat(p.attributes('style')!.split(':')[1]))
+    expect(drawn().length).toBeLessThan(20)
+    expect(drawn()[0]).toBe(0)
+    expect(pads()[0] + pads()[1] + drawn().length * 84).toBe(84000)
+
+    scrollTo(scroller(w), 84 * 500)
+    await nextTick()
+    expect(drawn()[0]).toBe(498)
+    expect(drawn()).toContain(505)
+    expect(pads()[0]).toBe(498 * 84)
+  })
+})

@@ -1,0 +1,86 @@
+// What every sign-in page shares: the phone rule, the inviter id from the clipboard, and the sign-in
+// completion (store the sign-in, refresh the user, move on to the main page or the profile wizard).
+import { setSync } from '@/common/storage'
+import { redirect } from '@/platform/runtime'
+import { getSystemInfo } from '@/platform/system'
+import { showToast } from '@/platform/ui'
+import { refreshUserInfo, useUserStore } from '@/store'
+import type { LoginReply } from '@/types'
+
+export const MAIN_PAGE = '/pages/tabbar/index'
+export const WIZARD_PAGE = '/pages/auth/reg/gender'
+export const PHONE_LOGIN_PAGE = '/pages/auth/login/login'
+export const BIND_PAGE = '/pages/auth/login/bind'
+export const RESET_PAGE = '/pages/auth/fotget/fotget'
+export const AGREEMENT_PAGE = '/pages/mine/yonghuxieyi'
+export const PRIVACY_PAGE = '/pages/mine/privacy'
+
+/** SMS codes are six digits, so the code rows take six. */
+export const CODE_LENGTH = 6
+
+/** The one phone-number rule of every phone form. */
+const PHONE = /^1[3-9]\d{9}$/
+
+export function isPhone(text: string): boolean {
+  return PHONE.test(text)
+}
+
+/** OS "ios" above 13: where Sign in with Apple is offered. */
+export function isIOS(): boolean {
+  const info = getSystemInfo()
+  return info.osName === 'ios' && parseInt(info.osVersion, 10) > 13
+}
+
+export function isIPad(): boolean {
+  return getSystemInfo().model.includes('iPad')
+}
+
+/**
+ * The inviter id an invite web page left on the clipboard: the text after the first ":" of a text that
+ * holds "user". undefined: the text says nothing (keep the id there is); "": no usable id.
+ */
+export function inviterFrom(text: string): string | undefined {
+  if (!text.includes('user')) return undefined
+  const id = (text.split(':')[1] ?? '').trim()
+  return /^\d+$/.test(id) ? id : ''
+}
+
+/** `pid` only when there is one: an empty id leaves the field out. */
+export function withInviter<T extends object>(body: T, pid: string): T & { pid?: string } {
+  return pid ? { ...body, pid } : body
+}
+
+const NO_MESSAGE = '服务器开小差了，请稍后再试'
+
+/** The server's `msg` of a refused call (a whole `native` response), for its toast. */
+export function replyMessage(res: { data: unknown }): string {
+  const body = res.data
+  const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg !== '' ? msg : NO_MESSAGE
+}
+
+export type SignInVia = 'wechat' | 'apple' | 'phone' | 'bind'
+
+/** The profile wizard while the gender is not set ("0" or 0); Apple sign-ins always go to the main page. */
+export function destinationFor(gender: unknown, via: SignInVia): string {
+  return via !== 'apple' && String(gender) === '0' ? WIZARD_PAGE : MAIN_PAGE
+}
+
+/**
+ * Runs after a sign-in answered code 200. Resolves with the page it moved on to, or null when the
+ * refresh failed (the sign-in stays stored and the page stays) or the reply held no sign-in.
+ */
+export async function completeSignIn(reply: LoginReply, via: SignInVia): Promise<string | null> {
+  if (via === 'wechat' || via === 'apple') setSync('firstlogin', 'Y')
+  if (!useUserStore().login(reply)) {
+    showToast({ title: reply.msg || '登录失败，请重试', icon: 'none' })
+    return null
+  }
+  const refreshed = refreshUserInfo()
+  showToast({ title: via === 'bind' ? '绑定成功' : '登录成功', icon: 'none', position: 'bottom' })
+  const record = await refreshed
+  if (!record) return null
+  const to = destinationFor(record.F_TI_XINGB, via)
+  redirect(to)
+  return to
+}

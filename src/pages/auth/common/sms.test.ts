@@ -1,0 +1,68 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { postChecked } from '@/common/request'
+import { showToast } from '@/platform/ui'
+import { smsCodeMixin } from './sms'
+
+vi.mock('@/common/request', async (actual) => ({ ...(await actual()), postChecked: vi.fn() }))
+vi.mock('@/platform/ui', async (actual) => ({ ...(await actual()), showToast: vi.fn() }))
+const send = vi.mocked(postChecked)
+
+const Page = defineComponent({ mixins: [smsCodeMixin], template: '<span>{{ codeLabel }}</span>' })
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  send.mockReset()
+  vi.mocked(showToast).mockReset()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('SMS code label', () => {
+  it('asks for a number first and starts nothing', async () => {
+    const wrapper = mount(Page)
+    await wrapper.vm.askSmsCode('', 1)
+    expect(showToast).toHaveBeenCalledWith({ title: '请输入手机号码', icon: 'none' })
+    expect(send).not.toHaveBeenCalled()
+    expect(wrapper.text()).toBe('获取验证码')
+  })
+
+  it('sends any number at once, counts down, and ignores taps meanwhile', async () => {
+    send.mockResolvedValue({ code: 200, msg: '验证码发送成功', data: null })
+    const wrapper = mount(Page)
+    const asked = wrapper.vm.askSmsCode('123', 2)
+    expect(send).toHaveBeenCalledWith('/api/user/send_smsok', { phone: '123', type: 2 }, { token: false })
+    await asked
+    expect(wrapper.vm.seconds).toBe(60)
+    await wrapper.vm.askSmsCode('123', 2)
+    expect(send).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1000)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('59s后重新获取')
+    vi.advanceTimersByTime(59_000)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('获取验证码')
+  })
+
+  it.each([
+    ['success', { code: 200, msg: 'ok', data: null }, { title: '验证码发送成功', icon: 'success' }],
+    ['none', { code: '200', msg: 'ok', data: null }, { title: '验证码发送成功', icon: 'none' }],
+    [
+      'success',
+      { code: 400, msg: '手机号格式不正确', data: null },
+      { title: '手机号格式不正确', icon: 'none' },
+    ],
+  ] as const)('with icon %s, reply %o shows %o', async (icon, reply, toast) => {
+    send.mockResolvedValue(reply)
+    await mount(Page).vm.askSmsCode('13800000000', 1, icon)
+    expect(showToast).toHaveBeenCalledWith(toast)
+  })
+
+  it('shows nothing when the request gets no answer, and the countdown runs on', async () => {
+    send.mockRejectedValue({ errMsg: 'request:fail' })
+    const vm = mount(Page).vm
+    await vm.askSmsCode('13800000000', 1)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(vm.seconds).toBe(60)
+  })
+})

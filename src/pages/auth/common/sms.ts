@@ -1,0 +1,37 @@
+// The SMS code request behind the code label of the pages that ask for a code.
+import { defineComponent } from 'vue'
+import { countdownMixin } from '@/common/mixins/countdown'
+import { isOk, postChecked } from '@/common/request'
+import { showToast } from '@/platform/ui'
+
+/** 1: sign-in, binding or registration; 2: password reset. */
+export type SmsType = 1 | 2
+
+export const smsCodeMixin = defineComponent({
+  mixins: [countdownMixin],
+  computed: {
+    codeLabel(): string {
+      return this.seconds > 0 ? `${this.seconds}s后重新获取` : '获取验证码'
+    },
+  },
+  methods: {
+    /** The code label's tap. The countdown starts at once; success is told only when the server says so. */
+    async askSmsCode(phone: string, type: SmsType, icon: 'success' | 'none' = 'success'): Promise<void> {
+      if (this.seconds > 0) return
+      if (!phone) {
+        showToast({ title: '请输入手机号码', icon: 'none' })
+        return
+      }
+      const sent = postChecked('/api/user/send_smsok', { phone, type }, { token: false })
+      this.makeTimer()
+      let reply
+      try {
+        reply = await sent
+      } catch {
+        return
+      }
+      if (isOk(reply)) showToast({ title: '验证码发送成功', icon })
+      else showToast({ title: reply.msg, icon: 'none' })
+    },
+  },
+})

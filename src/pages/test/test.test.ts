@@ -1,0 +1,62 @@
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getSync, setStorage } from '@/common/storage'
+import { callHook, redirect, relaunch } from '@/platform/runtime'
+import { useUserStore } from '@/store/user'
+import EntryPage from './test.vue'
+
+vi.mock('@/platform/runtime', async (actual) => ({
+  ...(await actual()),
+  redirect: vi.fn(),
+  relaunch: vi.fn(),
+}))
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.mocked(redirect).mockReset()
+  vi.mocked(relaunch).mockReset()
+})
+
+function start() {
+  const wrapper = mount(EntryPage)
+  callHook(wrapper.vm, 'onLoad', {})
+  callHook(wrapper.vm, 'onShow')
+  return wrapper
+}
+
+describe('entry page', () => {
+  it('with a stored token replaces itself with the main page, once, after loading the user', () => {
+    setStorage('token', 't-1')
+    setStorage('user', JSON.stringify({ id: 10001, F_VR_NIC: '言岚' }))
+    vi.mocked(redirect).mockImplementation(() => {
+      expect(useUserStore().user).toMatchObject({ id: 10001 })
+      return undefined as never
+    })
+    const wrapper = start()
+    callHook(wrapper.vm, 'onShow')
+    expect(redirect).toHaveBeenCalledExactlyOnceWith('/pages/tabbar/index')
+    expect(relaunch).not.toHaveBeenCalled()
+  })
+
+  it('without a token relaunches the landing page, once, with the agreement already stored', () => {
+    vi.mocked(relaunch).mockImplementation(() => {
+      expect(getSync('agreement')).toBe(true)
+      return undefined as never
+    })
+    const wrapper = start()
+    callHook(wrapper.vm, 'onShow')
+    expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/auth/login/wxlogin')
+    expect(redirect).not.toHaveBeenCalled()
+    expect(useUserStore().user).toBeNull()
+  })
+
+  it('draws the splash over the whole window', async () => {
+    const wrapper = start()
+    await wrapper.vm.$nextTick()
+    const img = wrapper.find('img')
+    expect(img.attributes('src')).toBe('/static/demo/tu750x1242.png')
+    expect(img.attributes('style')).toContain(`width: ${Math.min(window.innerWidth, 430)}px`)
+    expect(img.attributes('style')).toContain(`height: ${window.innerHeight}px`)
+  })
+})

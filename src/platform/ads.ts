@@ -1,0 +1,176 @@
+// Rewarded video ads by placement id. The stand-in "loads" after a short wait (or fails with the error
+// codes a test queued), names a provider, and plays the ad as an overlay with a countdown that can be
+// watched to its end or closed early.
+import { registerStandin } from './standin'
+import { openStandinLayer } from './standinSheet'
+import './ads.css'
+
+export interface AdError {
+  code: number
+  errMsg: string
+}
+
+export interface AdCloseResult {
+  /** the video ran to its end */
+  isEnded: boolean
+}
+
+export interface RewardedVideoAd {
+  load(): Promise<void>
+  show(): Promise<void>
+  onLoad(fn: () => void): void
+  onClose(fn: (res: AdCloseResult) => void): void
+  onError(fn: (err: AdError) => void): void
+  /** the ad network confirmed the reward */
+  onVerify(fn: () => void): void
+  /** the ad network that filled the ad */
+  getProvider(): string
+}
+
+const settings = {
+  provider: 'csj',
+  loadMs: 400,
+  /** length of the video */
+  seconds: 5,
+  /** errors the next loads end with, one per load */
+  failures: [] as AdError[],
+  /** close every shown ad at once with this outcome instead of waiting for a tap */
+  autoClose: null as 'ended' | 'closed' | null,
+}
+
+const log = { loads: [] as string[], shows: [] as string[] }
+let closeOpen: ((ended: boolean) => void) | null = null
+
+export function createRewardedVideoAd(opts: { adpid: string }): RewardedVideoAd {
+  const loaded = new Set<() => void>()
+  const closed = new Set<(res: AdCloseResult) => void>()
+  const errors = new Set<(err: AdError) => void>()
+  const verified = new Set<() => void>()
+  let ready = false
+  let pending: Promise<void> | null = null
+  let provider = ''
+
+  function load(): Promise<void> {
+    if (pending) return pending
+    ready = false
+    log.loads.push(opts.adpid)
+    pending = new Promise<void>((resolve, reject) => {
+      setTimeout(() => {
+        pending = null
+        const failure = settings.failures.shift()
+        if (failure) {
+          for (const fn of [...errors]) fn({ ...failure })
+          reject({ ...failure })
+          return
+        }
+        ready = true
+        provider = settings.provider
+        for (const fn of [...loaded]) fn()
+        resolve()
+      }, settings.loadMs)
+    })
+    // the events carry the outcome; the promise is for callers that want it
+    pending.catch(() => {})
+    return pending
+  }
+
+  function show(): Promise<void> {
+    if (!ready) return Promise.reject({ code: -5003, errMsg: 'the ad is not loaded' } satisfies AdError)
+    ready = false
+    log.shows.push(opts.adpid)
+    play((ended) => {
+      if (ended) for (const fn of [...verified]) fn()
+      for (const fn of [...closed]) fn({ isEnded: ended })
+    })
+    return Promise.resolve()
+  }
+
+  return {
+    load,
+    show,
+    onLoad: (fn) => void loaded.add(fn),
+    onClose: (fn) => void closed.add(fn),
+    onError: (fn) => void errors.add(fn),
+    onVerify: (fn) => void verified.add(fn),
+    getProvider: () => provider,
+  }
+}
+
+function play(done: (ended: boolean) => void): void {
+  if (settings.autoClose) {
+    const ended = settings.autoClose === 'ended'
+    setTimeout(() => done(ended), 0)
+    return
+  }
+  const layer = openStandinLayer('ad-player')
+  layer.dataset.standin = 'rewarded-ad'
+  layer.innerHTML = `
+    <div class="ad-player__stage" aria-hidden="true">
+      <div class="ad-player__sun"></div>
+      <div class="ad-player__hill ad-player__hill--back"></div>
+      <div class="ad-player__hill"></div>
+    </div>
+    <div class="ad-player__tag">广告</div>
+    <div class="ad-player__bar">
+      <span class="ad-player__count" role="timer"></span>
+      <button type="button" class="ad-player__close" aria-label="关闭广告">×</button>
+    </div>
+    <div class="ad-player__caption">
+      <div class="ad-player__name">言岚 · 示例广告</div>
+      <div class="ad-player__hint">模拟激励视频：看完可领取奖励，中途关闭则不发放</div>
+    </div>`
+  const count = layer.querySelector<HTMLElement>('.ad-player__count')!
+  let left = settings.seconds
+  const tick = () => {
+    count.textContent = left > 0 ? `${left} 秒后可领取奖励` : '奖励已到账'
+    layer.classList.toggle('ad-player--ended', left <= 0)
+  }
+  tick()
+  const timer = setInterval(() => {
+    left--
+    tick()
+    if (left <= 0) clearInterval(timer)
+  }, 1000)
+  const finish = (ended: boolean) => {
+    clearInterval(timer)
+    layer.remove()
+    closeOpen = null
+    done(ended)
+  }
+  closeOpen = finish
+  layer.querySelector('.ad-player__close')!.addEventListener('click', () => finish(left <= 0))
+}
+
+export interface AdsStandin {
+  setProvider(name: string): void
+  setLoadMs(ms: number): void
+  setSeconds(seconds: number): void
+  /** the next loads fail, one code per load */
+  failNextLoads(codes: number[], errMsg?: string): void
+  setAutoClose(outcome: 'ended' | 'closed' | null): void
+  /** closes the playing ad; `ended` true as if it had been watched to its end */
+  close(ended: boolean): boolean
+  log: typeof log
+}
+
+declare module './standin' {
+  interface StandinApis {
+    ads?: AdsStandin
+  }
+}
+
+registerStandin('ads', {
+  setProvider: (name) => (settings.provider = name),
+  setLoadMs: (ms) => (settings.loadMs = ms),
+  setSeconds: (s) => (settings.seconds = s),
+  failNextLoads: (codes, errMsg = '暂无广告填充') => {
+    settings.failures.push(...codes.map((code) => ({ code, errMsg })))
+  },
+  setAutoClose: (outcome) => (settings.autoClose = outcome),
+  close: (ended) => {
+    if (!closeOpen) return false
+    closeOpen(ended)
+    return true
+  },
+  log,
+} satisfies AdsStandin)

@@ -1,0 +1,250 @@
+// Outside sign-in: WeChat and Sign in with Apple. The stand-in asks the user in a small sheet drawn in the
+// phone frame (allow, fail, cancel) and gets the provider's one-time proof from the stand-in server, which
+// checks it again when the app signs in with it.
+import { request } from './http'
+import { registerStandin } from './standin'
+import { getSystemInfo } from './system'
+import './oauth.css'
+
+export type OauthProvider = 'weixin' | 'apple'
+
+export interface OauthError {
+  errMsg: string
+}
+
+export interface WeixinIdentity {
+  openid: string
+  nickname: string
+  /** avatar address */
+  avatar: string
+}
+
+export interface AppleIdentity {
+  /** the Apple user id */
+  user: string
+  familyName: string
+  givenName: string
+}
+
+export interface WeixinLoginResult {
+  provider: 'weixin'
+  openid: string
+  /** one-time proof for the app's server */
+  code: string
+}
+
+export interface AppleLoginResult {
+  provider: 'apple'
+  user: string
+  identityToken: string
+  authorizationCode: string
+}
+
+export type Outcome = 'success' | 'fail' | 'cancel'
+
+const DEFAULT_WEIXIN: WeixinIdentity = {
+  openid: 'o6_demo_wx_bound',
+  nickname: '清欢',
+  avatar: '/seed-media/avatar-21.svg',
+}
+const DEFAULT_APPLE: AppleIdentity = { user: '000917.demo.apple.0001', familyName: '苹', givenName: '果' }
+
+const state = {
+  /** null: the platform gives no answer */
+  providers: null as string[] | null,
+  providersSet: false,
+  weixin: { ...DEFAULT_WEIXIN },
+  apple: { ...DEFAULT_APPLE },
+  /** answers taken by the next logins instead of the sheet */
+  queued: [] as Outcome[],
+  profileFailures: 0,
+  signedIn: { weixin: false, apple: false } as Record<OauthProvider, boolean>,
+  sheet: null as { layer: HTMLElement; choose: (o: Outcome) => void } | null,
+}
+
+const fail = (errMsg: string): OauthError => ({ errMsg })
+
+/** The platform's sign-in providers: WeChat everywhere, Apple on iOS. */
+export function getProviders(service: 'oauth'): Promise<string[]> {
+  if (service !== 'oauth') return Promise.reject(fail('getProvider:fail unknown service'))
+  if (state.providersSet) {
+    return state.providers ? Promise.resolve([...state.providers]) : Promise.reject(fail('getProvider:fail'))
+  }
+  return Promise.resolve(getSystemInfo().platform === 'ios' ? ['weixin', 'apple'] : ['weixin'])
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
+  const node = document.createElement(tag)
+  node.className = className
+  if (text !== undefined) node.textContent = text
+  return node
+}
+
+function askInSheet(provider: OauthProvider): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const layer = el('div', 'oauth-layer')
+    layer.setAttribute('data-oauth-sheet', provider)
+    const sheet = el('div', 'oauth-sheet')
+    sheet.setAttribute('role', 'dialog')
+    const head = el('div', 'oauth-sheet__head')
+    head.appendChild(el('span', `oauth-sheet__logo oauth-sheet__logo--${provider}`))
+    head.appendChild(el('span', 'oauth-sheet__name', provider === 'weixin' ? '微信' : 'Apple ID'))
+    sheet.appendChild(head)
+    sheet.appendChild(
+      el(
+        'div',
+        'oauth-sheet__title',
+        provider === 'weixin' ? '言岚 申请使用你的微信账号登录' : '使用 Apple ID 登录言岚',
+      ),
+    )
+    const who =
+      provider === 'weixin'
+        ? `微信昵称：${state.weixin.nickname}`
+        : `姓名：${state.apple.familyName}${state.apple.givenName}`
+    sheet.appendChild(el('div', 'oauth-sheet__who', who))
+    const buttons: [Outcome, string][] = [
+      ['success', provider === 'weixin' ? '允许' : '继续'],
+      ['fail', '授权失败'],
+      ['cancel', '取消'],
+    ]
+    const close = (outcome: Outcome) => {
+      if (state.sheet?.layer !== layer) return
+      state.sheet = null
+      layer.remove()
+      resolve(outcome)
+    }
+    for (const [outcome, label] of buttons) {
+      const b = el('button', `oauth-sheet__btn oauth-sheet__btn--${outcome}`, label)
+      b.type = 'button'
+      b.setAttribute('data-outcome', outcome)
+      b.addEventListener('click', () => close(outcome))
+      sheet.appendChild(b)
+    }
+    sheet.appendChild(el('div', 'oauth-sheet__note', '模拟授权：选择结果以体验不同流程'))
+    layer.appendChild(sheet)
+    layer.addEventListener('click', (e) => {
+      if (e.target === layer) close('cancel')
+    })
+    ;(document.querySelector('#app-frame') ?? document.body).appendChild(layer)
+    state.sheet = { layer, choose: close }
+  })
+}
+
+function decide(provider: OauthProvider): Promise<Outcome> {
+  const queued = state.queued.shift()
+  return queued ? Promise.resolve(queued) : askInSheet(provider)
+}
+
+interface Envelope<T> {
+  code?: unknown
+  data?: T
+}
+
+async function authorize<T>(provider: OauthProvider, body: object): Promise<T> {
+  let res
+  try {
+    res = await request({ url: `/api/oauth/${provider}/authorize`, method: 'POST', data: body })
+  } catch {
+    throw fail('login:fail network')
+  }
+  const reply = res.data as Envelope<T> | null
+  if (res.statusCode !== 200 || String(reply?.code) !== '200' || !reply?.data) throw fail('login:fail')
+  return reply.data
+}
+
+export function login(provider: 'weixin'): Promise<WeixinLoginResult>
+export function login(provider: 'apple'): Promise<AppleLoginResult>
+export async function login(provider: OauthProvider): Promise<WeixinLoginResult | AppleLoginResult> {
+  if (state.sheet) throw fail('login:fail busy')
+  state.signedIn[provider] = false
+  const outcome = await decide(provider)
+  if (outcome === 'cancel') throw fail('login:fail cancel')
+  if (outcome === 'fail') throw fail('login:fail')
+  if (provider === 'weixin') {
+    const got = await authorize<{ openid: string; code: string }>('weixin', { openid: state.weixin.openid })
+    state.signedIn.weixin = true
+    return { provider, openid: got.openid, code: got.code }
+  }
+  const got = await authorize<{ user: string; identityToken: string; authorizationCode: string }>('apple', {
+    user: state.apple.user,
+  })
+  state.signedIn.apple = true
+  return { provider, ...got }
+}
+
+export interface UserInfoOptions {
+  /** Apple: "fullName" adds the family and the given name */
+  scope?: 'fullName'
+}
+
+/** The profile of the account just signed in with `login`. */
+export function getUserInfo(provider: 'weixin'): Promise<WeixinIdentity>
+export function getUserInfo(provider: 'apple', opts?: UserInfoOptions): Promise<AppleIdentity>
+export function getUserInfo(
+  provider: OauthProvider,
+  opts: UserInfoOptions = {},
+): Promise<WeixinIdentity | AppleIdentity> {
+  if (!state.signedIn[provider]) return Promise.reject(fail('getUserInfo:fail not logged in'))
+  if (state.profileFailures > 0) {
+    state.profileFailures--
+    return Promise.reject(fail('getUserInfo:fail'))
+  }
+  if (provider === 'weixin') return Promise.resolve({ ...state.weixin })
+  const { user, familyName, givenName } = state.apple
+  return Promise.resolve(
+    opts.scope === 'fullName' ? { user, familyName, givenName } : { user, familyName: '', givenName: '' },
+  )
+}
+
+export interface OauthStandin {
+  /** null: the provider list gets no answer; undefined: back to the device's own list */
+  setProviders(list: string[] | null | undefined): void
+  setIdentity(provider: 'weixin', identity: Partial<WeixinIdentity>): void
+  setIdentity(provider: 'apple', identity: Partial<AppleIdentity>): void
+  /** answers the open sheet, or the next login when none is open */
+  answer(outcome: Outcome): void
+  /** the next `times` profile reads fail */
+  failProfile(times?: number): void
+  isSheetOpen(): boolean
+  reset(): void
+}
+
+declare module './standin' {
+  interface StandinApis {
+    oauth?: OauthStandin
+  }
+}
+
+export function resetOauth(): void {
+  state.sheet?.layer.remove()
+  state.sheet = null
+  state.providers = null
+  state.providersSet = false
+  state.weixin = { ...DEFAULT_WEIXIN }
+  state.apple = { ...DEFAULT_APPLE }
+  state.queued = []
+  state.profileFailures = 0
+  state.signedIn = { weixin: false, apple: false }
+}
+
+export const oauthStandin: OauthStandin = {
+  setProviders(list) {
+    state.providersSet = list !== undefined
+    state.providers = list ? [...list] : null
+  },
+  setIdentity(provider: OauthProvider, identity: Partial<WeixinIdentity> | Partial<AppleIdentity>) {
+    if (provider === 'weixin') state.weixin = { ...state.weixin, ...(identity as Partial<WeixinIdentity>) }
+    else state.apple = { ...state.apple, ...(identity as Partial<AppleIdentity>) }
+  },
+  answer(outcome) {
+    if (state.sheet) state.sheet.choose(outcome)
+    else state.queued.push(outcome)
+  },
+  failProfile(times = 1) {
+    state.profileFailures = times
+  },
+  isSheetOpen: () => state.sheet !== null,
+  reset: resetOauth,
+}
+
+registerStandin('oauth', oauthStandin)

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import {
+  ENTRY_PAGE,
+  SUBPACKAGE_ROOT,
+  UPDATE_POPUP_PAGE,
+  hasPageFile,
+  isAppPage,
+  loaderFor,
+  pageTable,
+} from './pageTable'
+import { routeNames } from './routeNames'
+import PagePlaceholder from './PagePlaceholder.vue'
+
+const row = (path: string) => pageTable.find((p) => p.path === path)!
+const paths = pageTable.map((p) => p.path)
+
+describe('page table', () => {
+  it('holds 111 distinct routes, 72 natively drawn and 39 in a web view, the entry page first', () => {
+    expect(pageTable).toHaveLength(111)
+    expect(new Set(paths).size).toBe(111)
+    expect(pageTable.filter((p) => !p.webview)).toHaveLength(72)
+    expect(pageTable.filter((p) => p.webview)).toHaveLength(39)
+    expect(paths[0]).toBe(ENTRY_PAGE)
+    expect(pageTable.filter((p) => p.style?.quitOnBack).map((p) => p.path)).toEqual([ENTRY_PAGE])
+  })
+
+  it('lets 77 routes not scroll and the rest scroll their body', () => {
+    expect(pageTable.filter((p) => !p.style?.pageScroll)).toHaveLength(77)
+    const titled = pageTable.filter((p) => p.style?.pageScroll && p.style.title !== undefined)
+    // 29 with a title and no pull-down refresh, the password page with its title only, and the game
+    expect(titled).toHaveLength(31)
+    expect(titled.filter((p) => p.style!.title === '')).toHaveLength(24)
+    expect(
+      pageTable.filter((p) => p.style?.pageScroll && p.style.title === undefined).map((p) => p.path),
+    ).toEqual(['/pages/other/message-board', '/subpage/lottery/lottery', '/subpage/copywriter/index'])
+  })
+
+  it.each([
+    ['/pages/mine/newpage/myteam', '我的团队'],
+    ['/pages/setting/mima/mima', '设置密码'],
+    ['/pages/mine/whoSeeMe', '谁看过我'],
+    ['/pages/mine/browsingHistory', '浏览记录'],
+    ['/pages/mine/interactive', '我的互动-点赞'],
+    ['/pages/mine/interactive-pl', '我的互动-评论'],
+    ['/subpage/game/index', '小游戏'],
+  ])('%s has the title %s', (path, title) => expect(row(path).style?.title).toBe(title))
+
+  it('keeps the invite page once, titled "" without pull-down refresh', () => {
+    expect(paths.filter((p) => p === '/pages/other/invite')).toHaveLength(1)
+    expect(paths.indexOf('/pages/other/invite')).toBe(paths.indexOf('/pages/other/todaycard') + 1)
+    expect(row('/pages/other/invite').style).toEqual({ pageScroll: true, title: '' })
+  })
+
+  it('gives the window options that need behaviour to their rows', () => {
+    expect(row(UPDATE_POPUP_PAGE)).toMatchObject({
+      webview: true,
+      style: { transparent: true, animationType: 'fade-in', animationDuration: 200 },
+    })
+    expect(row(UPDATE_POPUP_PAGE).style?.pageScroll).toBeFalsy()
+    expect(row('/pages/scroll/chat').style).toEqual({
+      pullDownRefresh: { color: '#25cecb', offset: '140px' },
+    })
+    expect(row('/subpage/game/index').style).toMatchObject({ systemTitleBar: true, pullDownRefresh: {} })
+    expect(pageTable.filter((p) => p.style?.systemTitleBar)).toHaveLength(1)
+  })
+
+  it('puts the package loaded on demand last', () => {
+    expect(paths.filter((p) => p.startsWith(SUBPACKAGE_ROOT))).toEqual(paths.slice(-3))
+  })
+
+  it('loads a page file where one exists and the shared placeholder elsewhere', async () => {
+    const files = { '../pages/a/built.vue': () => Promise.resolve({ default: { name: 'Built' } }) }
+    expect(loaderFor('/pages/a/built', files)).toBe(files['../pages/a/built.vue'])
+    expect((await loaderFor('/pages/a/missing', files)()).default).toBe(PagePlaceholder)
+    expect(hasPageFile(ENTRY_PAGE)).toBe(true)
+    expect(hasPageFile(UPDATE_POPUP_PAGE)).toBe(true)
+  })
+
+  it('resolves every route to a component', async () => {
+    const loaded = await Promise.all(pageTable.map((p) => p.load()))
+    for (const mod of loaded) expect(mod.default).toBeTruthy()
+  })
+})
+
+describe('route names', () => {
+  it('maps 49 names, all but three onto pages of the table', () => {
+    expect(Object.keys(routeNames)).toHaveLength(49)
+    const outside = Object.entries(routeNames).filter(([, path]) => !paths.includes(path))
+    expect(outside.map(([name]) => name).sort()).toEqual(['gender', 'others_index', 'scarchzz'])
+  })
+
+  it.each([
+    ['shouzlb', '/pages/scroll/shouclb'],
+    ['videoad', '/pages/other/video-ad'],
+    ['jubao', '/pages/other/jubao'],
+  ] as const)('%s leads to %s', (name, path) => expect(routeNames[name]).toBe(path))
+})
+
+describe('isAppPage', () => {
+  it.each([
+    ['/pages/tabbar/index?from=ppts', true],
+    ['/pages/tabbar/index', true],
+    ['pages/other/dongdetail?id=7', true],
+    ['/pages/tabbar/indexx', false],
+    ['/pages/others/index', false],
+    ['/test/stack', false],
+    ['https://example.com/pages/tabbar/index', false],
+    ['', false],
+    [null, false],
+    [42, false],
+  ])('%o → %o', (url, expected) => expect(isAppPage(url)).toBe(expected))
+})

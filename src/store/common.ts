@@ -1,0 +1,120 @@
+// App-wide values that are not about the user: weather and city, the gift and recharge catalogues, the
+// selected main tab, badges, night mode and the three message switches.
+import { defineStore } from 'pinia'
+import { post } from '@/common/request'
+import { setStorage } from '@/common/storage'
+import type { SwitchValue } from '@/common/storageKeys'
+import type { Gift, GiftOption, RechargeTier } from '@/types'
+
+/** The weather picture of a weather text. */
+export const WEATHER_PICTURES: Readonly<Record<string, string>> = Object.freeze({
+  晴: '/static/tq1.png',
+  阴: '/static/tq4.png',
+  多云: '/static/tq2.png',
+})
+export const WEATHER_PICTURE_OTHER = '/static/tq3.png'
+
+interface CommonState {
+  city: string
+  tqtext: string
+  tqtemp: string
+  tqimg: string
+  chongzjelb: RechargeTier[]
+  lwlist: GiftOption[]
+  /** 0 quotes, 1 video, 2 square, 3 messages, 4 mine */
+  currentPage: number
+  msgBadge: string
+  tmbar: boolean
+  /** null when restored from a key that holds nothing; read as off */
+  night: boolean | null
+  tumsgNum: number
+  SHENGY: SwitchValue | null
+  ZHEND: SwitchValue | null
+  XINXXTZ: SwitchValue | null
+  jrjqShow: boolean
+}
+
+export const useCommonStore = defineStore('common', {
+  state: (): CommonState => ({
+    city: '',
+    tqtext: '',
+    tqtemp: '',
+    tqimg: '',
+    chongzjelb: [],
+    lwlist: [],
+    currentPage: 0,
+    msgBadge: '0',
+    tmbar: false,
+    night: false,
+    tumsgNum: 0,
+    SHENGY: 2,
+    ZHEND: 2,
+    XINXXTZ: 2,
+    jrjqShow: false,
+  }),
+  actions: {
+    setCurrentPage(index: number): void {
+      this.currentPage = index
+    },
+    setTmbar(on: boolean): void {
+      this.tmbar = on
+    },
+    setMsgBadge(text: string): void {
+      this.msgBadge = text
+    },
+    setTumsgNum(count: number): void {
+      this.tumsgNum = count
+    },
+    setTqtext(text: string): void {
+      this.tqtext = text
+      this.tqimg = Object.hasOwn(WEATHER_PICTURES, text) ? WEATHER_PICTURES[text] : WEATHER_PICTURE_OTHER
+    },
+    setTqtemp(text: string): void {
+      this.tqtemp = text
+    },
+    setCity(name: string): void {
+      this.city = name
+    },
+    changeNigth(on: boolean | null): void {
+      this.night = on
+      setStorage('night', on)
+    },
+    voiceSwith(value: SwitchValue | null): void {
+      this.SHENGY = value
+      setStorage('SHENGY', value)
+    },
+    vibrateSwith(value: SwitchValue | null): void {
+      this.ZHEND = value
+      setStorage('ZHEND', value)
+    },
+    notificationSwitch(value: SwitchValue | null): void {
+      this.XINXXTZ = value
+      setStorage('XINXXTZ', value)
+    },
+    showJrjq(open: boolean): void {
+      this.jrjqShow = open
+    },
+
+    /** Loads the gift catalogue, every gift unselected. A failure keeps the list and shows nothing. */
+    async getLw(): Promise<GiftOption[]> {
+      try {
+        const rows = await post<Gift[] | null>('/api/juq/liw')
+        if (Array.isArray(rows)) this.lwlist = rows.map((gift) => ({ ...gift, sel: false }))
+      } catch {
+        // the popup asks again while the list is empty
+      }
+      return this.lwlist
+    },
+
+    /** Loads the recharge tiers. A failure keeps the list and shows nothing. */
+    async getCz(): Promise<RechargeTier[]> {
+      try {
+        const rows = await post<RechargeTier[] | null>('/api/juq/chongzjelb')
+        if (Array.isArray(rows)) this.chongzjelb = rows
+      } catch {
+        // the popups ask again while the list is empty
+      }
+      return this.chongzjelb
+    },
+  },
+})

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { reactive } from 'vue'
+import type { PostItem, QuoteItem } from '@/types'
+import { useSquareStore, type SquareItem } from './square'
+import { useMessageStore } from './message'
+
+const post = (id: number, poster: number | string) =>
+  ({ F_IN_ID: id, F_IN_YONGHID: poster, guanz: 2 }) as PostItem
+const quote = (id: number, sharer: number | string, author: number | string) =>
+  ({ F_IN_ID: id, F_TI_TYPE: 1, F_IN_YONGHID: sharer, F_VR_ZUOZ: author, guanz: 2, guanzzz: 2 }) as QuoteItem
+const marks = (list: SquareItem[]) => list.map((i) => [i.guanz, i.guanzzz ?? '-'])
+
+beforeEach(() => setActivePinia(createPinia()))
+
+describe('square store', () => {
+  it('listMts keeps the screen’s own list, so a follow shows there at once', () => {
+    const square = useSquareStore()
+    const shown = reactive<SquareItem[]>([post(1, 50), post(2, 51)])
+    square.listMts({ type: 2, arr: shown })
+    square.setGz(50)
+    expect(shown[0].guanz).toBe(1)
+    expect(shown[1].guanz).toBe(2)
+  })
+
+  it.each([
+    [1, 'tjList'],
+    [2, 'gzList'],
+    [3, 'dtList'],
+  ] as const)('listMts type %i fills %s', (type, field) => {
+    const square = useSquareStore()
+    const arr = [post(1, 1)]
+    square.listMts({ type, arr })
+    expect(square[field]).toEqual(arr)
+  })
+
+  it('listMts with another type changes nothing', () => {
+    const square = useSquareStore()
+    square.listMts({ type: 4, arr: [post(1, 1)] })
+    expect(square.$state).toEqual({ tjList: [], gzList: [], dtList: [], qzList: [] })
+  })
+
+  it('marks poster and author on the recommended list, poster else author on the others', () => {
+    const square = useSquareStore()
+    square.tjList = [quote(1, 7, 7)]
+    square.gzList = [quote(1, 7, 7)]
+    square.setGz(7)
+    expect(marks(square.tjList)).toEqual([[1, 1]])
+    expect(marks(square.gzList)).toEqual([[1, 2]])
+  })
+
+  it.each([
+    ['setGz', 50, 1],
+    ['setGz', '50', 1],
+    ['setqxGz', 50, 2],
+  ] as const)('%s(%o) walks every cached list, posters and authors alike', (action, id, v) => {
+    const square = useSquareStore()
+    for (const field of ['tjList', 'gzList', 'dtList', 'qzList'] as const) {
+      square[field] = [post(1, 50), post(2, 60), quote(3, 61, '50')]
+      for (const item of square[field]) {
+        item.guanz = 3 - v
+        item.guanzzz = 3 - v
+      }
+    }
+    square[action](id)
+    for (const field of ['tjList', 'gzList', 'dtList', 'qzList'] as const)
+      expect(marks(square[field])).toEqual([
+        [v, 3 - v],
+        [3 - v, 3 - v],
+        [3 - v, v],
+      ])
+  })
+
+  it('an id no item carries changes nothing and empty lists do not fail', () => {
+    const square = useSquareStore()
+    square.setGz(1)
+    square.dtList = [post(1, 2)]
+    square.setqxGz(3)
+    expect(square.dtList[0].guanz).toBe(2)
+  })
+})
+
+describe('message store', () => {
+  it('initMsg replaces the conversation list', () => {
+    const message = useMessageStore()
+    message.initMsg([{ type: 'private', userId: '1', unread: 0, data: { name: 'a', avatar: '' } }])
+    expect(message.msgList).toHaveLength(1)
+    message.initMsg([])
+    expect(message.msgList).toEqual([])
+  })
+})

@@ -1,0 +1,106 @@
+// The signed-in user, its copy in storage, sign-in and sign-out, and the last location fix.
+import { defineStore } from 'pinia'
+import { relaunch } from '@/platform/runtime'
+import { getStorage, removeStorage, setStorage } from '@/common/storage'
+import type { LoginReply, UserInfo } from '@/types'
+import { useCommonStore } from './common'
+import { useMessageStore } from './message'
+
+export const LANDING_PAGE = '/pages/auth/login/wxlogin'
+
+/** A user record is an object with an id; anything else is not taken for one. */
+export function isUserRecord(value: unknown): value is UserInfo {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  const id = (value as { id?: unknown }).id
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+}
+
+type LogoutHook = (user: UserInfo | null) => void
+
+const logoutHooks = new Set<LogoutHook>()
+
+/**
+ * Registers work that sign-out must do for the user who leaves (disconnecting the IM client, dropping its
+ * wrapper, removing that user's chat lists). Hooks get the leaving user's record; returns the unregister.
+ */
+export function onLogout(hook: LogoutHook): () => void {
+  logoutHooks.add(hook)
+  return () => logoutHooks.delete(hook)
+}
+
+interface UserState {
+  /** false at start, null when `initUser` found nothing stored */
+  user: UserInfo | false | null
+  longitude: number | ''
+  latitude: number | ''
+}
+
+export const useUserStore = defineStore('user', {
+  state: (): UserState => ({
+    user: false,
+    longitude: '',
+    latitude: '',
+  }),
+  actions: {
+    /** Replaces the record whole and its stored copy; anything but a user record changes nothing. */
+    updateUserInfo(record: UserInfo): boolean {
+      if (!isUserRecord(record)) return false
+      this.user = record
+      setStorage('user', JSON.stringify(record))
+      return true
+    },
+
+    /** Restores the record of the last sign-in or refresh; nothing readable stored gives null. */
+    initUser(): void {
+      const text = getStorage('user')
+      let record: unknown = null
+      if (typeof text === 'string' && text !== '') {
+        try {
+          record = JSON.parse(text)
+        } catch {
+          record = null
+        }
+      }
+      this.user = isUserRecord(record) ? record : null
+    },
+
+    initLocation(fix: { longitude: number; latitude: number }): void {
+      this.longitude = fix.longitude
+      this.latitude = fix.latitude
+    },
+
+    /** Takes a sign-in reply; one without a token and a user record changes nothing. */
+    login(reply: LoginReply): boolean {
+      const token = reply?.token
+      const record = reply?.user_info
+      if (typeof token !== 'string' || token === '' || !isUserRecord(record)) return false
+      this.user = record
+      setStorage('token', token)
+      setStorage('user', JSON.stringify(record))
+      return true
+    },
+
+    /**
+     * Signs out: the store's user first, then the stored token and user, then the leaving user's session
+     * data (IM, conversations, unread badges), and the relaunch at the landing page last.
+     */
+    logout(): void {
+      const leaving = isUserRecord(this.user) ? this.user : null
+      this.user = false
+      removeStorage('token')
+      removeStorage('user')
+      for (const hook of [...logoutHooks]) {
+        try {
+          hook(leaving)
+        } catch (err) {
+          console.warn('logout: a sign-out hook failed', err instanceof Error ? err.message : String(err))
+        }
+      }
+      useMessageStore().initMsg([])
+      const common = useCommonStore()
+      common.setMsgBadge('0')
+      common.setTumsgNum(0)
+      relaunch(LANDING_PAGE)
+    },
+  },
+})
