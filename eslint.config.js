@@ -32,4 +32,9 @@ export default tseslint.config(
       '@typescript-eslint/no-this-alias': 'off',
     },
   },
+  {
+    // mixins and small helper components are defined in plain TypeScript files
+    files: ['**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off', 'vue/order-in-components': 'off' },
+  },
 )

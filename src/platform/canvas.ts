@@ -1,6 +1,6 @@
 // Canvas services: exporting a canvas to a picture file, and the picture cropper drawn on a page canvas
 // (one finger moves the picture, two fingers scale it, the cut box's content is exported at a given size).
-import { createTouch, type PointerLike } from '@/kitUI/common/touch'
+import { createTouch, type PointerLike } from '@/platform/touch'
 import { registerFile } from './files'
 
 export interface CanvasError {

@@ -1,8 +1,10 @@
 // What every site-document page does: fetch its text once per opening and draw it sanitised.
-import { defineComponent } from 'vue'
+import { defineComponent, h } from 'vue'
+import { pageBaseMixin } from '@/common/mixins'
 import { post } from '@/common/request'
 import { hideLoading, showLoading } from '@/platform/ui'
-import type { SiteDoc } from './docs'
+import SiteDocument from './site-document.vue'
+import { SITE_DOCS, type SiteDoc } from './docs'
 
 export const siteDocumentMixin = defineComponent({
   data() {
@@ -39,3 +41,26 @@ export const siteDocumentMixin = defineComponent({
     },
   },
 })
+
+/** One site-document page: the page files only name their document. */
+export function siteDocumentPage(key: keyof typeof SITE_DOCS, name: string) {
+  return defineComponent({
+    name,
+    mixins: [pageBaseMixin, siteDocumentMixin],
+    data() {
+      return { doc: SITE_DOCS[key] as SiteDoc }
+    },
+    render() {
+      const doc = this.doc as SiteDoc
+      return h(SiteDocument, {
+        title: doc.title,
+        html: this.html,
+        lefts: this.leftIcons,
+        feedback: doc.feedback === true,
+        onLeftAction: this.navLeftAction,
+        onFeedback: () => this.navigateTo('fankui'),
+        onDrawn: this.onDrawn,
+      })
+    },
+  })
+}

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- test hosts beside the lists they hold */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'

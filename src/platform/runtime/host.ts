@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- the host and the stack view are two halves of one mechanism */
 import { defineComponent, h, type PropType, type VNode } from 'vue'
 import type { PageEntry, PageStack } from './stack'
 
