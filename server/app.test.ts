@@ -286,13 +286,18 @@ describe('sockets', () => {
     expect((await post('/api/gog/yonghdqzl')).status).toBe(401)
   })
 
-  it.each(['/im', '/im?token=nope'])('close %s without a valid token with 4401', async (path) => {
-    const im = await open(path)
+  it.each([
+    ['an unknown token', { type: 'auth', token: 'nope' }],
+    ['no auth message first', { type: 'text', to: 10001 }],
+  ])('close /im with 4401 on %s', async (_, first) => {
+    const im = await open('/im')
+    im.ws.send(JSON.stringify(first))
     expect(await im.closed).toBe(4401)
   })
 
   it('hand /im messages to the registered handlers with the token user', async () => {
-    const im = await open(`/im?token=${await tokenFor({ userId: 10003 })}`)
+    const im = await open('/im')
+    im.ws.send(JSON.stringify({ type: 'auth', token: await tokenFor({ userId: 10003 }) }))
     expect(await im.next()).toEqual({ type: 'ready', userId: 10003 })
     im.ws.send(JSON.stringify({ type: 'text', to: 10001 }))
     expect(await im.next()).toEqual({ type: 'echo', msg: { type: 'text', to: 10001 } })

@@ -1,4 +1,4 @@
-// The /push and /im WebSockets. Push devices register by client id; IM sockets by the token's user.
+// The /push and /im WebSockets. Push devices register by client id; IM sockets by their token's user.
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer, type RawData } from 'ws'
@@ -30,6 +30,8 @@ export interface Sockets {
 }
 
 const MAX_CID = 200
+/** how long an /im socket may stay open without naming its user */
+const AUTH_WAIT_MS = 10_000
 
 function parse(data: RawData): unknown {
   try {
@@ -83,29 +85,38 @@ export function createSockets(opts: {
     })
   }
 
-  function onIm(socket: WebSocket, req: IncomingMessage) {
+  // The first message names the user: {"type":"auth","token":"<bearer token>"}. The token never goes in
+  // the socket's address, where proxies and logs would keep it.
+  function onIm(socket: WebSocket) {
     socket.on('error', () => socket.terminate())
-    const token = new URL(req.url ?? '/', 'http://standin').searchParams.get('token')
-    const user = opts.db.userByToken(token)
-    if (!user) {
-      socket.close(4401, 'unauthorized')
-      return
-    }
-    const conn: ImConnection = { userId: user.id, user, socket, send: (data) => void sendJson(socket, data) }
-    addTo(byUser, user.id, socket)
-    socket.on('close', () => removeFrom(byUser, user.id, socket))
+    let conn: ImConnection | undefined
+    const deadline = setTimeout(() => socket.close(4401, 'unauthorized'), AUTH_WAIT_MS)
+    socket.on('close', () => {
+      clearTimeout(deadline)
+      if (conn) removeFrom(byUser, conn.userId, socket)
+    })
     socket.on('message', (data) => {
       const msg = parse(data)
       if (msg === undefined) return
+      if (!conn) {
+        const { type, token } = msg as { type?: unknown; token?: unknown }
+        const user = type === 'auth' && typeof token === 'string' ? opts.db.userByToken(token) : undefined
+        clearTimeout(deadline)
+        if (!user) return socket.close(4401, 'unauthorized')
+        conn = { userId: user.id, user, socket, send: (out) => void sendJson(socket, out) }
+        addTo(byUser, user.id, socket)
+        sendJson(socket, { type: 'ready', userId: user.id })
+        return
+      }
       for (const handler of opts.imHandlers) {
+        const c = conn
         Promise.resolve()
-          .then(() => handler(msg, conn))
+          .then(() => handler(msg, c))
           .catch((err: unknown) =>
             opts.log(`im handler failed: ${err instanceof Error ? err.stack : String(err)}`),
           )
       }
     })
-    sendJson(socket, { type: 'ready', userId: user.id })
   }
 
   return {
@@ -129,7 +140,7 @@ export function createSockets(opts: {
         socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
         return
       }
-      wss.handleUpgrade(req, socket, head, (ws) => (path === '/push' ? onPush(ws) : onIm(ws, req)))
+      wss.handleUpgrade(req, socket, head, (ws) => (path === '/push' ? onPush(ws) : onIm(ws)))
     },
     close() {
       for (const ws of wss.clients) ws.terminate()
