@@ -36,9 +36,13 @@ export function checkBaseUrl(value: string, production: boolean): string {
 
 const production = import.meta.env.MODE === 'production'
 
+// Without a configured address the API is the page's own origin (the stand-in serves both), which is
+// as safe as the page itself; a configured one must be https in production.
+const configuredBase = setting('VITE_API_BASE_URL', '')
+
 /** The configuration record. */
 export const config = Object.freeze({
-  baseUrl: checkBaseUrl(setting('VITE_API_BASE_URL', pageOrigin()), production),
+  baseUrl: configuredBase ? checkBaseUrl(configuredBase, production) : checkBaseUrl(pageOrigin(), false),
   socketUrl: '',
   env: 'dev',
   codeUrl: '',
