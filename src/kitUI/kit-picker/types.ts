@@ -27,3 +27,16 @@ export function lengthPx(value: string | number): number {
   const n = Number(m[1])
   return m[2] === 'rpx' ? (n * getAppWidth()) / 750 : n
 }
+
+/** How the wheel columns of both pickers look: sizes, colour tokens and style texts. */
+export const WHEEL_LOOK_PROPS = {
+  height: { type: String, default: '500rpx' },
+  itemHeight: { type: String, default: '100rpx' },
+  bgType: { type: String, default: 'inverse' },
+  textType: { type: String, default: 'text' },
+  textSize: { type: String, default: 'base' },
+  boxStyle: { type: String, default: '' },
+  itemStyle: { type: String, default: '' },
+  textStyle: { type: String, default: '' },
+  indicatorStyle: { type: String, default: '' },
+} as const
