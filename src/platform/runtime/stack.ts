@@ -140,7 +140,10 @@ export function createPageStack(
     if (entry.vm) callHook(entry.vm, 'onUnload')
     if (leaveAnimated && animate && entry.component) {
       leaving.push(entry)
-      setTimeout(() => leaving.splice(leaving.indexOf(entry), 1), LEAVE_MS)
+      setTimeout(() => {
+        const at = leaving.indexOf(entry)
+        if (at >= 0) leaving.splice(at, 1)
+      }, LEAVE_MS)
     }
   }
 
