@@ -14,11 +14,7 @@ const extraPages: PageDef[] =
 start({
   pages: [...pageTable, ...extraPages],
   el: '#app',
-  hooks: {
-    onLaunch: () => App.onLaunch(),
-    onShow: () => App.onShow(),
-    onHide: () => App.onHide(),
-  },
+  hooks: App,
   setup(app) {
     app.use(createPinia())
     registerKit(app)
