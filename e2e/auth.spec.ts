@@ -10,7 +10,7 @@ const MAIN = '/pages/tabbar/index'
 const WIZARD = '/pages/auth/reg/gender'
 const AGREEMENT = '/pages/mine/yonghuxieyi'
 const ALREADY_BOUND = '您的手机号已绑定其他账号,正在跳转至登录页'
-const DEMO = { phone: '13800000000', password: '123456', code: '123456' }
+const DEMO = { phone: '13800000000', password: '123456', code: '1234' }
 const UNSET_GENDER_PHONE = '13800000001'
 const WECHAT_UNBOUND = 'o6_demo_wx_nophone'
 
@@ -449,11 +449,20 @@ const FORMS: { name: string; path: string; api: string; phone: string; fill(page
 ]
 
 test.describe('one phone rule on every form', () => {
-  test('the phone field takes eleven characters at most', async ({ page, boot }) => {
+  test('the phone field takes eleven characters, the reset and registration code rows four', async ({
+    page,
+    boot,
+  }) => {
     await boot()
-    await relaunch(page, REGISTER)
-    await field(page, '手机号码').fill('139123456789')
-    await expect(field(page, '手机号码')).toHaveValue('13912345678')
+    for (const [path, placeholder, typed, kept] of [
+      [REGISTER, '手机号码', '139123456789', '13912345678'],
+      [REGISTER, '您收到的验证码', '123456', '1234'],
+      [RESET, '请输入验证码', '123456', '1234'],
+    ]) {
+      await relaunch(page, path)
+      await field(page, placeholder).fill(typed)
+      await expect(field(page, placeholder)).toHaveValue(kept)
+    }
   })
 
   for (const form of FORMS) {

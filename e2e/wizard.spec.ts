@@ -22,7 +22,7 @@ async function newAccount(standin: Standin): Promise<string> {
       })
     ).json()) as { code: number; msg: string; data: string }
   await post('/api/user/send_smsok', { phone, type: 1 })
-  const reply = await post('/api/user/register', { phone, code: '123456', password: 'abc123' })
+  const reply = await post('/api/user/register', { phone, code: '1234', password: 'abc123' })
   expect(reply.code, reply.msg).toBe(200)
   return reply.data
 }

@@ -21,7 +21,7 @@ export interface StandinOptions {
   test?: boolean
   /** default os.tmpdir()/yanlan-uploads-<pid> */
   uploadDir?: string
-  /** the code every "sent" SMS carries; default "123456" */
+  /** the code every "sent" SMS carries: 4 digits, default "1234" */
   smsCode?: string
   /** where log lines go; default the console */
   log?: (line: string) => void
@@ -42,6 +42,8 @@ export interface Standin {
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const SEED_MEDIA = fileURLToPath(new URL('./seed/media/', import.meta.url))
 const BODY_LIMIT = 1024 * 1024
+export const DEFAULT_SMS_CODE = '1234'
+const SMS_CODE = /^\d{4}$/
 const SEED_MEDIA_NAME = /^[a-z0-9-]+\.[a-z0-9]+$/
 const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/
 
@@ -112,10 +114,12 @@ function bearer(req: IncomingMessage): string | null {
 }
 
 export function createStandin(opts: StandinOptions = {}): Standin {
+  const smsCode = opts.smsCode ?? DEFAULT_SMS_CODE
+  if (!SMS_CODE.test(smsCode)) throw new Error(`the SMS code setting must be 4 digits, not "${smsCode}"`)
   const distDir = resolve(opts.distDir ?? join(ROOT, 'dist'))
   const uploadDir = resolve(opts.uploadDir ?? join(tmpdir(), `yanlan-uploads-${process.pid}`))
   mkdirSync(uploadDir, { recursive: true })
-  const settings: Settings = { smsCode: opts.smsCode ?? '123456', uploadDir, test: opts.test === true }
+  const settings: Settings = { smsCode, uploadDir, test: opts.test === true }
   const log = opts.log ?? ((line: string) => console.log(`[stand-in] ${line}`))
 
   const router = new Router()

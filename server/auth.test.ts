@@ -18,7 +18,7 @@ beforeAll(async () => {
     test: true,
     uploadDir: join(dir, 'up'),
     distDir: join(dir, 'none'),
-    smsCode: '246810',
+    smsCode: '2468',
     log: (l) => logged.push(l),
   })
   base = `http://127.0.0.1:${await standin.listen(0)}`
@@ -53,7 +53,7 @@ async function post(path: string, body: unknown = {}, token?: string): Promise<B
 }
 
 const sms = (phone: string, type = 1) => post('/api/user/send_smsok', { phone, type })
-const CODE = '246810'
+const CODE = '2468'
 
 async function wechatProof(openid: string) {
   return ((await post('/api/oauth/weixin/authorize', { openid })).data as { code: string }).code
@@ -77,10 +77,15 @@ describe('SMS codes', () => {
     expect(await sms(phone, type)).toMatchObject({ code: 400, msg })
   })
 
-  it('are sent without the code reaching the log', async () => {
+  it('print the stand-in code at each send, never the whole number', async () => {
     expect(await sms('13800000000')).toMatchObject({ code: 200, msg: '验证码发送成功' })
-    expect(logged.join('\n')).toContain('138****0000')
-    expect(logged.join('\n')).not.toContain(CODE)
+    expect(logged).toEqual([`SMS code ${CODE} sent to 138****0000 (type 1)`])
+  })
+
+  it.each(['12345', '12a4', ''])('refuse the setting %o: the code is 4 digits', (smsCode) => {
+    expect(() => createStandin({ smsCode, distDir: join(dir, 'none'), uploadDir: join(dir, 'up') })).toThrow(
+      /4 digits/,
+    )
   })
 
   it('count only once sent, to that phone, for that purpose', async () => {
@@ -89,7 +94,7 @@ describe('SMS codes', () => {
     await sms('13800000000', 2)
     expect(await login(CODE)).toMatchObject({ msg: '验证码错误' })
     await sms('13800000000', 1)
-    expect(await login('123456')).toMatchObject({ msg: '验证码错误' })
+    expect(await login('1235')).toMatchObject({ msg: '验证码错误' })
     expect(await login(CODE)).toMatchObject({ code: 200, msg: '登录成功' })
   })
 })
@@ -132,7 +137,7 @@ describe('registration and reset', () => {
 
   it.each([
     [{ phone: '13800000000', password: 'abc123', code: CODE }, '该手机号已注册，请直接登录'],
-    [{ phone: '13912345678', password: 'abc123', code: '000000' }, '验证码错误'],
+    [{ phone: '13912345678', password: 'abc123', code: '0000' }, '验证码错误'],
     [{ phone: '13912345678', password: 'abc', code: CODE }, '请输入6-20位字母数字密码'],
   ])('refuses %o with "%s"', async (body, msg) => {
     await sms(body.phone)

@@ -8,7 +8,7 @@ import type { UploadResult } from './uploads'
 export type Method = 'GET' | 'POST'
 
 export interface Settings {
-  /** the code every "sent" SMS carries */
+  /** the code every "sent" SMS carries (4 digits) */
   smsCode: string
   uploadDir: string
   test: boolean

@@ -15,8 +15,8 @@ export function register(r: Router) {
     if (type !== 1 && type !== 2) return fail(400, '短信类型不正确')
     if (type === 2 && !ctx.db.userByPhone(phone)) return fail(400, '该手机号未注册')
     recordSms(ctx.db, phone, type)
-    // The code itself is the server's setting, printed at start; it never goes into a log line.
-    ctx.log(`SMS code sent to ${maskPhone(phone)} (type ${type})`)
+    // A stand-in: the "sent" code is its fixed setting, shown here so whoever runs it can sign in.
+    ctx.log(`SMS code ${ctx.settings.smsCode} sent to ${maskPhone(phone)} (type ${type})`)
     return ok(null, '验证码发送成功')
   })
 

@@ -15,8 +15,8 @@ export const RESET_PAGE = '/pages/auth/fotget/fotget'
 export const AGREEMENT_PAGE = '/pages/mine/yonghuxieyi'
 export const PRIVACY_PAGE = '/pages/mine/privacy'
 
-/** SMS codes are six digits, so the code rows take six. */
-export const CODE_LENGTH = 6
+/** SMS codes are four digits; the reset and registration code rows take four. */
+export const CODE_LENGTH = 4
 
 /** The one phone-number rule of every phone form. */
 const PHONE = /^1[3-9]\d{9}$/
