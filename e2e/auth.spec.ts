@@ -502,7 +502,7 @@ test.describe('SMS codes', () => {
     await expect(toast(page)).toHaveText('请输入手机号码')
     await expect(topPage(page).locator('[data-test=code-label]')).toHaveText('获取验证码')
 
-    await field(page, '输入手机号').first().fill('123')
+    await field(page, '输入手机号').first().fill(DEMO.phone)
     const at = await mark(standin)
     const label = topPage(page).locator('[data-test=code-label]')
     await label.click()
@@ -516,21 +516,38 @@ test.describe('SMS codes', () => {
     await page.clock.runFor(1000)
     await expect(label).toHaveText('获取验证码')
     const sent = await calls(standin, '/api/user/send_smsok', at)
-    expect(sent.map((s) => s.body)).toEqual([{ phone: '123', type: 1 }])
+    expect(sent.map((s) => s.body)).toEqual([{ phone: DEMO.phone, type: 1 }])
   })
 
-  test('a refused code request shows the server message, not a success', async ({ page, boot, standin }) => {
+  test('a refused or failed send shows why, ends the countdown, and a corrected number goes at once', async ({
+    page,
+    boot,
+    standin,
+  }) => {
     await boot()
     await relaunch(page, LOGIN)
+    const label = topPage(page).locator('[data-test=code-label]')
+    const at = await mark(standin)
+    // any non-empty number is sent; this one the server refuses
+    await field(page, '输入手机号').first().fill('123')
+    await label.click()
+    await expect(toast(page)).toHaveText('手机号格式不正确')
+    await expect(label).toHaveText('获取验证码')
+
+    // no answer at all: the network is down
+    await clearToast(page)
+    await page.route('**/api/user/send_smsok', (route) => route.abort('internetdisconnected'), { times: 1 })
     await field(page, '输入手机号').first().fill(DEMO.phone)
-    await standin.call('/__test/fail', {
-      path: '/api/user/send_smsok',
-      status: 200,
-      body: { code: 400, msg: '发送过于频繁，请稍后再试', data: null },
-    })
-    await topPage(page).locator('[data-test=code-label]').click()
-    await expect(toast(page)).toHaveText('发送过于频繁，请稍后再试')
-    await expect(topPage(page).locator('[data-test=code-label]')).toHaveText(/s后重新获取$/)
+    await label.click()
+    await expect(label).toHaveText('获取验证码')
+    await expect(page.getByText('验证码发送成功')).toHaveCount(0)
+
+    await clearToast(page)
+    await label.click()
+    await expect(toast(page)).toHaveText('验证码发送成功')
+    await expect(label).toHaveText(/s后重新获取$/)
+    const sent = await calls(standin, '/api/user/send_smsok', at)
+    expect(sent.map((s) => s.body.phone)).toEqual(['123', DEMO.phone])
   })
 })
 

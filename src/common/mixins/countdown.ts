@@ -23,6 +23,11 @@ export const countdownMixin = defineComponent({
         if (this.seconds === 0) this.stopTimer()
       }, 1000)
     },
+    /** Back to idle at once: the label reads "获取验证码" again. */
+    endTimer(): void {
+      this.stopTimer()
+      this.seconds = 0
+    },
     stopTimer(): void {
       if (this.countdownTimer !== null) clearInterval(this.countdownTimer)
       this.countdownTimer = null

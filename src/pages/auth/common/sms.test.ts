@@ -47,22 +47,32 @@ describe('SMS code label', () => {
   it.each([
     ['success', { code: 200, msg: 'ok', data: null }, { title: '验证码发送成功', icon: 'success' }],
     ['none', { code: '200', msg: 'ok', data: null }, { title: '验证码发送成功', icon: 'none' }],
-    [
-      'success',
-      { code: 400, msg: '手机号格式不正确', data: null },
-      { title: '手机号格式不正确', icon: 'none' },
-    ],
-  ] as const)('with icon %s, reply %o shows %o', async (icon, reply, toast) => {
+  ] as const)('with icon %s, a sent code %o shows %o and counts on', async (icon, reply, toast) => {
     send.mockResolvedValue(reply)
-    await mount(Page).vm.askSmsCode('13800000000', 1, icon)
+    const vm = mount(Page).vm
+    await vm.askSmsCode('13800000000', 1, icon)
     expect(showToast).toHaveBeenCalledWith(toast)
+    expect(vm.seconds).toBe(60)
   })
 
-  it('shows nothing when the request gets no answer, and the countdown runs on', async () => {
-    send.mockRejectedValue({ errMsg: 'request:fail' })
-    const vm = mount(Page).vm
-    await vm.askSmsCode('13800000000', 1)
-    expect(showToast).not.toHaveBeenCalled()
-    expect(vm.seconds).toBe(60)
+  it.each([
+    ['refused', { code: 400, msg: '手机号格式不正确', data: null }, { title: '手机号格式不正确', icon: 'none' }],
+    ['refused as text', { code: '500', msg: '发送失败', data: null }, { title: '发送失败', icon: 'none' }],
+    ['without an answer', new Error('request:fail'), undefined],
+  ] as const)('a send %s ends the countdown at once, so the number can be sent again', async (_, reply, toast) => {
+    if (reply instanceof Error) send.mockRejectedValue(reply)
+    else send.mockResolvedValue(reply)
+    const wrapper = mount(Page)
+    await wrapper.vm.askSmsCode('1380000000', 1)
+    if (toast) expect(showToast).toHaveBeenCalledExactlyOnceWith(toast)
+    else expect(showToast).not.toHaveBeenCalled()
+    expect(wrapper.vm.seconds).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('获取验证码')
+    send.mockResolvedValue({ code: 200, msg: 'ok', data: null })
+    await wrapper.vm.askSmsCode('13800000000', 1)
+    expect(send).toHaveBeenCalledTimes(2)
+    expect(wrapper.vm.seconds).toBe(60)
   })
 })

@@ -15,7 +15,10 @@ export const smsCodeMixin = defineComponent({
     },
   },
   methods: {
-    /** The code label's tap. The countdown starts at once; success is told only when the server says so. */
+    /**
+     * The code label's tap. The countdown starts at once, blocking a second send; a refused or failed send
+     * ends it, so that a corrected number can be sent at once.
+     */
     async askSmsCode(phone: string, type: SmsType, icon: 'success' | 'none' = 'success'): Promise<void> {
       if (this.seconds > 0) return
       if (!phone) {
@@ -28,10 +31,12 @@ export const smsCodeMixin = defineComponent({
       try {
         reply = await sent
       } catch {
+        this.endTimer()
         return
       }
-      if (isOk(reply)) showToast({ title: '验证码发送成功', icon })
-      else showToast({ title: reply.msg, icon: 'none' })
+      if (isOk(reply)) return void showToast({ title: '验证码发送成功', icon })
+      this.endTimer()
+      showToast({ title: reply.msg, icon: 'none' })
     },
   },
 })
