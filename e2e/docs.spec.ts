@@ -134,3 +134,42 @@ test('a failed request leaves the page empty under its title', async ({ page, bo
   await expect(page.locator('.ui-loading')).toHaveCount(0)
   await expect(topPage(page).locator('[data-test=document]')).toHaveText('')
 })
+
+test('a text that sanitises to nothing ends the loading; the page below never gets it', async ({
+  page,
+  boot,
+  standin,
+}) => {
+  const original = await (await fetch(`${standin.url}/api/gog/gogpz`, { method: 'POST' })).json()
+  await standin.call('/__test/set', {
+    table: 'site',
+    id: 1,
+    patch: { yinszc: '<script>window.__hit=1</script><iframe src="/"></iframe>' },
+  })
+  try {
+    await boot()
+    await relaunch(page, DOCS[0].path)
+    await expect(topPage(page).locator('[data-test=document]')).toContainText(DOCS[0].text)
+    await runtime(page, (rt) => rt.open('/pages/mine/privacy'))
+    await expect(topPage(page).locator('.kit-navbar__title')).toHaveText('隐私政策')
+    await expect(page.locator('.ui-loading')).toHaveCount(0)
+    await expect(topPage(page).locator('[data-test=document]')).toHaveText('')
+    await topPage(page).locator('.kit-navbar__btn').first().click()
+    await expect.poll(() => stackPaths(page)).toEqual([DOCS[0].path])
+    await expect(page.locator('.ui-loading')).toHaveCount(0)
+  } finally {
+    await standin.call('/__test/set', { table: 'site', id: 1, patch: { yinszc: original.data.yinszc } })
+  }
+})
+
+test('leaving before the text arrives takes the loading along', async ({ page, boot }) => {
+  await boot()
+  await relaunch(page, DOCS[0].path)
+  await expect(topPage(page).locator('[data-test=document]')).toContainText(DOCS[0].text)
+  await page.route('**/api/gog/gogpz', () => {}, { times: 1 })
+  await runtime(page, (rt) => rt.open('/pages/mine/privacy'))
+  await expect(page.locator('.ui-loading')).toBeVisible()
+  await topPage(page).locator('.kit-navbar__btn').first().click()
+  await expect.poll(() => stackPaths(page)).toEqual([DOCS[0].path])
+  await expect(page.locator('.ui-loading')).toHaveCount(0)
+})

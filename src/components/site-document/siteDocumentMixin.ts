@@ -1,5 +1,6 @@
 // What every site-document page does: fetch its text once per opening and draw it sanitised.
 import { defineComponent, h } from 'vue'
+import { sanitizeHtml } from '@/common/html'
 import { pageBaseMixin } from '@/common/mixins'
 import { post } from '@/common/request'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -13,30 +14,43 @@ export const siteDocumentMixin = defineComponent({
       doc: null as SiteDoc | null,
       /** the server's HTML, unsanitised: the component sanitises it */
       html: '',
+      /** this page's "加载中" is up */
+      loading: false,
     }
   },
   onLoad() {
     void this.loadDocument()
+  },
+  onUnload() {
+    // never left over the page below
+    this.endLoading()
   },
   methods: {
     async loadDocument(): Promise<void> {
       const doc = this.doc
       if (!doc) return
       showLoading({ title: '加载中' })
+      this.loading = true
       let data: unknown
       try {
         data = await post(doc.endpoint, {}, { token: doc.token })
       } catch {
-        hideLoading()
+        this.endLoading()
         return
       }
       const text =
         typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[doc.field] : ''
       this.html = typeof text === 'string' ? text : ''
-      if (doc.hideOnAnswer || !this.html) hideLoading()
+      // a text that sanitises to nothing is never drawn, so nothing would say it is done
+      if (doc.hideOnAnswer || !sanitizeHtml(this.html)) this.endLoading()
     },
     /** The renderer has drawn the text. */
     onDrawn(): void {
+      this.endLoading()
+    },
+    endLoading(): void {
+      if (!this.loading) return
+      this.loading = false
       hideLoading()
     },
   },
