@@ -209,6 +209,36 @@ describe('AdManager.show', () => {
     expect(fake.stats.shows).toBe(0)
   })
 
+  it.each([
+    ['shows the fresh ad', [], 1, []],
+    ['fails twice', [-1, -1], 0, [e(-1)]],
+  ] as const)('an expired ad reloads behind the mask and the wait: the reload %s', (_, outcomes, shows, errors) => {
+    const { manager, fake, calls, onError } = setup('csj', ['ok', ...outcomes])
+    manager.load('p1')
+    vi.advanceTimersByTime(31 * MIN)
+    manager.show('p1', vi.fn(), onError)
+    expect(fake.stats.loads).toBe(2)
+    vi.advanceTimersByTime(LOAD_MS - 1)
+    expect(calls).toEqual(['show'])
+    vi.advanceTimersByTime(10 * LOAD_MS)
+    expect(calls).toEqual(['show', 'hide'])
+    expect(fake.stats.shows).toBe(shows)
+    expect(onError.mock.calls.map(([err]) => err)).toEqual(errors)
+  })
+
+  it('gives up on an expired ad whose reload never ends', () => {
+    const { manager, fake, calls, onError } = setup('csj')
+    manager.load('p1')
+    vi.advanceTimersByTime(31 * MIN)
+    fake.ad.load = () => Promise.resolve()
+    manager.show('p1', vi.fn(), onError)
+    expect(calls).toEqual(['show'])
+    vi.advanceTimersByTime(SHOW_WAIT_MS)
+    expect(calls).toEqual(['show', 'hide', `toast:${SHOW_TIMEOUT.errMsg}`])
+    expect(onError).toHaveBeenCalledExactlyOnceWith(SHOW_TIMEOUT)
+    expect(fake.stats.shows).toBe(0)
+  })
+
   it('does nothing without a placement id', () => {
     const { manager, calls, fake } = setup()
     manager.show('', vi.fn(), vi.fn())

@@ -185,14 +185,18 @@ export class RewardedAdManager {
       this.ui.showToast({ title: SHOW_TIMEOUT.errMsg, icon: 'none' })
       onError?.({ ...SHOW_TIMEOUT })
     }, SHOW_WAIT_MS)
+    let settled = false
     const settle = () => {
+      if (settled) return
+      settled = true
       clearTimeout(timer)
       this.ui.hideLoading()
     }
     ad.load(
       () => {
-        settle()
         ad.show(onClose)
+        // an expired ad is loaded again first: the mask and the wait stay until this runs once more
+        if (!ad.isLoading()) settle()
       },
       (err) => {
         settle()
