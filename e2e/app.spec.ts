@@ -150,13 +150,17 @@ test.describe('version check', () => {
     await expect(popup.getByText('发现新版本 v4.8.0')).toBeVisible()
     await expect(popup.getByText('优化消息通知')).toBeVisible()
     await shot('app-forced-update')
-    await popup.getByRole('button', { name: '立即升级' }).click()
-    expect(await page.evaluate(() => (window as unknown as Win).__standin.app.opened)).toEqual([
-      'appmarket://details?id=com.yanlan.app',
-    ])
     // going back does not close a forced update
     await page.goBack()
     await expect(popup.getByText('发现新版本 v4.8.0')).toBeVisible()
+    // the store page first, then a web app updates by loading itself again
+    const storeOpened = page.waitForEvent('console', (m) => m.text().startsWith('app: open app store'))
+    const reloaded = page.waitForEvent('load')
+    await popup.getByRole('button', { name: '立即升级' }).click()
+    expect((await storeOpened).text()).toBe('app: open app store appmarket://details?id=com.yanlan.app')
+    await reloaded
+    await page.waitForFunction(() => !!(window as unknown as Win).__standin?.runtime)
+    await expect.poll(() => stackPaths(page)).toEqual(['/pages/tabbar/index'])
   })
 
   for (const code of [202, 200]) {

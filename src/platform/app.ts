@@ -43,6 +43,15 @@ export function openAppStore(url: string): void {
   console.info('app: open app store', url)
 }
 
+/**
+ * Takes the user to a new version: its store page where the platform has one. A web app has none and
+ * updates by loading itself again.
+ */
+export function installUpdate(storeUrl: string): void {
+  openAppStore(storeUrl)
+  location.reload()
+}
+
 export function exitApp(): void {
   console.info('app: exit')
 }
