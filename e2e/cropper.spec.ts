@@ -66,12 +66,16 @@ test.describe('image cropper', () => {
     shot,
   }) => {
     await boot()
+    const barColour = () => page.locator('meta[name="theme-color"]').getAttribute('content')
+    const appColour = await barColour()
     const { pick } = await openCropper(
       page,
       'destWidth=700&destHeight=700&rectWidth=200&rectHeight=200&fileType=jpg',
       [PHOTO],
     )
     const cropper = topPage(page)
+    // white on black while the cropper is open
+    expect(await barColour()).toBe('#000000')
     // the notice explains the permission while the system picker is open, and only then
     await expect(cropper.locator('.img-cropper__notice')).toContainText('手机相册相机权限使用说明')
     await shot('cropper-notice')
@@ -98,6 +102,7 @@ test.describe('image cropper', () => {
     await expect(topPage(page).locator('.crop-host__result')).toHaveText('700x700 image/jpeg')
     await expect(topPage(page).locator('.crop-host__count')).toHaveText('1')
     expect(await stackPaths(page)).not.toContain(CROPPER)
+    expect(await barColour()).toBe(appColour)
     expect(await spread(page)).toBeGreaterThan(40)
   })
 

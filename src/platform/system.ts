@@ -197,6 +197,38 @@ export function applySystemCss(): void {
   style.setProperty('--nav-bar-height', `${NAV_BAR_HEIGHT}px`)
 }
 
+export interface SystemBarColor {
+  /** the colour of the bar's own text and icons */
+  frontColor: '#ffffff' | '#000000'
+  backgroundColor: string
+}
+
+let defaultBarColor: string | null = null
+
+function themeColorMeta(): HTMLMetaElement {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
+  if (!meta) {
+    meta = document.createElement('meta')
+    meta.name = 'theme-color'
+    document.head.appendChild(meta)
+  }
+  defaultBarColor ??= meta.content
+  return meta
+}
+
+/** The system bar's colours; a browser takes the background as the page's theme colour. */
+export function setSystemBarColor(color: SystemBarColor): void {
+  themeColorMeta().content = color.backgroundColor
+  document.documentElement.dataset.systemBarText = color.frontColor === '#ffffff' ? 'light' : 'dark'
+}
+
+/** Back to the app's own bar colour. */
+export function resetSystemBarColor(): void {
+  const meta = themeColorMeta()
+  meta.content = defaultBarColor ?? ''
+  delete document.documentElement.dataset.systemBarText
+}
+
 export type NetworkType = 'wifi' | 'none' | '4g' | 'unknown'
 
 interface NavigatorWithConnection extends Navigator {
