@@ -1,5 +1,6 @@
 // A small sheet over the phone frame where a stand-in service shows what it would do and lets the
-// outcome be chosen by hand (tests choose through window.__standin instead).
+// outcome be chosen by hand (tests choose through window.__standin instead). A layer marked "away" stands
+// for another app on screen (the payment or share target).
 import './standinSheet.css'
 
 export interface SheetButton<T> {
@@ -41,7 +42,7 @@ function node(tag: string, className: string, text?: string): HTMLElement {
 }
 
 export function openSheet<T>(opts: SheetOptions<T>): OpenSheet<T> {
-  const layer = openStandinLayer('standin-layer--dim')
+  const layer = openStandinLayer('standin-layer--dim standin-layer--away')
   const sheet = node('div', 'standin-sheet')
   sheet.dataset.standin = opts.name
   sheet.setAttribute('role', 'dialog')
