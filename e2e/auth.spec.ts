@@ -202,9 +202,9 @@ test.describe('landing page', () => {
 })
 
 test.describe('WeChat and Apple', () => {
-  for (const [label, openid] of [
-    ['1 (new to us)', `o6_new_${Date.now()}`],
-    ['2 (no phone yet)', WECHAT_UNBOUND],
+  for (const [label, account, button, openid] of [
+    ['1 (a new WeChat user)', undefined, 'new', /^o6_new_\w+$/],
+    ['2 (no phone yet)', 'nophone', 'success', new RegExp(`^${WECHAT_UNBOUND}$`)],
   ] as const) {
     test(`join type ${label} relaunches the binding page with the openid`, async ({
       page,
@@ -212,18 +212,39 @@ test.describe('WeChat and Apple', () => {
       standin,
     }) => {
       await landing(page, boot)
-      await oauth(page, 'setIdentity', 'weixin', { openid, nickname: '微信新朋友' })
+      await oauth(page, 'setIdentity', 'weixin', { account, nickname: '微信新朋友' })
       await tickAgreement(page)
       const at = await mark(standin)
       await topPage(page).locator('[data-test=wechat]').click()
-      await page.locator('[data-oauth-sheet=weixin] [data-outcome=success]').click()
-      await expect.poll(() => stackPaths(page)).toEqual([`${BIND}?openid=${openid}`])
+      await page.locator(`[data-oauth-sheet=weixin] [data-outcome=${button}]`).click()
+      await expect.poll(async () => (await stackPaths(page)).length).toBe(1)
       const [join] = await calls(standin, '/api/users/wechatJoinIn', at)
       expect(join.body).toMatchObject({ openid, nickname: '微信新朋友', device_id: expect.any(String) })
       expect(join.body.code).toBeTruthy()
+      expect(await stackPaths(page)).toEqual([`${BIND}?openid=${join.body.openid}`])
       expect(await calls(standin, '/api/users/wechatLogin', at)).toHaveLength(0)
     })
   }
+
+  test('the demo WeChat account, chosen in the sheet, signs in', async ({ page, boot, shot }) => {
+    await landing(page, boot)
+    await tickAgreement(page)
+    await topPage(page).locator('[data-test=wechat]').click()
+    const sheet = page.locator('[data-oauth-sheet=weixin]')
+    await expect(sheet.locator('[data-outcome]')).toHaveText([
+      '允许，使用演示账号',
+      '允许，使用新的微信账号',
+      '授权失败',
+      '取消',
+    ])
+    // the phone would show WeChat now: the app's own loading box is not on screen meanwhile
+    await expect(topPage(page).locator('.kit-loading__box')).toBeHidden()
+    await shot('auth-wechat-sheet')
+    await sheet.locator('[data-outcome=success]').click()
+    await expect(toast(page)).toHaveText('登录成功')
+    await expect.poll(() => stackPaths(page)).toEqual([MAIN])
+    expect((await stored(page, 'user')) as string).toContain('"F_VR_NIC":"清欢"')
+  })
 
   test('a join answering type "3" as text signs in with the same body', async ({ page, boot, standin }) => {
     await landing(page, boot)
@@ -283,7 +304,7 @@ test.describe('WeChat and Apple', () => {
     await relaunch(page, LANDING)
     await tickAgreement(page)
     const at = await mark(standin)
-    await oauth(page, 'setIdentity', 'weixin', { openid: WECHAT_UNBOUND })
+    await oauth(page, 'setIdentity', 'weixin', { account: 'nophone' })
     await oauth(page, 'answer', 'success')
     await topPage(page).locator('[data-test=wechat]').click()
     await expect.poll(async () => (await calls(standin, '/api/users/wechatJoinIn', at)).length).toBe(1)
@@ -559,12 +580,12 @@ test.describe('binding', () => {
     shot,
   }) => {
     await landing(page, boot)
-    const openid = `o6_bind_${Date.now()}`
-    await oauth(page, 'setIdentity', 'weixin', { openid, nickname: '待绑定' })
+    await oauth(page, 'setIdentity', 'weixin', { nickname: '待绑定' })
     await tickAgreement(page)
-    await oauth(page, 'answer', 'success')
+    await oauth(page, 'answer', 'new')
     await topPage(page).locator('[data-test=wechat]').click()
-    await expect.poll(() => stackPaths(page)).toEqual([`${BIND}?openid=${openid}`])
+    await expect.poll(async () => (await stackPaths(page))[0]).toMatch(/\?openid=o6_new_\w+$/)
+    const openid = new URL((await stackPaths(page))[0], 'http://x').searchParams.get('openid')!
     await expect(topPage(page).locator('.kit-notice')).toHaveText(
       '绑定可提高账号安全性，下次还可以使用该手机号登录',
     )

@@ -55,12 +55,14 @@ async function post(path: string, body: unknown = {}, token?: string): Promise<B
 const sms = (phone: string, type = 1) => post('/api/user/send_smsok', { phone, type })
 const CODE = '2468'
 
-async function wechatProof(openid: string) {
-  return ((await post('/api/oauth/weixin/authorize', { openid })).data as { code: string }).code
+/** What the stand-in WeChat hands out for an account picked in its sheet. */
+async function wechatProof(account: string) {
+  return (await post('/api/oauth/weixin/authorize', { account })).data as { openid: string; code: string }
 }
 
-async function appleProof(user: string) {
-  return (await post('/api/oauth/apple/authorize', { user })).data as {
+async function appleProof(account: string) {
+  return (await post('/api/oauth/apple/authorize', { account })).data as {
+    user: string
     identityToken: string
     authorizationCode: string
   }
@@ -162,11 +164,11 @@ describe('registration and reset', () => {
 
 describe('WeChat', () => {
   it.each([
-    ['o6_brand_new', 1],
-    [WECHAT_UNBOUND_OPENID, 2],
-    [WECHAT_BOUND_OPENID, 3],
-  ])('join of %s answers type %i', async (openid, type) => {
-    const code = await wechatProof(openid)
+    ['new', 1],
+    ['nophone', 2],
+    ['demo', 3],
+  ])('join of the account %s answers type %i', async (account, type) => {
+    const { openid, code } = await wechatProof(account)
     expect(
       await post('/api/users/wechatJoinIn', { openid, code, nickname: '新朋友', headimg: '' }),
     ).toMatchObject({
@@ -176,7 +178,7 @@ describe('WeChat', () => {
   })
 
   it('refuses a join or a sign-in without a live proof of that openid', async () => {
-    const other = await wechatProof(WECHAT_UNBOUND_OPENID)
+    const other = (await wechatProof('nophone')).code
     for (const path of ['/api/users/wechatJoinIn', '/api/users/wechatLogin']) {
       expect(await post(path, { openid: WECHAT_BOUND_OPENID })).toMatchObject({ code: 400 })
       expect(await post(path, { openid: WECHAT_BOUND_OPENID, code: other })).toMatchObject({ code: 400 })
@@ -184,19 +186,19 @@ describe('WeChat', () => {
   })
 
   it('takes one proof for the join and the sign-in, and never again', async () => {
-    const body = { openid: WECHAT_BOUND_OPENID, code: await wechatProof(WECHAT_BOUND_OPENID) }
+    const body = await wechatProof('demo')
     await post('/api/users/wechatJoinIn', body)
     expect(await post('/api/users/wechatLogin', body)).toMatchObject({ code: 200, user_info: { id: 10021 } })
     expect(await post('/api/users/wechatLogin', body)).toMatchObject({ code: 400 })
   })
 
   it('binds a phone after a proven join, and only then', async () => {
-    const openid = 'o6_to_bind'
+    const { openid, code } = await wechatProof('new')
     const bind = (phone: string) =>
       post('/api/users/tiePhoneNumber', { phone, code: CODE, device_id: 'd', openid, appleid: '', pid: '' })
     await sms('13912345678')
     expect(await bind('13912345678')).toMatchObject({ code: 400 })
-    await post('/api/users/wechatJoinIn', { openid, code: await wechatProof(openid), nickname: '新朋友' })
+    await post('/api/users/wechatJoinIn', { openid, code, nickname: '新朋友' })
     await sms('13800000000')
     expect(await bind('13800000000')).toMatchObject({ code: 400, msg: ALREADY_BOUND })
     const reply = await bind('13912345678')
@@ -205,13 +207,11 @@ describe('WeChat', () => {
       msg: '绑定成功',
       user_info: { openid, phone: '13912345678', F_VR_NIC: '新朋友' },
     })
-    const again = { openid, code: await wechatProof(openid) }
-    expect(await post('/api/users/wechatJoinIn', again)).toMatchObject({ data: { type: 3 } })
   })
 
   it('records the inviter of a new account', async () => {
-    const openid = 'o6_invited'
-    await post('/api/users/wechatJoinIn', { openid, code: await wechatProof(openid), pid: '10003' })
+    const { openid, code } = await wechatProof('new')
+    await post('/api/users/wechatJoinIn', { openid, code, pid: '10003' })
     const row = [...standin.db.users.values()].find((u) => u.openid === openid)
     expect(row?.F_VR_SHANGJYQM).toBe('YL10003')
   })
@@ -219,12 +219,12 @@ describe('WeChat', () => {
 
 describe('Apple', () => {
   it('joins a new Apple id and signs it in with the same proof', async () => {
-    const proof = await appleProof('000917.new')
-    const body = { appleid: '000917.new', nickname: '苹果', ...proof }
+    const { user, identityToken, authorizationCode } = await appleProof('new')
+    const body = { appleid: user, nickname: '苹果', identityToken, authorizationCode }
     expect(await post('/api/users/appleJoinIn', body)).toMatchObject({ code: 200 })
     expect(await post('/api/users/appleLogin', body)).toMatchObject({
       code: 200,
-      user_info: { appleid: '000917.new', F_VR_NIC: '苹果' },
+      user_info: { appleid: user, F_VR_NIC: '苹果' },
     })
   })
 
@@ -253,6 +253,38 @@ describe('Apple', () => {
       code: 200,
       user_info: { id: 10023 },
     })
+  })
+})
+
+describe('stand-in providers', () => {
+  it.each([
+    ['weixin', { account: 'demo' }, { openid: WECHAT_BOUND_OPENID, nickname: '清欢' }],
+    ['weixin', { account: 'nophone' }, { openid: WECHAT_UNBOUND_OPENID, nickname: '小满' }],
+    ['weixin', { openid: 'o6_someone_else' }, { openid: WECHAT_BOUND_OPENID }],
+    ['apple', { account: 'demo' }, { user: APPLE_DEMO_ID, familyName: '苹', givenName: '果' }],
+    ['apple', { user: '000917.someone.else' }, { user: APPLE_DEMO_ID }],
+  ])('%s %o: a proof only for the demo account, whatever identity the caller names', async (p, body, who) => {
+    expect(await post(`/api/oauth/${p}/authorize`, body)).toMatchObject({ code: 200, data: who })
+  })
+
+  it.each([
+    ['weixin', 'o6_demo_wx_bound'],
+    ['weixin', '__proto__'],
+    ['apple', APPLE_DEMO_ID],
+    ['apple', 'toString'],
+  ])('%s refuses the account %o', async (p, account) => {
+    expect(await post(`/api/oauth/${p}/authorize`, { account })).toMatchObject({ code: 400, data: null })
+  })
+
+  it.each(['weixin', 'apple'])('%s makes up a new identity for every new account', async (p) => {
+    const ids = new Set<string>()
+    for (let i = 0; i < 3; i++) {
+      const data = (await post(`/api/oauth/${p}/authorize`, { account: 'new' })).data as Record<string, string>
+      ids.add(p === 'weixin' ? data.openid : data.user)
+    }
+    expect(ids.size).toBe(3)
+    const known = [...standin.db.users.values()].flatMap((u) => [u.openid, u.appleid])
+    expect([...ids].filter((id) => known.includes(id))).toEqual([])
   })
 })
 

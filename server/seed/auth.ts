@@ -1,5 +1,7 @@
 // Short-lived sign-in records: SMS codes sent and one-time proofs of the outside sign-in providers.
-// Both start empty; a reset drops them with everything else.
+// Both start empty; a reset drops them with everything else. Also the outside accounts the stand-in
+// providers hold for the demo.
+import { APPLE_DEMO_ID, WECHAT_BOUND_OPENID, WECHAT_UNBOUND_OPENID } from './users'
 
 export interface SmsRow {
   id: number
@@ -30,3 +32,26 @@ export interface ProofRow {
 
 export const seedSms = (): SmsRow[] => []
 export const seedProofs = (): ProofRow[] => []
+
+export interface WechatIdentity {
+  openid: string
+  nickname: string
+  /** avatar address */
+  headimg: string
+}
+
+export interface AppleIdentity {
+  user: string
+  familyName: string
+  givenName: string
+}
+
+/** The stand-in WeChat's demo accounts: "demo" is bound to a phone, "nophone" is not yet. */
+export const DEMO_WECHAT: Readonly<Record<string, WechatIdentity>> = Object.freeze({
+  demo: { openid: WECHAT_BOUND_OPENID, nickname: '清欢', headimg: '/seed-media/avatar-21.svg' },
+  nophone: { openid: WECHAT_UNBOUND_OPENID, nickname: '小满', headimg: '/seed-media/avatar-22.svg' },
+})
+
+export const DEMO_APPLE: Readonly<Record<string, AppleIdentity>> = Object.freeze({
+  demo: { user: APPLE_DEMO_ID, familyName: '苹', givenName: '果' },
+})

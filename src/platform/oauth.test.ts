@@ -8,11 +8,12 @@ const send = vi.mocked(request)
 
 beforeEach(() => {
   send.mockReset()
+  // the stand-in server's side: an identity per account, with its proof
   send.mockImplementation(async (opts) => {
-    const body = opts.data as { openid?: string; user?: string }
+    const { account } = opts.data as { account: string }
     const data = opts.url.includes('weixin')
-      ? { openid: body.openid, code: `code-for-${body.openid}` }
-      : { user: body.user, identityToken: 'tok', authorizationCode: 'auth' }
+      ? { openid: `o6_${account}`, nickname: '清欢', headimg: '/a.svg', code: `code-for-${account}` }
+      : { user: `a.${account}`, familyName: '苹', givenName: '果', identityToken: 'tok', authorizationCode: 'auth' }
     return { statusCode: 200, data: { code: 200, msg: '成功', data }, header: {} }
   })
 })
@@ -43,18 +44,29 @@ describe('providers', () => {
 })
 
 describe('WeChat sign-in', () => {
-  it('asks in a sheet and answers the provider proof of the identity, then its profile', async () => {
-    oauthStandin.setIdentity('weixin', { openid: 'o6_x', nickname: '阿木' })
-    const pending = login('weixin')
-    await vi.waitFor(() => expect(sheetButton('success')).not.toBeNull())
-    sheetButton('success')!.click()
-    expect(await pending).toEqual({ provider: 'weixin', openid: 'o6_x', code: 'code-for-o6_x' })
-    expect(send.mock.calls[0][0]).toMatchObject({
-      url: '/api/oauth/weixin/authorize',
-      data: { openid: 'o6_x' },
-    })
-    expect(await getUserInfo('weixin')).toMatchObject({ openid: 'o6_x', nickname: '阿木' })
-    expect(oauthStandin.isSheetOpen()).toBe(false)
+  it.each([
+    ['success', {}, 'demo'],
+    ['success', { account: 'nophone' as const }, 'nophone'],
+    ['new', { account: 'nophone' as const }, 'new'],
+  ] as const)(
+    'the sheet button %s (set %o) asks the provider for the account %s, never for an identity',
+    async (outcome, choice, account) => {
+      oauthStandin.setIdentity('weixin', choice)
+      const pending = login('weixin')
+      await vi.waitFor(() => expect(sheetButton(outcome)).not.toBeNull())
+      sheetButton(outcome)!.click()
+      expect(await pending).toEqual({ provider: 'weixin', openid: `o6_${account}`, code: `code-for-${account}` })
+      expect(send.mock.calls[0][0]).toMatchObject({ url: '/api/oauth/weixin/authorize', data: { account } })
+      expect(await getUserInfo('weixin')).toEqual({ openid: `o6_${account}`, nickname: '清欢', avatar: '/a.svg' })
+      expect(oauthStandin.isSheetOpen()).toBe(false)
+    },
+  )
+
+  it('reads a profile a test changed, with the identity the provider gave', async () => {
+    oauthStandin.setIdentity('weixin', { nickname: '阿木' })
+    oauthStandin.answer('new')
+    await login('weixin')
+    expect(await getUserInfo('weixin')).toEqual({ openid: 'o6_new', nickname: '阿木', avatar: '/a.svg' })
   })
 
   it.each([
@@ -86,19 +98,20 @@ describe('WeChat sign-in', () => {
 
 describe('Sign in with Apple', () => {
   it('gives the names only with the fullName scope', async () => {
-    oauthStandin.setIdentity('apple', { user: 'a.1', familyName: '李', givenName: '白' })
-    oauthStandin.answer('success')
+    oauthStandin.setIdentity('apple', { familyName: '李', givenName: '白' })
+    oauthStandin.answer('new')
     expect(await login('apple')).toEqual({
       provider: 'apple',
-      user: 'a.1',
+      user: 'a.new',
       identityToken: 'tok',
       authorizationCode: 'auth',
     })
+    expect(send.mock.calls[0][0]).toMatchObject({ url: '/api/oauth/apple/authorize', data: { account: 'new' } })
     expect(await getUserInfo('apple', { scope: 'fullName' })).toEqual({
-      user: 'a.1',
+      user: 'a.new',
       familyName: '李',
       givenName: '白',
     })
-    expect(await getUserInfo('apple')).toEqual({ user: 'a.1', familyName: '', givenName: '' })
+    expect(await getUserInfo('apple')).toEqual({ user: 'a.new', familyName: '', givenName: '' })
   })
 })

@@ -1,10 +1,11 @@
 // Outside sign-in: WeChat and Sign in with Apple. The stand-in asks the user in a small sheet drawn in the
-// phone frame (allow, fail, cancel) and gets the provider's one-time proof from the stand-in server, which
-// checks it again when the app signs in with it.
+// phone frame (the demo account, a new account, fail, cancel) and gets the identity and its one-time proof
+// from the stand-in server, which checks the proof again when the app signs in with it.
 import { request } from './http'
 import { registerStandin } from './standin'
 import { getSystemInfo } from './system'
 import './oauth.css'
+import './standinSheet.css'
 
 export type OauthProvider = 'weixin' | 'apple'
 
@@ -40,21 +41,28 @@ export interface AppleLoginResult {
   authorizationCode: string
 }
 
-export type Outcome = 'success' | 'fail' | 'cancel'
+/** success: the demo account (or the one a test picked); new: an account the provider makes up now. */
+export type Outcome = 'success' | 'new' | 'fail' | 'cancel'
 
-const DEFAULT_WEIXIN: WeixinIdentity = {
-  openid: 'o6_demo_wx_bound',
-  nickname: '清欢',
-  avatar: '/seed-media/avatar-21.svg',
+/** The stand-in providers' own demo accounts: "nophone" (WeChat) is not yet bound to a phone. */
+export type DemoAccount = 'demo' | 'nophone'
+
+/** What a test may set: which demo account "success" means, and how the profile reads. */
+export interface WeixinChoice extends Partial<Omit<WeixinIdentity, 'openid'>> {
+  account?: DemoAccount
 }
-const DEFAULT_APPLE: AppleIdentity = { user: '000917.demo.apple.0001', familyName: '苹', givenName: '果' }
+export interface AppleChoice extends Partial<Omit<AppleIdentity, 'user'>> {
+  account?: DemoAccount
+}
 
 const state = {
   /** null: the platform gives no answer */
   providers: null as string[] | null,
   providersSet: false,
-  weixin: { ...DEFAULT_WEIXIN },
-  apple: { ...DEFAULT_APPLE },
+  weixin: {} as WeixinChoice,
+  apple: {} as AppleChoice,
+  /** the identities of the last successful logins */
+  profile: { weixin: null as WeixinIdentity | null, apple: null as AppleIdentity | null },
   /** answers taken by the next logins instead of the sheet */
   queued: [] as Outcome[],
   profileFailures: 0,
@@ -84,6 +92,7 @@ function askInSheet(provider: OauthProvider): Promise<Outcome> {
   return new Promise((resolve) => {
     const layer = el('div', 'oauth-layer')
     layer.setAttribute('data-oauth-sheet', provider)
+    layer.classList.add('standin-layer--away')
     const sheet = el('div', 'oauth-sheet')
     sheet.setAttribute('role', 'dialog')
     const head = el('div', 'oauth-sheet__head')
@@ -97,13 +106,18 @@ function askInSheet(provider: OauthProvider): Promise<Outcome> {
         provider === 'weixin' ? '言岚 申请使用你的微信账号登录' : '使用 Apple ID 登录言岚',
       ),
     )
-    const who =
-      provider === 'weixin'
-        ? `微信昵称：${state.weixin.nickname}`
-        : `姓名：${state.apple.familyName}${state.apple.givenName}`
-    sheet.appendChild(el('div', 'oauth-sheet__who', who))
+    sheet.appendChild(
+      el(
+        'div',
+        'oauth-sheet__who',
+        provider === 'weixin'
+          ? '演示账号直接登录，新账号需先绑定手机号'
+          : '演示 Apple ID 直接登录，也可用新的 Apple ID',
+      ),
+    )
     const buttons: [Outcome, string][] = [
-      ['success', provider === 'weixin' ? '允许' : '继续'],
+      ['success', provider === 'weixin' ? '允许，使用演示账号' : '继续，使用演示 Apple ID'],
+      ['new', provider === 'weixin' ? '允许，使用新的微信账号' : '继续，使用新的 Apple ID'],
       ['fail', '授权失败'],
       ['cancel', '取消'],
     ]
@@ -152,6 +166,14 @@ async function authorize<T>(provider: OauthProvider, body: object): Promise<T> {
   return reply.data
 }
 
+interface WeixinGrant {
+  openid: string
+  nickname: string
+  headimg: string
+  code: string
+}
+type AppleGrant = AppleIdentity & { identityToken: string; authorizationCode: string }
+
 export function login(provider: 'weixin'): Promise<WeixinLoginResult>
 export function login(provider: 'apple'): Promise<AppleLoginResult>
 export async function login(provider: OauthProvider): Promise<WeixinLoginResult | AppleLoginResult> {
@@ -160,16 +182,20 @@ export async function login(provider: OauthProvider): Promise<WeixinLoginResult 
   const outcome = await decide(provider)
   if (outcome === 'cancel') throw fail('login:fail cancel')
   if (outcome === 'fail') throw fail('login:fail')
+  // the provider decides who signs in: the app only says which account the user picked
+  const account = outcome === 'new' ? 'new' : (state[provider].account ?? 'demo')
   if (provider === 'weixin') {
-    const got = await authorize<{ openid: string; code: string }>('weixin', { openid: state.weixin.openid })
+    const got = await authorize<WeixinGrant>('weixin', { account })
+    const { nickname = got.nickname, avatar = got.headimg } = state.weixin
+    state.profile.weixin = { openid: got.openid, nickname, avatar }
     state.signedIn.weixin = true
     return { provider, openid: got.openid, code: got.code }
   }
-  const got = await authorize<{ user: string; identityToken: string; authorizationCode: string }>('apple', {
-    user: state.apple.user,
-  })
+  const got = await authorize<AppleGrant>('apple', { account })
+  const { familyName = got.familyName, givenName = got.givenName } = state.apple
+  state.profile.apple = { user: got.user, familyName, givenName }
   state.signedIn.apple = true
-  return { provider, ...got }
+  return { provider, user: got.user, identityToken: got.identityToken, authorizationCode: got.authorizationCode }
 }
 
 export interface UserInfoOptions {
@@ -184,13 +210,14 @@ export function getUserInfo(
   provider: OauthProvider,
   opts: UserInfoOptions = {},
 ): Promise<WeixinIdentity | AppleIdentity> {
-  if (!state.signedIn[provider]) return Promise.reject(fail('getUserInfo:fail not logged in'))
+  const profile = state.profile[provider]
+  if (!state.signedIn[provider] || !profile) return Promise.reject(fail('getUserInfo:fail not logged in'))
   if (state.profileFailures > 0) {
     state.profileFailures--
     return Promise.reject(fail('getUserInfo:fail'))
   }
-  if (provider === 'weixin') return Promise.resolve({ ...state.weixin })
-  const { user, familyName, givenName } = state.apple
+  if (provider === 'weixin') return Promise.resolve({ ...(profile as WeixinIdentity) })
+  const { user, familyName, givenName } = profile as AppleIdentity
   return Promise.resolve(
     opts.scope === 'fullName' ? { user, familyName, givenName } : { user, familyName: '', givenName: '' },
   )
@@ -199,8 +226,8 @@ export function getUserInfo(
 export interface OauthStandin {
   /** null: the provider list gets no answer; undefined: back to the device's own list */
   setProviders(list: string[] | null | undefined): void
-  setIdentity(provider: 'weixin', identity: Partial<WeixinIdentity>): void
-  setIdentity(provider: 'apple', identity: Partial<AppleIdentity>): void
+  setIdentity(provider: 'weixin', identity: WeixinChoice): void
+  setIdentity(provider: 'apple', identity: AppleChoice): void
   /** answers the open sheet, or the next login when none is open */
   answer(outcome: Outcome): void
   /** the next `times` profile reads fail */
@@ -220,8 +247,9 @@ export function resetOauth(): void {
   state.sheet = null
   state.providers = null
   state.providersSet = false
-  state.weixin = { ...DEFAULT_WEIXIN }
-  state.apple = { ...DEFAULT_APPLE }
+  state.weixin = {}
+  state.apple = {}
+  state.profile = { weixin: null, apple: null }
   state.queued = []
   state.profileFailures = 0
   state.signedIn = { weixin: false, apple: false }
@@ -232,9 +260,9 @@ export const oauthStandin: OauthStandin = {
     state.providersSet = list !== undefined
     state.providers = list ? [...list] : null
   },
-  setIdentity(provider: OauthProvider, identity: Partial<WeixinIdentity> | Partial<AppleIdentity>) {
-    if (provider === 'weixin') state.weixin = { ...state.weixin, ...(identity as Partial<WeixinIdentity>) }
-    else state.apple = { ...state.apple, ...(identity as Partial<AppleIdentity>) }
+  setIdentity(provider: OauthProvider, identity: WeixinChoice | AppleChoice) {
+    if (provider === 'weixin') state.weixin = { ...state.weixin, ...(identity as WeixinChoice) }
+    else state.apple = { ...state.apple, ...(identity as AppleChoice) }
   },
   answer(outcome) {
     if (state.sheet) state.sheet.choose(outcome)
