@@ -1,5 +1,5 @@
 import path from 'node:path'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, runtime, stackPaths, topPage, type Standin } from './fixtures'
 
 const PHOTO = path.resolve('e2e/fixtures/photo.jpg')
@@ -56,6 +56,24 @@ async function openWizard(page: Page, step?: number) {
 }
 
 const toast = (page: Page) => page.locator('.ui-toast__title')
+
+/** The text of each line a block takes on screen. */
+const lines = (block: Locator) =>
+  block.evaluate((el) => {
+    const out: { top: number; text: string }[] = []
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let i = 0; i < node.textContent!.length; i++) {
+        const range = document.createRange()
+        range.setStart(node, i)
+        range.setEnd(node, i + 1)
+        const top = Math.round(range.getBoundingClientRect().top)
+        if (out.at(-1)?.top !== top) out.push({ top, text: '' })
+        out.at(-1)!.text += node.textContent![i]
+      }
+    }
+    return out.map((l) => l.text)
+  })
 const next = (page: Page) => topPage(page).locator('.reg-gender__next .qbtn')
 
 test.describe('first-run profile wizard', () => {
@@ -101,6 +119,8 @@ test.describe('first-run profile wizard', () => {
 
     await wizard.locator('.reg-gender__gender', { hasText: '女生' }).click()
     await expect(wizard.locator('.reg-gender__gender--active')).toHaveText('女生')
+    await expect(wizard.getByRole('radio', { checked: true })).toHaveText('女生')
+    await expect(wizard.getByRole('radio', { checked: false })).toHaveText('男生')
     await expect(toast(page)).toBeHidden()
     await shot('wizard-step1-filled')
     await next(page).click()
@@ -144,6 +164,11 @@ test.describe('first-run profile wizard', () => {
     await chips.nth(6).click()
     await expect(wizard.locator('.reg-gender__tag--active')).toHaveCount(3)
     await expect(toast(page)).toBeHidden()
+    // the line breaks between its phrases, never inside one
+    expect(await lines(wizard.locator('.reg-gender__line'))).toEqual([
+      '设置专属标签，',
+      '系统将为你匹配更精准的内容和用户',
+    ])
     await shot('wizard-step3')
     await next(page).click()
     await expect(toast(page)).toHaveText('标签设置成功')
@@ -151,6 +176,10 @@ test.describe('first-run profile wizard', () => {
     // signature, then the main page 800 ms later
     await expect(wizard.locator('.reg-gender__title')).toHaveText('个性签名')
     await expect(toast(page)).toBeHidden()
+    expect(await lines(wizard.locator('.reg-gender__line'))).toEqual([
+      '填写一条你最喜欢的文案短句',
+      '会获取得更多粉丝和点赞哦',
+    ])
     await shot('wizard-step4')
     await next(page).click()
     await expect(toast(page)).toHaveText('请输入个性签名')
@@ -232,6 +261,8 @@ test.describe('first-run profile wizard', () => {
     await expect(toast(page)).toHaveText('昵称已被占用')
     await expect(wizard.locator('.reg-gender__nic input')).toHaveValue('小满')
     await expect(wizard.locator('.reg-gender__gender--active')).toHaveText('女生')
+    await expect(wizard.getByRole('radio', { checked: true })).toHaveText('女生')
+    await expect(wizard.getByRole('radio', { checked: false })).toHaveText('男生')
 
     // the same on a later step: the chosen tags stay chosen
     await next(page).click()
