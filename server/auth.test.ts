@@ -279,7 +279,10 @@ describe('stand-in providers', () => {
   it.each(['weixin', 'apple'])('%s makes up a new identity for every new account', async (p) => {
     const ids = new Set<string>()
     for (let i = 0; i < 3; i++) {
-      const data = (await post(`/api/oauth/${p}/authorize`, { account: 'new' })).data as Record<string, string>
+      const data = (await post(`/api/oauth/${p}/authorize`, { account: 'new' })).data as Record<
+        string,
+        string
+      >
       ids.add(p === 'weixin' ? data.openid : data.user)
     }
     expect(ids.size).toBe(3)

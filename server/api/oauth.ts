@@ -24,7 +24,11 @@ const newWechat = (): WechatIdentity => {
   return { openid, nickname: `微信用户${openid.slice(-4)}`, headimg: '' }
 }
 
-const newApple = (): AppleIdentity => ({ user: `000917.${hex(16)}.0001`, familyName: '新', givenName: '用户' })
+const newApple = (): AppleIdentity => ({
+  user: `000917.${hex(16)}.0001`,
+  familyName: '新',
+  givenName: '用户',
+})
 
 export function register(r: Router) {
   r.post('/api/oauth/weixin/authorize', { signed: false }, (ctx) => {

@@ -13,7 +13,13 @@ beforeEach(() => {
     const { account } = opts.data as { account: string }
     const data = opts.url.includes('weixin')
       ? { openid: `o6_${account}`, nickname: '清欢', headimg: '/a.svg', code: `code-for-${account}` }
-      : { user: `a.${account}`, familyName: '苹', givenName: '果', identityToken: 'tok', authorizationCode: 'auth' }
+      : {
+          user: `a.${account}`,
+          familyName: '苹',
+          givenName: '果',
+          identityToken: 'tok',
+          authorizationCode: 'auth',
+        }
     return { statusCode: 200, data: { code: 200, msg: '成功', data }, header: {} }
   })
 })
@@ -55,9 +61,17 @@ describe('WeChat sign-in', () => {
       const pending = login('weixin')
       await vi.waitFor(() => expect(sheetButton(outcome)).not.toBeNull())
       sheetButton(outcome)!.click()
-      expect(await pending).toEqual({ provider: 'weixin', openid: `o6_${account}`, code: `code-for-${account}` })
+      expect(await pending).toEqual({
+        provider: 'weixin',
+        openid: `o6_${account}`,
+        code: `code-for-${account}`,
+      })
       expect(send.mock.calls[0][0]).toMatchObject({ url: '/api/oauth/weixin/authorize', data: { account } })
-      expect(await getUserInfo('weixin')).toEqual({ openid: `o6_${account}`, nickname: '清欢', avatar: '/a.svg' })
+      expect(await getUserInfo('weixin')).toEqual({
+        openid: `o6_${account}`,
+        nickname: '清欢',
+        avatar: '/a.svg',
+      })
       expect(oauthStandin.isSheetOpen()).toBe(false)
     },
   )
@@ -106,7 +120,10 @@ describe('Sign in with Apple', () => {
       identityToken: 'tok',
       authorizationCode: 'auth',
     })
-    expect(send.mock.calls[0][0]).toMatchObject({ url: '/api/oauth/apple/authorize', data: { account: 'new' } })
+    expect(send.mock.calls[0][0]).toMatchObject({
+      url: '/api/oauth/apple/authorize',
+      data: { account: 'new' },
+    })
     expect(await getUserInfo('apple', { scope: 'fullName' })).toEqual({
       user: 'a.new',
       familyName: '李',

@@ -195,7 +195,12 @@ export async function login(provider: OauthProvider): Promise<WeixinLoginResult 
   const { familyName = got.familyName, givenName = got.givenName } = state.apple
   state.profile.apple = { user: got.user, familyName, givenName }
   state.signedIn.apple = true
-  return { provider, user: got.user, identityToken: got.identityToken, authorizationCode: got.authorizationCode }
+  return {
+    provider,
+    user: got.user,
+    identityToken: got.identityToken,
+    authorizationCode: got.authorizationCode,
+  }
 }
 
 export interface UserInfoOptions {

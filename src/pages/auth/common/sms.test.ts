@@ -56,23 +56,30 @@ describe('SMS code label', () => {
   })
 
   it.each([
-    ['refused', { code: 400, msg: '手机号格式不正确', data: null }, { title: '手机号格式不正确', icon: 'none' }],
+    [
+      'refused',
+      { code: 400, msg: '手机号格式不正确', data: null },
+      { title: '手机号格式不正确', icon: 'none' },
+    ],
     ['refused as text', { code: '500', msg: '发送失败', data: null }, { title: '发送失败', icon: 'none' }],
     ['without an answer', new Error('request:fail'), undefined],
-  ] as const)('a send %s ends the countdown at once, so the number can be sent again', async (_, reply, toast) => {
-    if (reply instanceof Error) send.mockRejectedValue(reply)
-    else send.mockResolvedValue(reply)
-    const wrapper = mount(Page)
-    await wrapper.vm.askSmsCode('1380000000', 1)
-    if (toast) expect(showToast).toHaveBeenCalledExactlyOnceWith(toast)
-    else expect(showToast).not.toHaveBeenCalled()
-    expect(wrapper.vm.seconds).toBe(0)
-    expect(vi.getTimerCount()).toBe(0)
-    await wrapper.vm.$nextTick()
-    expect(wrapper.text()).toBe('获取验证码')
-    send.mockResolvedValue({ code: 200, msg: 'ok', data: null })
-    await wrapper.vm.askSmsCode('13800000000', 1)
-    expect(send).toHaveBeenCalledTimes(2)
-    expect(wrapper.vm.seconds).toBe(60)
-  })
+  ] as const)(
+    'a send %s ends the countdown at once, so the number can be sent again',
+    async (_, reply, toast) => {
+      if (reply instanceof Error) send.mockRejectedValue(reply)
+      else send.mockResolvedValue(reply)
+      const wrapper = mount(Page)
+      await wrapper.vm.askSmsCode('1380000000', 1)
+      if (toast) expect(showToast).toHaveBeenCalledExactlyOnceWith(toast)
+      else expect(showToast).not.toHaveBeenCalled()
+      expect(wrapper.vm.seconds).toBe(0)
+      expect(vi.getTimerCount()).toBe(0)
+      await wrapper.vm.$nextTick()
+      expect(wrapper.text()).toBe('获取验证码')
+      send.mockResolvedValue({ code: 200, msg: 'ok', data: null })
+      await wrapper.vm.askSmsCode('13800000000', 1)
+      expect(send).toHaveBeenCalledTimes(2)
+      expect(wrapper.vm.seconds).toBe(60)
+    },
+  )
 })

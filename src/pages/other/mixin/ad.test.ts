@@ -212,19 +212,22 @@ describe('AdManager.show', () => {
   it.each([
     ['shows the fresh ad', [], 1, []],
     ['fails twice', [-1, -1], 0, [e(-1)]],
-  ] as const)('an expired ad reloads behind the mask and the wait: the reload %s', (_, outcomes, shows, errors) => {
-    const { manager, fake, calls, onError } = setup('csj', ['ok', ...outcomes])
-    manager.load('p1')
-    vi.advanceTimersByTime(31 * MIN)
-    manager.show('p1', vi.fn(), onError)
-    expect(fake.stats.loads).toBe(2)
-    vi.advanceTimersByTime(LOAD_MS - 1)
-    expect(calls).toEqual(['show'])
-    vi.advanceTimersByTime(10 * LOAD_MS)
-    expect(calls).toEqual(['show', 'hide'])
-    expect(fake.stats.shows).toBe(shows)
-    expect(onError.mock.calls.map(([err]) => err)).toEqual(errors)
-  })
+  ] as const)(
+    'an expired ad reloads behind the mask and the wait: the reload %s',
+    (_, outcomes, shows, errors) => {
+      const { manager, fake, calls, onError } = setup('csj', ['ok', ...outcomes])
+      manager.load('p1')
+      vi.advanceTimersByTime(31 * MIN)
+      manager.show('p1', vi.fn(), onError)
+      expect(fake.stats.loads).toBe(2)
+      vi.advanceTimersByTime(LOAD_MS - 1)
+      expect(calls).toEqual(['show'])
+      vi.advanceTimersByTime(10 * LOAD_MS)
+      expect(calls).toEqual(['show', 'hide'])
+      expect(fake.stats.shows).toBe(shows)
+      expect(onError.mock.calls.map(([err]) => err)).toEqual(errors)
+    },
+  )
 
   it('gives up on an expired ad whose reload never ends', () => {
     const { manager, fake, calls, onError } = setup('csj')
