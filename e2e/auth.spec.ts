@@ -201,6 +201,27 @@ test.describe('landing page', () => {
   })
 })
 
+test.describe('on an iPhone, without ?device=', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+  })
+
+  test('the user agent makes the device, so the Apple button shows', async ({ page, boot, shot }) => {
+    await boot()
+    await expect.poll(() => stackPaths(page)).toEqual([LANDING])
+    await expect(topPage(page).locator('[data-test=apple]')).toHaveText('Apple登录')
+    expect(
+      await page.evaluate(() =>
+        (
+          window as unknown as { __standin: { system: { getDeviceProfile(): string } } }
+        ).__standin.system.getDeviceProfile(),
+      ),
+    ).toBe('ios16')
+    await shot('auth-landing-iphone')
+  })
+})
+
 test.describe('WeChat and Apple', () => {
   for (const [label, account, button, openid] of [
     ['1 (a new WeChat user)', undefined, 'new', /^o6_new_\w+$/],

@@ -5,6 +5,7 @@ import {
   getSystemInfo,
   onKeyboardHeightChange,
   onNetworkStatusChange,
+  profileFromUserAgent,
   rpx,
   setDeviceProfile,
   type DeviceProfileName,
@@ -54,6 +55,70 @@ describe('device profiles', () => {
     vi.resetModules()
     const fresh = await import('./system')
     expect(fresh.getDeviceProfile()).toBe(expected)
+  })
+})
+
+const UA = {
+  iphone17:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1',
+  iphone13:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 13_7 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.1.2 Mobile/15E148 Safari/604.1',
+  ipad: 'Mozilla/5.0 (iPad; CPU OS 15_8 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/15.6 Mobile/15E148 Safari/604.1',
+  ipadDesktop:
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Safari/605.1.15',
+  android14:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/125.0.0.0 Mobile Safari/537.36',
+  androidReduced:
+    'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/125.0.0.0 Mobile Safari/537.36',
+  linux:
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/125.0.0.0 Safari/537.36',
+}
+
+describe('device from the user agent', () => {
+  it.each([
+    ['an iPhone on 17', UA.iphone17, 0, { name: 'ios16', overrides: { osVersion: '17.2.1' } }],
+    [
+      'an iPhone on 13, without Sign in with Apple',
+      UA.iphone13,
+      0,
+      { name: 'ios12', overrides: { osVersion: '13.7' } },
+    ],
+    ['an iPad', UA.ipad, 5, { name: 'ipad', overrides: { osVersion: '15.8' } }],
+    [
+      'an iPad asking for the desktop site',
+      UA.ipadDesktop,
+      5,
+      { name: 'ipad', overrides: { osVersion: '17.4' } },
+    ],
+    ['a Mac', UA.ipadDesktop, 0, null],
+    [
+      'an Android phone',
+      UA.android14,
+      5,
+      { name: 'android', overrides: { osVersion: '14', androidApiLevel: 34 } },
+    ],
+    [
+      'a reduced Android agent',
+      UA.androidReduced,
+      5,
+      { name: 'android', overrides: { osVersion: '10', androidApiLevel: 29 } },
+    ],
+    ['a desktop browser', UA.linux, 0, null],
+  ])('%s', (_, ua, touchPoints, expected) => {
+    expect(profileFromUserAgent(ua, touchPoints)).toEqual(expected)
+  })
+
+  it.each([
+    ['/', UA.iphone17, 'ios16', '17.2.1'],
+    ['/?device=android', UA.iphone17, 'android', '13'],
+    ['/', UA.linux, 'android', '13'],
+  ])('start url %s with that agent picks %s (OS %s)', async (url, ua, name, osVersion) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua)
+    history.replaceState(null, '', url)
+    vi.resetModules()
+    const fresh = await import('./system')
+    expect(fresh.getDeviceProfile()).toBe(name)
+    expect(fresh.getSystemInfo().osVersion).toBe(osVersion)
   })
 })
 

@@ -1,5 +1,6 @@
 // System information for a simulated device. The profile (platform, OS version, model, bar
-// heights) is a setting so that both the iOS and the Android paths of the app can run in tests.
+// heights) follows the browser's user agent on a phone, and a setting or `?device=` overrides it, so
+// that both the iOS and the Android paths of the app can run in tests and on a desktop.
 import { registerStandin } from './standin'
 import { PLATFORM_KEY_PREFIX } from './storage'
 
@@ -84,12 +85,49 @@ function isProfileName(name: unknown): name is DeviceProfileName {
   return typeof name === 'string' && Object.hasOwn(DEVICE_PROFILES, name)
 }
 
-function pickInitialProfile(): DeviceProfileName {
+export interface ProfileChoice {
+  name: DeviceProfileName
+  overrides?: Partial<DeviceProfile>
+}
+
+/** Android versions to their API levels, for the versions a user agent still names. */
+const ANDROID_API: Record<string, number> = { 8: 26, 9: 28, 10: 29, 11: 30, 12: 31, 13: 33, 14: 34, 15: 35 }
+
+/** The profile a browser's user agent describes, with its OS version; null for a desktop browser. */
+export function profileFromUserAgent(ua: string, maxTouchPoints = 0): ProfileChoice | null {
+  const ios = /\bOS (\d+)[_.](\d+)(?:[_.](\d+))? like Mac OS X/.exec(ua)
+  const iosVersion = ios ? ios.slice(1).filter(Boolean).join('.') : undefined
+  // iPads ask for the desktop site and say "Macintosh"; only their touch screen tells them apart
+  if (/\biPad\b/.test(ua) || (/\bMacintosh\b/.test(ua) && maxTouchPoints > 1)) {
+    const version = iosVersion ?? /\bVersion\/(\d+(?:\.\d+)*)/.exec(ua)?.[1]
+    return { name: 'ipad', overrides: version ? { osVersion: version } : {} }
+  }
+  if (/\b(iPhone|iPod)\b/.test(ua)) {
+    if (!iosVersion) return { name: 'ios16' }
+    // without Sign in with Apple (13 and older) an iPhone is the older phone's profile
+    return { name: parseInt(iosVersion, 10) > 13 ? 'ios16' : 'ios12', overrides: { osVersion: iosVersion } }
+  }
+  const android = /\bAndroid (\d+(?:\.\d+)*)/.exec(ua)
+  if (android) {
+    const major = android[1].split('.')[0]
+    const api = ANDROID_API[major]
+    return { name: 'android', overrides: { osVersion: android[1], ...(api ? { androidApiLevel: api } : {}) } }
+  }
+  return null
+}
+
+function browserDevice(): ProfileChoice | null {
+  if (typeof navigator === 'undefined') return null
+  return profileFromUserAgent(navigator.userAgent, navigator.maxTouchPoints)
+}
+
+/** `?device=`, then the tab's earlier choice, then the setting, then the user agent; Android otherwise. */
+function pickInitialProfile(): ProfileChoice {
   const fromUrl = typeof location === 'undefined' ? null : new URLSearchParams(location.search).get('device')
   if (fromUrl !== null) {
     if (isProfileName(fromUrl)) {
       remember(fromUrl)
-      return fromUrl
+      return { name: fromUrl }
     }
     console.warn(
       `system: unknown device "${fromUrl}", expected one of ${Object.keys(DEVICE_PROFILES).join(', ')}`,
@@ -101,10 +139,10 @@ function pickInitialProfile(): DeviceProfileName {
   } catch {
     // No session storage: fall through to the setting.
   }
-  if (isProfileName(stored)) return stored
+  if (isProfileName(stored)) return { name: stored }
   const setting: unknown = import.meta.env.VITE_DEVICE
-  if (isProfileName(setting)) return setting
-  return 'android'
+  if (isProfileName(setting)) return { name: setting }
+  return browserDevice() ?? { name: 'android' }
 }
 
 function remember(name: DeviceProfileName): void {
@@ -115,8 +153,9 @@ function remember(name: DeviceProfileName): void {
   }
 }
 
-let profileName: DeviceProfileName = pickInitialProfile()
-let profile: DeviceProfile = DEVICE_PROFILES[profileName]
+const initial = pickInitialProfile()
+let profileName: DeviceProfileName = initial.name
+let profile: DeviceProfile = { ...DEVICE_PROFILES[profileName], ...initial.overrides }
 let deviceId: string | undefined
 
 export function getDeviceProfile(): DeviceProfileName {
