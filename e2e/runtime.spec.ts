@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, runtime, stackPaths, topPage } from './fixtures'
 
 test.describe('page stack in the browser', () => {
@@ -50,5 +51,91 @@ test.describe('page stack in the browser', () => {
     await expect(page.getByRole('heading', { name: '测试页 A', exact: true })).toBeVisible()
     expect(await stackPaths(page)).toEqual(['/pages/auth/login/wxlogin', '/test/stack?name=A'])
     await expect(page).toHaveURL(/\/test\/stack\?name=A$/)
+  })
+})
+
+test.describe('the address bar', () => {
+  const LANDING = '/pages/auth/login/wxlogin'
+  const MAIN = '/pages/tabbar/index'
+  const DETAIL = '/pages/other/dongdetail'
+
+  const ready = (page: Page) =>
+    page.waitForFunction(
+      () => !!(window as unknown as { __standin?: { runtime?: unknown } }).__standin?.runtime,
+    )
+  const address = (page: Page) => page.evaluate(() => location.pathname + location.search)
+
+  test('shows the top page; a reload on a detail page keeps it on top of the entry navigation', async ({
+    page,
+    boot,
+    standin,
+    shot,
+  }) => {
+    const { token } = await standin.call<{ token: string }>('/__test/token', { userId: 10001 })
+    await boot({ token, device: 'ios16' })
+    await expect.poll(() => stackPaths(page)).toEqual([MAIN])
+    expect(await address(page)).toBe(MAIN)
+    await runtime(page, (rt) => rt.open('/pages/other/dongdetail?id=7&pl=%E5%A5%BD'))
+    await expect.poll(() => address(page)).toBe('/pages/other/dongdetail?id=7&pl=%E5%A5%BD')
+
+    await page.reload()
+    await ready(page)
+    await expect.poll(() => stackPaths(page)).toEqual([MAIN, `${DETAIL}?id=7&pl=%E5%A5%BD`])
+    await expect(topPage(page).locator('[data-test=query]')).toContainText('好')
+    expect(await address(page)).toBe('/pages/other/dongdetail?id=7&pl=%E5%A5%BD')
+    // the device picked before the reload stays
+    expect(
+      await page.evaluate(() =>
+        (
+          window as unknown as { __standin: { system: { getDeviceProfile(): string } } }
+        ).__standin.system.getDeviceProfile(),
+      ),
+    ).toBe('ios16')
+    await shot('runtime-reload-detail')
+
+    await page.goBack()
+    await expect.poll(() => stackPaths(page)).toEqual([MAIN])
+    await expect.poll(() => address(page)).toBe(MAIN)
+  })
+
+  for (const [name, url, stack] of [
+    [
+      'a page of the table opens on top of the entry navigation',
+      '/pages/auth/reg/reg',
+      [LANDING, '/pages/auth/reg/reg'],
+    ],
+    [
+      'the shell parameters are not the page query',
+      `${DETAIL}?id=3&device=ipad&launch=x`,
+      [LANDING, `${DETAIL}?id=3`],
+    ],
+    ['the page the entry leads to is not opened twice', LANDING, [LANDING]],
+    ['an unknown path opens the entry page', '/pages/nope/nope?id=1', [LANDING]],
+    ['a popup page is never opened by its address', '/pages/other/update-popup', [LANDING]],
+  ] as const) {
+    test(`opening an address: ${name}`, async ({ page }) => {
+      await page.goto(url)
+      await ready(page)
+      await expect.poll(() => stackPaths(page)).toEqual(stack)
+      await page.waitForTimeout(200)
+      expect(await stackPaths(page)).toEqual(stack)
+      expect(await address(page)).toBe(stack.at(-1))
+    })
+  }
+
+  test('after a relaunch, Back to an older entry leaves the page and shows its address', async ({
+    page,
+    boot,
+  }) => {
+    await boot()
+    await expect.poll(() => stackPaths(page)).toEqual([LANDING])
+    await runtime(page, (rt) => rt.open('/test/stack?name=A'))
+    await expect.poll(() => address(page)).toBe('/test/stack?name=A')
+    await runtime(page, (rt) => rt.relaunch('/test/stack?name=R'))
+    await expect.poll(() => address(page)).toBe('/test/stack?name=R')
+    await page.goBack()
+    await page.waitForTimeout(200)
+    expect(await stackPaths(page)).toEqual(['/test/stack?name=R'])
+    await expect.poll(() => address(page)).toBe('/test/stack?name=R')
   })
 })

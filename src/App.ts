@@ -1,13 +1,14 @@
 // The application object: app-wide data and the app's launch, show and hide. At launch it prepares
-// push notifications, the device information and the stored settings; at every show it checks for a new
-// version and opens a pending deep link. The entry page then decides where the user goes.
+// push notifications, the device information and the stored settings, and opens the page the browser's
+// address names; at every show it checks for a new version and opens a pending deep link. The entry page
+// decides first where the user goes; those pages then open on top.
 import { post } from '@/common/request'
 import { getStorage } from '@/common/storage'
 import { checkUpdate } from '@/common/upgrade'
 import { initSystemInfo, onNetWork } from '@/kitUI/common/screenUtils'
 import { clearLaunchText, getLaunchText, getVersionInfo } from '@/platform/app'
 import * as push from '@/platform/push'
-import { parseUrl } from '@/platform/runtime'
+import { parseUrl, startAddress } from '@/platform/runtime'
 import { getSystemInfo, setScreenOrientation } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { openOnTop } from '@/router/openOnTop'
@@ -70,6 +71,9 @@ export const App = {
     common.voiceSwith(getStorage('SHENGY'))
     common.vibrateSwith(getStorage('ZHEND'))
     common.notificationSwitch(getStorage('XINXXTZ'))
+    // a reload keeps the user on the page the address bar shows
+    const address = startAddress()
+    if (address) openOnTop(address.path, address.query, { unlessOnTop: true })
   },
 
   onShow(): void {

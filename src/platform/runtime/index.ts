@@ -1,7 +1,7 @@
 import { createApp, type App, type Component, type ComponentPublicInstance } from 'vue'
 import { createStackView, PageHost } from './host'
 import { installHookMerging } from './hooks'
-import { buildUrl, parseUrl } from './query'
+import { buildUrl, parseUrl, type PageQuery } from './query'
 import {
   createPageStack,
   type AppHooks,
@@ -21,6 +21,27 @@ export { createPageStack, PageNotFoundError } from './stack'
 
 type Stack = ReturnType<typeof createPageStack>
 let current: Stack | null = null
+let address: { path: string; query: PageQuery } | null = null
+
+/** Start-url parameters of the shell itself, never part of a page's query. */
+const SHELL_PARAMS = ['device', 'launch']
+
+/**
+ * The page the browser's address named at start, when it is a page of the table other than the first
+ * one; null for the bare address, an unknown path, or a page that lives only above another (a popup).
+ * A reload keeps the user on the page the address bar shows through this.
+ */
+export function startAddress(): { path: string; query: PageQuery } | null {
+  return address && { path: address.path, query: { ...address.query } }
+}
+
+function addressedPage(pages: PageDef[], url: string): { path: string; query: PageQuery } | null {
+  const { path, query } = parseUrl(url)
+  const def = pages.find((p) => p.path === path)
+  if (!def || def === pages[0] || def.style?.transparent) return null
+  for (const name of SHELL_PARAMS) delete query[name]
+  return { path, query }
+}
 
 function active(): Stack {
   if (!current) throw new Error('the page runtime has not started')
@@ -69,13 +90,17 @@ function browserHistory(stack: () => Stack | null): HistoryPort {
       return
     }
     const to = (e.state as { rt?: number } | null)?.rt ?? 0
+    const top = s.top()
     if (to < index) {
       index = to
-      if (s.back(1, 'backbutton') === 0) {
+      if (s.back(1, 'backbutton') === 0 && top) {
         // the page kept itself (or it is the last one): put the entry back
-        const top = s.top()
-        if (top && s.stack.length > 1) history.pushState({ rt: ++index }, '', buildUrl(top.path, top.query))
+        if (s.stack.length > 1) history.pushState({ rt: ++index }, '', buildUrl(top.path, top.query))
+        else history.replaceState({ rt: index }, '', buildUrl(top.path, top.query))
       }
+    } else if (top) {
+      // forward, or an entry older than a relaunch: nothing to pop, the address shows the top page
+      history.replaceState({ rt: index }, '', buildUrl(top.path, top.query))
     }
   })
   return {
@@ -118,7 +143,9 @@ export function start(options: StartOptions): { app: App; stack: Stack } {
   options.setup?.(app)
 
   const first = options.pages[0]
-  const startQuery = parseUrl(location.pathname + location.search).query
+  const startUrl = location.pathname + location.search
+  const startQuery = parseUrl(startUrl).query
+  address = addressedPage(options.pages, startUrl)
   options.hooks?.onLaunch?.({ path: first.path, query: startQuery })
   options.hooks?.onShow?.()
   app.mount(options.el)

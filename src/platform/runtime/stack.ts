@@ -165,7 +165,9 @@ export function createPageStack(
       const entry = makeEntry(url, opts, stack.length ? 'slide-in-right' : 'none')
       hide(top())
       stack.push(entry)
-      history?.push(urlOf(entry), stack.length - 1)
+      // the first page takes the address the app was opened at, so Back from it leaves the app
+      if (stack.length === 1) history?.replace(urlOf(entry), 0)
+      else history?.push(urlOf(entry), stack.length - 1)
       return entry
     },
 
