@@ -298,3 +298,26 @@ test.describe('page mixins', () => {
     await expect(topPage(page).locator('.test-mixins__result')).toHaveText('closed')
   })
 })
+
+test('a phone can put the app on its home screen: manifest and icons are served', async ({ page, boot }) => {
+  await boot()
+  const href = (await page.locator('link[rel=manifest]').getAttribute('href'))!
+  const res = await page.request.get(href)
+  expect(res.headers()['content-type']).toContain('application/manifest+json')
+  const manifest = (await res.json()) as { icons: { src: string; sizes: string }[] }
+  expect(manifest).toMatchObject({ name: '言岚', short_name: '言岚', start_url: '/', display: 'standalone' })
+  const icons = [
+    ...manifest.icons,
+    { src: (await page.locator('link[rel=apple-touch-icon]').getAttribute('href'))!, sizes: '180x180' },
+    { src: (await page.locator('link[rel=icon]').getAttribute('href'))!, sizes: 'any' },
+  ]
+  for (const icon of icons) {
+    const size = await page.evaluate(async (src) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      return `${img.naturalWidth}x${img.naturalHeight}`
+    }, icon.src)
+    if (icon.sizes !== 'any') expect(size, icon.src).toBe(icon.sizes)
+  }
+})
