@@ -129,25 +129,27 @@ export function isOk(reply: unknown): boolean {
   return String(bodyCode(reply)) === '200'
 }
 
-const FAILED = '请求失败'
+/** The one text told for a refused reply that carries no `msg` of its own. */
+export const FALLBACK_MSG = '请求失败'
 
 /**
  * For callers that act only on success: resolves with the reply envelope whatever the status, so that
- * `isOk(reply)` decides and `reply.msg` is ready for the toast. A "401" reply still signs the user out;
- * a transport failure still rejects with the platform's error record.
+ * `isOk(reply)` decides and `reply.msg` is ready for the toast. An envelope keeps the fields beside
+ * `data` (a sign-in's `token`, `user_info`). A "401" reply still signs the user out unless `native` is
+ * set; a transport failure still rejects with the platform's error record.
  */
 export async function requestChecked<T = unknown>(options: RequestOptions): Promise<ApiReply<T | null>> {
   const res = await request<T>({ ...options, native: true })
   const body = res.data as Partial<ApiReply<T>> | string | null | undefined
   const envelope = typeof body === 'object' && body !== null ? body : {}
   if (res.statusCode === 200 && envelope.code !== undefined) {
-    return { code: envelope.code, msg: envelope.msg ?? '', data: envelope.data ?? null }
+    return { ...envelope, code: envelope.code, msg: envelope.msg ?? '', data: envelope.data ?? null }
   }
-  if (res.statusCode !== 200 && isSignedOutReply(body)) useUserStore().logout()
+  if (res.statusCode !== 200 && isSignedOutReply(body) && !options.native) useUserStore().logout()
   // Never a success code here: a failed status or a body that is no envelope.
   const own = envelope.code !== undefined && String(envelope.code) !== '200' ? envelope.code : undefined
   const code = own ?? (res.statusCode === 200 ? '' : res.statusCode)
-  return { code, msg: envelope.msg || FAILED, data: null }
+  return { code, msg: envelope.msg || FALLBACK_MSG, data: null }
 }
 
 export function postChecked<T = unknown>(
@@ -164,4 +166,30 @@ export function getChecked<T = unknown>(
   options: CallOptions = {},
 ): Promise<ApiReply<T | null>> {
   return requestChecked<T>({ ...options, url, data, method: 'GET' })
+}
+
+/**
+ * Rejects with the envelope unless the reply is a success, else resolves its `data`. For loads that must
+ * tell a refusal from an empty answer (a paged list keeps its rows on a refusal).
+ */
+export async function requestOk<T = unknown>(options: RequestOptions): Promise<T | null> {
+  const reply = await requestChecked<T>(options)
+  if (!isOk(reply)) throw reply
+  return reply.data
+}
+
+export function postOk<T = unknown>(
+  url: string,
+  data: unknown = {},
+  options: CallOptions = {},
+): Promise<T | null> {
+  return requestOk<T>({ ...options, url, data, method: 'POST' })
+}
+
+export function getOk<T = unknown>(
+  url: string,
+  data: unknown = {},
+  options: CallOptions = {},
+): Promise<T | null> {
+  return requestOk<T>({ ...options, url, data, method: 'GET' })
 }

@@ -1,0 +1,42 @@
+// /api/user: SMS codes, password reset, registration and the interest tags.
+import { post, postChecked } from '@/common/request'
+import type { ApiReply, InterestTag } from '@/types'
+
+const SIGNED_OUT = { token: false } as const
+
+export interface SendSmsokBody {
+  phone: string
+  /** 1 sign-in, binding or registration; 2 password reset */
+  type: 1 | 2
+}
+
+export function send_smsok(body: SendSmsokBody): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/user/send_smsok', body, SIGNED_OUT)
+}
+
+export interface ForgetPasswordBody {
+  phone: string
+  code: string
+  password: string
+}
+
+export function forget_password(body: ForgetPasswordBody): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/user/forget_password', body, SIGNED_OUT)
+}
+
+export interface RegisterBody {
+  phone: string
+  password: string
+  code: string
+  pid?: string
+}
+
+/** Success carries the new account's token as `data`. */
+export function register(body: RegisterBody): Promise<ApiReply<string | null>> {
+  return postChecked<string>('/api/user/register', body, SIGNED_OUT)
+}
+
+/** The interest tags the wizard offers. */
+export function xingqfl(): Promise<InterestTag[] | null> {
+  return post<InterestTag[] | null>('/api/user/xingqfl')
+}

@@ -1,0 +1,11 @@
+// /api/wod: the signed-in user's own account.
+import { postChecked, type CallOptions } from '@/common/request'
+import type { ApiReply, ProfileForm } from '@/types'
+
+/** Saves only the fields sent; `native` leaves a "401" to the caller instead of signing out. */
+export function zhanghzl(
+  body: ProfileForm,
+  options: Pick<CallOptions, 'native'> = {},
+): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/wod/zhanghzl', body, options)
+}

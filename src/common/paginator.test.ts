@@ -1,0 +1,166 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { ListPage } from '@/types'
+import { createPager, hasMoreAfter, type EndRule, type PagedList } from './paginator'
+
+const reply = (ids: number[], last_page: unknown): ListPage<number> =>
+  ({ data: ids, last_page, total: 0 }) as ListPage<number>
+
+/** A stand-in for the `kit-list` ref: its page and how it was ended. */
+function fakeList(page = 1) {
+  const ends: (boolean | 'error')[] = []
+  const list: PagedList & { kitCurrentPage: number } = {
+    kitCurrentPage: page,
+    kitEndSuccess: (more = true) => void ends.push(more),
+    kitEndError: () => void ends.push('error'),
+  }
+  return { list, ends }
+}
+
+/** A fetch whose replies the test settles by hand, in any order. */
+function manualFetch() {
+  const calls: { page: number; resolve(r: unknown): void; reject(e: unknown): void }[] = []
+  const fetch = vi.fn(
+    (page: number) =>
+      new Promise<ListPage<number> | null>((resolve, reject) => {
+        calls.push({ page, resolve: resolve as (r: unknown) => void, reject })
+      }),
+  )
+  return { fetch, calls }
+}
+
+describe('end rules', () => {
+  it.each<[EndRule, number, unknown, boolean]>([
+    ['below', 1, 3, true],
+    ['below', 3, 3, false],
+    ['below', 1, 1, false],
+    ['below', 1, '3', true],
+    ['below', 1, undefined, false],
+    ['notAbove', 3, 3, true],
+    ['notAbove', 4, 3, false],
+    ['notAbove', 1, 0, false],
+    ['notAbove', 2, '2', true],
+    ['none', 9, 1, true],
+  ])('%s: page %i of last_page %s -> more %s', (end, page, last, more) => {
+    expect(hasMoreAfter(page, last, end)).toBe(more)
+  })
+})
+
+describe('Pager over a kit-list', () => {
+  it.each<[EndRule, number[]]>([
+    // last_page 3: "below" stops after page 3, "notAbove" asks page 4 once more
+    ['below', [1, 2, 3]],
+    ['notAbove', [1, 2, 3, 4]],
+  ])('%s asks pages %j and then ends', async (end, asked) => {
+    const pages: Record<number, number[]> = { 1: [1, 2], 2: [3, 4], 3: [5], 4: [] }
+    const fetch = vi.fn(async (page: number) => reply(pages[page] ?? [], 3))
+    const pager = createPager<number>({ end, fetch })
+    const { list, ends } = fakeList()
+    for (let page = 1; ends.at(-1) !== false; page++) {
+      list.kitCurrentPage = page
+      await pager.load(list)
+    }
+    expect(fetch.mock.calls.map(([p]) => p)).toEqual(asked)
+    expect(pager.rows).toEqual([1, 2, 3, 4, 5])
+    expect(ends).toEqual([...asked.slice(1).map(() => true), false])
+  })
+
+  it('page 1 replaces, a later page appends, a missing data counts as no rows', async () => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(reply([1, 2], 9))
+      .mockResolvedValueOnce(reply([3], 9))
+      .mockResolvedValueOnce(reply([7], 9))
+      .mockResolvedValueOnce(null)
+    const pager = createPager<number>({ end: 'below', fetch })
+    const { list } = fakeList()
+    for (const page of [1, 2, 1]) {
+      list.kitCurrentPage = page
+      await pager.load(list)
+    }
+    expect(pager.rows).toEqual([7])
+    list.kitCurrentPage = 1
+    await pager.load(list)
+    expect(pager.rows).toEqual([])
+    expect(pager.empty).toBe(true)
+  })
+
+  it.each([
+    ['a transport failure', { errMsg: 'network error', kind: 'network' }],
+    ['a refused reply', { code: 400, msg: '参数错误', data: null }],
+  ])('%s keeps the rows and ends the list with kitEndError', async (_name, error) => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(reply([1, 2], 5))
+      .mockRejectedValueOnce(error)
+    const pager = createPager<number>({ end: 'below', fetch })
+    const { list, ends } = fakeList()
+    await pager.load(list)
+    list.kitCurrentPage = 2
+    await expect(pager.load(list)).resolves.toBe('failed')
+    expect(pager.rows).toEqual([1, 2])
+    expect(pager.page).toBe(1)
+    expect(ends).toEqual([true, 'error'])
+  })
+
+  it('a failed first load still counts as loaded, so the empty view shows', async () => {
+    const pager = createPager<number>({ end: 'below', fetch: () => Promise.reject(new Error('x')) })
+    expect(pager.empty).toBe(false)
+    await pager.load(fakeList().list)
+    expect(pager.empty).toBe(true)
+  })
+
+  it.each([
+    ['the older reply comes last', [1, 0]],
+    ['the older reply comes first', [0, 1]],
+  ])('a reply overtaken by a later request is dropped: %s', async (_name, order) => {
+    const { fetch, calls } = manualFetch()
+    const pager = createPager<number>({ end: 'below', fetch })
+    const { list, ends } = fakeList(2)
+    const older = pager.load(list) // load-more of page 2
+    list.kitCurrentPage = 1
+    const newer = pager.load(list) // a refresh overtakes it
+    const replies = [reply([20, 21], 5), reply([1, 2], 5)]
+    for (const i of order) calls[i].resolve(replies[i])
+    expect(await older).toBe('stale')
+    expect(await newer).toBe('ok')
+    expect(pager.rows).toEqual([1, 2])
+    expect(ends).toEqual([true])
+  })
+
+  it('a stale failure neither ends the list nor touches the rows', async () => {
+    const { fetch, calls } = manualFetch()
+    const pager = createPager<number>({ end: 'below', fetch })
+    const { list, ends } = fakeList()
+    const older = pager.load(list)
+    const newer = pager.load(list)
+    calls[0].reject({ errMsg: 'timeout', kind: 'timeout' })
+    calls[1].resolve(reply([5], 1))
+    expect([await older, await newer]).toEqual(['stale', 'ok'])
+    expect(ends).toEqual([false])
+  })
+
+  it('reset drops the reply in flight and forgets the rows', async () => {
+    const { fetch, calls } = manualFetch()
+    const pager = createPager<number>({ end: 'below', fetch })
+    const pending = pager.load(fakeList().list)
+    pager.reset()
+    calls[0].resolve(reply([1], 1))
+    expect(await pending).toBe('stale')
+    expect(pager.rows).toEqual([])
+    expect(pager.loaded).toBe(false)
+  })
+
+  it('prepare sees only the new rows of each page; something else than a list is left alone', async () => {
+    const seen: number[][] = []
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(reply([1], 2))
+      .mockResolvedValueOnce(reply([2], 2))
+    const pager = createPager<number>({ end: 'below', fetch, prepare: (fresh) => seen.push([...fresh]) })
+    await pager.fetch(1)
+    await pager.fetch(2)
+    expect(seen).toEqual([[1], [2]])
+    await expect(pager.load(undefined)).resolves.toBe('idle')
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+})
