@@ -1,8 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick, shallowReactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { App, PUSH_TAP_DELAY_MS, VERSION_CHECK_PATH, deepLinkTarget } from './App'
-import { post } from '@/common/request'
+import { App, PUSH_TAP_DELAY_MS, deepLinkTarget } from './App'
+import { appbbsj } from '@/api/appbbsj'
 import { setStorage } from '@/common/storage'
 import { checkUpdate } from '@/common/upgrade'
 import { getLaunchText, setLaunchText } from '@/platform/app'
@@ -19,7 +19,7 @@ vi.mock('@/platform/runtime', async (actual) => ({
   open: vi.fn(),
   getCurrentPages: vi.fn(),
 }))
-vi.mock('@/common/request', async (actual) => ({ ...(await actual()), post: vi.fn() }))
+vi.mock('@/api/appbbsj', () => ({ appbbsj: vi.fn() }))
 vi.mock('@/common/upgrade', async (actual) => ({ ...(await actual()), checkUpdate: vi.fn() }))
 vi.mock('@/platform/ui', async (actual) => ({ ...(await actual()), showToast: vi.fn() }))
 vi.mock('@/platform/push', () => ({
@@ -33,7 +33,7 @@ vi.mock('@/platform/push', () => ({
 }))
 
 function reply(code: unknown, data: unknown = null) {
-  return { statusCode: 200, header: {}, data: { code, msg: '', data } }
+  return { code, msg: '', data }
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -44,7 +44,7 @@ beforeEach(() => {
   stack.splice(0, stack.length, { path: '/pages/tabbar/index' })
   vi.mocked(getCurrentPages).mockImplementation(() => stack as unknown as PageEntry[])
   vi.mocked(open).mockReset()
-  vi.mocked(post)
+  vi.mocked(appbbsj)
     .mockReset()
     .mockResolvedValue(reply(200) as never)
   vi.mocked(checkUpdate).mockReset().mockResolvedValue({})
@@ -88,7 +88,7 @@ describe('deep links', () => {
     App.onShow()
     await flush()
     expect(open).toHaveBeenCalledTimes(1)
-    expect(post).toHaveBeenCalledTimes(2)
+    expect(appbbsj).toHaveBeenCalledTimes(2)
   })
 
   it('empties a launch text that is no link of the app and opens nothing', () => {
@@ -113,18 +113,11 @@ describe('version check', () => {
   it.each([
     ['android', 1],
     ['ios16', 2],
-  ] as const)(
-    'on %s goes out unsigned as the whole response with client_type %i',
-    async (device, clientType) => {
-      setDeviceProfile(device)
-      await App.getAppInfo()
-      expect(post).toHaveBeenCalledExactlyOnceWith(
-        VERSION_CHECK_PATH,
-        { version: '4.7.0.1015', client_type: clientType },
-        { native: true, token: false },
-      )
-    },
-  )
+  ] as const)('on %s sends the version with client_type %i', async (device, clientType) => {
+    setDeviceProfile(device)
+    await App.getAppInfo()
+    expect(appbbsj).toHaveBeenCalledExactlyOnceWith({ version: '4.7.0.1015', client_type: clientType })
+  })
 
   it.each([
     [201, true],
@@ -134,7 +127,7 @@ describe('version check', () => {
     ['401', false],
   ])('code %o hands the record to the upgrade popup: %o', async (code, handed) => {
     const record = { F_VR_BANBH: '4.8.0', F_TE_GENGXMS: '修复问题', F_VR_XIAZDZ: '' }
-    vi.mocked(post).mockResolvedValue(reply(code, record) as never)
+    vi.mocked(appbbsj).mockResolvedValue(reply(code, record) as never)
     await App.getAppInfo()
     if (handed) expect(checkUpdate).toHaveBeenCalledExactlyOnceWith(record)
     else expect(checkUpdate).not.toHaveBeenCalled()
@@ -142,7 +135,7 @@ describe('version check', () => {
   })
 
   it('shows the upgrade result’s msg in a toast without icon', async () => {
-    vi.mocked(post).mockResolvedValue(reply(201, {}) as never)
+    vi.mocked(appbbsj).mockResolvedValue(reply(201, {}) as never)
     vi.mocked(checkUpdate).mockResolvedValue({ msg: '请更新' })
     await App.getAppInfo()
     expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '请更新', icon: 'none' })
@@ -150,9 +143,9 @@ describe('version check', () => {
 
   it.each([
     ['a failed request', () => Promise.reject({ errMsg: 'network' })],
-    ['a body that is no reply', () => Promise.resolve({ statusCode: 502, header: {}, data: 'Bad gateway' })],
+    ['a failed status', () => Promise.resolve({ code: 502, msg: '请求失败', data: null })],
   ])('ignores %s', async (_name, answer) => {
-    vi.mocked(post).mockImplementation(answer as never)
+    vi.mocked(appbbsj).mockImplementation(answer as never)
     await expect(App.getAppInfo()).resolves.toBeUndefined()
     expect(checkUpdate).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()

@@ -2,7 +2,7 @@
 // push notifications, the device information and the stored settings, and opens the page the browser's
 // address names; at every show it checks for a new version and opens a pending deep link. The entry page
 // decides first where the user goes; those pages then open on top.
-import { post } from '@/common/request'
+import * as appbbsj from '@/api/appbbsj'
 import { getStorage } from '@/common/storage'
 import { checkUpdate } from '@/common/upgrade'
 import { initSystemInfo, onNetWork } from '@/kitUI/common/screenUtils'
@@ -22,7 +22,6 @@ export interface GlobalData {
   imService: unknown
 }
 
-export const VERSION_CHECK_PATH = '/api/appbbsj/appbbsj'
 /** A notification tap opens its page this long after the tap. */
 export const PUSH_TAP_DELAY_MS = 1000
 
@@ -96,10 +95,8 @@ export const App = {
     try {
       const { versionName, versionCode } = await getVersionInfo()
       const version = `${versionName}.${versionCode}`
-      // unsigned: a signed-out user coming back to the app must not be sent to the sign-in page
-      const res = await post(VERSION_CHECK_PATH, { version, client_type }, { native: true, token: false })
-      const reply = res.data as { code?: unknown; data?: unknown } | null
-      if (typeof reply !== 'object' || reply === null || String(reply.code) !== '201') return
+      const reply = await appbbsj.appbbsj({ version, client_type })
+      if (String(reply.code) !== '201') return
       const result = await checkUpdate(reply.data)
       if (result?.msg) showToast({ title: result.msg, icon: 'none' })
     } catch {

@@ -7,7 +7,10 @@ const eager = import.meta.glob<{ default: Component }>(
   ['./kit-*/kit-*.vue', '!./kit-picker*/**', '!./kit-check*/**'],
   { eager: true },
 )
-const lazy = import.meta.glob<{ default: Component }>(['./kit-picker*/kit-picker*.vue', './kit-check*/kit-check*.vue'])
+const lazy = import.meta.glob<{ default: Component }>([
+  './kit-picker*/kit-picker*.vue',
+  './kit-check*/kit-check*.vue',
+])
 
 const OWN_FILE = /^\.\/(kit-[\w-]+)\/\1\.vue$/
 

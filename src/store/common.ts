@@ -1,10 +1,10 @@
 // App-wide values that are not about the user: weather and city, the gift and recharge catalogues, the
 // selected main tab, badges, night mode and the three message switches.
 import { defineStore } from 'pinia'
-import { post } from '@/common/request'
+import * as juq from '@/api/juq'
 import { setStorage } from '@/common/storage'
 import type { SwitchValue } from '@/common/storageKeys'
-import type { Gift, GiftOption, RechargeTier } from '@/types'
+import type { GiftOption, RechargeTier } from '@/types'
 
 /** The weather picture of a weather text. */
 export const WEATHER_PICTURES: Readonly<Record<string, string>> = Object.freeze({
@@ -98,7 +98,7 @@ export const useCommonStore = defineStore('common', {
     /** Loads the gift catalogue, every gift unselected. A failure keeps the list and shows nothing. */
     async getLw(): Promise<GiftOption[]> {
       try {
-        const rows = await post<Gift[] | null>('/api/juq/liw')
+        const rows = await juq.liw()
         if (Array.isArray(rows)) this.lwlist = rows.map((gift) => ({ ...gift, sel: false }))
       } catch {
         // the popup asks again while the list is empty
@@ -109,7 +109,7 @@ export const useCommonStore = defineStore('common', {
     /** Loads the recharge tiers. A failure keeps the list and shows nothing. */
     async getCz(): Promise<RechargeTier[]> {
       try {
-        const rows = await post<RechargeTier[] | null>('/api/juq/chongzjelb')
+        const rows = await juq.chongzjelb()
         if (Array.isArray(rows)) this.chongzjelb = rows
       } catch {
         // the popups ask again while the list is empty

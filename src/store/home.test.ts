@@ -52,6 +52,27 @@ describe('home store feeds', () => {
     expect(home.jqList).toEqual([])
   })
 
+  it('getJuq: a refused page keeps the feed; of two refreshes in flight only the later reply counts', async () => {
+    const home = useHomeStore()
+    send.mockResolvedValueOnce(page([quote(1)]))
+    await home.getJuq(1)
+    send.mockResolvedValueOnce({
+      statusCode: 200,
+      data: { code: 400, msg: '参数错误', data: null },
+      header: {},
+    })
+    await expect(home.getJuq(1)).resolves.toBeNull()
+    expect(home.jqList.map((q) => q.F_IN_ID)).toEqual([1])
+    let older!: (r: HttpResponse) => void
+    send.mockReturnValueOnce(new Promise((r) => (older = r)))
+    send.mockResolvedValueOnce(page([quote(3)]))
+    const first = home.getJuq(2)
+    await home.getJuq(1)
+    older(page([quote(2)]))
+    await expect(first).resolves.toBeNull()
+    expect(home.jqList.map((q) => q.F_IN_ID)).toEqual([3])
+  })
+
   it('getShip plays only the first row of page 1 and pauses the rest', async () => {
     const home = useHomeStore()
     send.mockResolvedValueOnce(page(range(1, 10).map((i) => video(i))))

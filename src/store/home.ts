@@ -1,6 +1,8 @@
 // The main page's two full-screen feeds: quotes and videos. Other screens keep the cached rows in step.
 import { defineStore } from 'pinia'
-import { post } from '@/common/request'
+import * as juq from '@/api/juq'
+import * as ship from '@/api/ship'
+import { loadPage, PageTicket } from '@/common/paginator'
 import { isOn, sameId, toCount } from '@/common/values'
 import type { Flag, Id, ListPage, QuoteItem, VideoItem } from '@/types'
 
@@ -13,9 +15,9 @@ export interface QuoteUpdate {
   id: Id
 }
 
-function rowsOf<T>(page: ListPage<T> | null | undefined): T[] {
-  return page && Array.isArray(page.data) ? page.data : []
-}
+// one per feed: a refresh sent while an older page is out makes that older reply stale
+const quoteTicket = new PageTicket()
+const videoTicket = new PageTicket()
 
 /** The row at `index` when it is still the quote `id`; else that quote wherever it is now, if at all. */
 function quoteAt(list: QuoteItem[], { index, id }: QuoteUpdate): QuoteItem | undefined {
@@ -35,37 +37,37 @@ export const useHomeStore = defineStore('home', {
     spList: [],
   }),
   actions: {
-    /** Page 1 replaces the quote feed, later pages append. Resolves with the page, or null on failure. */
+    /**
+     * Page 1 replaces the quote feed, later pages append; the feed asks on every load-more, so no end
+     * rule. Resolves with the page, or null when it failed or a later request overtook it.
+     */
     async getJuq(page: number): Promise<ListPage<QuoteItem> | null> {
-      let reply: ListPage<QuoteItem> | null
-      try {
-        reply = await post<ListPage<QuoteItem> | null>('/api/juq/lieb', { page, per_page: FEED_PAGE_SIZE })
-      } catch {
-        return null
-      }
-      const rows = rowsOf(reply)
-      if (page === 1) this.jqList = rows
-      else this.jqList.push(...rows)
-      return reply
+      const outcome = await loadPage({
+        page,
+        rows: this.jqList,
+        fetch: (p) => juq.lieb({ page: p, per_page: FEED_PAGE_SIZE }),
+        end: 'none',
+        ticket: quoteTicket,
+      })
+      if (outcome.status !== 'ok') return null
+      this.jqList = outcome.rows
+      return outcome.reply ?? { data: [], last_page: 0, total: 0 }
     },
 
     /** As `getJuq` for videos: every new row pauses, and a first page plays its first row. */
     async getShip(page: number): Promise<ListPage<VideoItem> | null> {
-      let reply: ListPage<VideoItem> | null
-      try {
-        reply = await post<ListPage<VideoItem> | null>('/api/ship/lieb', { page, per_page: FEED_PAGE_SIZE })
-      } catch {
-        return null
-      }
-      const rows = rowsOf(reply)
-      for (const row of rows) row.state = 'pause'
-      if (page === 1) {
-        if (rows.length) rows[0].state = 'play'
-        this.spList = rows
-      } else {
-        this.spList.push(...rows)
-      }
-      return reply
+      const outcome = await loadPage({
+        page,
+        rows: this.spList,
+        fetch: (p) => ship.lieb({ page: p, per_page: FEED_PAGE_SIZE }),
+        end: 'none',
+        ticket: videoTicket,
+      })
+      if (outcome.status !== 'ok') return null
+      for (const row of outcome.fresh) row.state = 'pause'
+      if (page === 1 && outcome.fresh.length) outcome.fresh[0].state = 'play'
+      this.spList = outcome.rows
+      return outcome.reply ?? { data: [], last_page: 0, total: 0 }
     },
 
     /** Marks every quote of an author as followed. */

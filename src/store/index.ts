@@ -1,5 +1,5 @@
 // The app's stores, one per module; every action name is unique across them.
-import { post } from '@/common/request'
+import * as gog from '@/api/gog'
 import type { UserInfo } from '@/types'
 import { isUserRecord, useUserStore } from './user'
 
@@ -18,7 +18,7 @@ export { useAudioStore } from './audio'
 export async function refreshUserInfo(): Promise<UserInfo | null> {
   let record: unknown
   try {
-    record = await post<UserInfo | null>('/api/gog/yonghdqzl')
+    record = await gog.yonghdqzl()
   } catch {
     return null
   }

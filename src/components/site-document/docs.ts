@@ -1,9 +1,11 @@
 // The six site documents: where each page fetches its text, and what it is called.
+import * as gog from '@/api/gog'
 import type { SiteConfig } from '@/types'
 
 export interface SiteDoc {
   title: string
-  endpoint: '/api/gog/gogpz' | '/api/gog/lianxdyhyxy'
+  /** the `gog` call that answers the text */
+  endpoint: 'gogpz' | 'lianxdyhyxy'
   field: keyof SiteConfig | 'lianxdyhyfwxy'
   /** false: sent without sign-in, so the page works before it */
   token: boolean
@@ -14,16 +16,21 @@ export interface SiteDoc {
 }
 
 export const SITE_DOCS = {
-  yonghuxieyi: { title: '用户协议', endpoint: '/api/gog/gogpz', field: 'yonghxy', token: false },
-  privacy: { title: '隐私政策', endpoint: '/api/gog/gogpz', field: 'yinszc', token: false },
-  yonghxwgf: { title: '用户行为规范', endpoint: '/api/gog/gogpz', field: 'yonghxygf', token: true },
-  yalhyxy: { title: '言岚会员协议', endpoint: '/api/gog/gogpz', field: 'yalhyxy', token: true },
+  yonghuxieyi: { title: '用户协议', endpoint: 'gogpz', field: 'yonghxy', token: false },
+  privacy: { title: '隐私政策', endpoint: 'gogpz', field: 'yinszc', token: false },
+  yonghxwgf: { title: '用户行为规范', endpoint: 'gogpz', field: 'yonghxygf', token: true },
+  yalhyxy: { title: '言岚会员协议', endpoint: 'gogpz', field: 'yalhyxy', token: true },
   lianxdy: {
     title: '连续订阅会员服务协议',
-    endpoint: '/api/gog/lianxdyhyxy',
+    endpoint: 'lianxdyhyxy',
     field: 'lianxdyhyfwxy',
     token: true,
     hideOnAnswer: true,
   },
-  xizi: { title: '须知&反馈', endpoint: '/api/gog/gogpz', field: 'xuzyfk', token: true, feedback: true },
+  xizi: { title: '须知&反馈', endpoint: 'gogpz', field: 'xuzyfk', token: true, feedback: true },
 } as const satisfies Record<string, SiteDoc>
+
+/** The record that holds the document's text under `doc.field`. */
+export function fetchDoc(doc: SiteDoc): Promise<object | null> {
+  return doc.endpoint === 'gogpz' ? gog.gogpz(doc.token) : gog.lianxdyhyxy()
+}

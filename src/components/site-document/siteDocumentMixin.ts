@@ -2,10 +2,9 @@
 import { defineComponent, h } from 'vue'
 import { sanitizeHtml } from '@/common/html'
 import { pageBaseMixin } from '@/common/mixins'
-import { post } from '@/common/request'
 import { hideLoading, showLoading } from '@/platform/ui'
 import SiteDocument from './site-document.vue'
-import { SITE_DOCS, type SiteDoc } from './docs'
+import { fetchDoc, SITE_DOCS, type SiteDoc } from './docs'
 
 export const siteDocumentMixin = defineComponent({
   data() {
@@ -33,7 +32,7 @@ export const siteDocumentMixin = defineComponent({
       this.loading = true
       let data: unknown
       try {
-        data = await post(doc.endpoint, {}, { token: doc.token })
+        data = await fetchDoc(doc)
       } catch {
         this.endLoading()
         return

@@ -4,6 +4,14 @@
 import { defineComponent } from 'vue'
 import type { KitListApi } from '../kit-list/types'
 
+/** What `kitLoadWith` needs of a paginator (`Pager` of common/paginator). */
+interface PagerLike<T> {
+  fetch(
+    page: number,
+    fetch?: (page: number) => Promise<T>,
+  ): Promise<{ status: 'ok'; hasMore: boolean } | { status: 'failed' | 'stale' }>
+}
+
 /** What `toRefresh` is given and hands back through `kitEndSuccess`: the refresh head's done and fail. */
 export type TabListDone = ((...args: unknown[]) => void) | undefined
 
@@ -76,6 +84,23 @@ export const tabListMixin = defineComponent({
       this.kitLoading = refresh ? 'refresh' : 'more'
       this.kitIsUpLoading = !refresh
       return refresh ? 1 : this.kitPage + 1
+    },
+    /**
+     * The whole loader of a tab list over a paginator: asks `kitStart` for the page, fetches it with
+     * `fetch` and ends with `kitEndSuccess` (handing `a` and `b` back) or `kitEndError`.
+     */
+    async kitLoadWith<T>(
+      pager: PagerLike<T>,
+      fetch: (page: number) => Promise<T>,
+      kind?: unknown,
+      a?: TabListDone,
+      b?: TabListDone,
+    ): Promise<void> {
+      const page = this.kitStart(kind)
+      if (!page) return
+      const outcome = await pager.fetch(page, fetch)
+      if (outcome.status === 'ok') this.kitEndSuccess(page, outcome.hasMore, a, b)
+      else if (outcome.status === 'failed') this.kitEndError()
     },
     /** The page loaded; `a` (the head's done) runs. */
     kitEndSuccess(page: number, hasMore: boolean, a?: TabListDone, _b?: TabListDone) {

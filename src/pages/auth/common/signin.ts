@@ -50,15 +50,6 @@ export function withInviter<T extends object>(body: T, pid: string): T & { pid?:
   return pid ? { ...body, pid } : body
 }
 
-const NO_MESSAGE = '服务器开小差了，请稍后再试'
-
-/** The server's `msg` of a refused call (a whole `native` response), for its toast. */
-export function replyMessage(res: { data: unknown }): string {
-  const body = res.data
-  const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' && msg !== '' ? msg : NO_MESSAGE
-}
-
 export type SignInVia = 'wechat' | 'apple' | 'phone' | 'bind'
 
 /** The profile wizard while the gender is not set ("0" or 0); Apple sign-ins always go to the main page. */

@@ -1,13 +1,14 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { postChecked } from '@/common/request'
+import { send_smsok } from '@/api/user'
+import { NETWORK_FAILED } from '@/common/busy'
 import { showToast } from '@/platform/ui'
 import { smsCodeMixin } from './sms'
 
-vi.mock('@/common/request', async (actual) => ({ ...(await actual()), postChecked: vi.fn() }))
+vi.mock('@/api/user', () => ({ send_smsok: vi.fn() }))
 vi.mock('@/platform/ui', async (actual) => ({ ...(await actual()), showToast: vi.fn() }))
-const send = vi.mocked(postChecked)
+const send = vi.mocked(send_smsok)
 
 const Page = defineComponent({ mixins: [smsCodeMixin], template: '<span>{{ codeLabel }}</span>' })
 
@@ -31,7 +32,7 @@ describe('SMS code label', () => {
     send.mockResolvedValue({ code: 200, msg: '验证码发送成功', data: null })
     const wrapper = mount(Page)
     const asked = wrapper.vm.askSmsCode('123', 2)
-    expect(send).toHaveBeenCalledWith('/api/user/send_smsok', { phone: '123', type: 2 }, { token: false })
+    expect(send).toHaveBeenCalledWith({ phone: '123', type: 2 })
     await asked
     expect(wrapper.vm.seconds).toBe(60)
     await wrapper.vm.askSmsCode('123', 2)
@@ -62,16 +63,19 @@ describe('SMS code label', () => {
       { title: '手机号格式不正确', icon: 'none' },
     ],
     ['refused as text', { code: '500', msg: '发送失败', data: null }, { title: '发送失败', icon: 'none' }],
-    ['without an answer', new Error('request:fail'), undefined],
+    [
+      'without an answer',
+      { errMsg: 'request:fail', kind: 'network' },
+      { title: NETWORK_FAILED, icon: 'none' },
+    ],
   ] as const)(
     'a send %s ends the countdown at once, so the number can be sent again',
     async (_, reply, toast) => {
-      if (reply instanceof Error) send.mockRejectedValue(reply)
+      if ('kind' in reply) send.mockRejectedValue(reply)
       else send.mockResolvedValue(reply)
       const wrapper = mount(Page)
       await wrapper.vm.askSmsCode('1380000000', 1)
-      if (toast) expect(showToast).toHaveBeenCalledExactlyOnceWith(toast)
-      else expect(showToast).not.toHaveBeenCalled()
+      expect(showToast).toHaveBeenCalledExactlyOnceWith(toast)
       expect(wrapper.vm.seconds).toBe(0)
       expect(vi.getTimerCount()).toBe(0)
       await wrapper.vm.$nextTick()

@@ -1,7 +1,8 @@
 // The SMS code request behind the code label of the pages that ask for a code.
 import { defineComponent } from 'vue'
 import { countdownMixin } from '@/common/mixins/countdown'
-import { isOk, postChecked } from '@/common/request'
+import * as user from '@/api/user'
+import { okOrToast, tellFailure } from '@/common/busy'
 import { showToast } from '@/platform/ui'
 
 /** 1: sign-in, binding or registration; 2: password reset. */
@@ -25,18 +26,18 @@ export const smsCodeMixin = defineComponent({
         showToast({ title: '请输入手机号码', icon: 'none' })
         return
       }
-      const sent = postChecked('/api/user/send_smsok', { phone, type }, { token: false })
+      const sent = user.send_smsok({ phone, type })
       this.makeTimer()
       let reply
       try {
         reply = await sent
-      } catch {
+      } catch (err) {
         this.endTimer()
+        tellFailure(err)
         return
       }
-      if (isOk(reply)) return void showToast({ title: '验证码发送成功', icon })
+      if (okOrToast(reply)) return void showToast({ title: '验证码发送成功', icon })
       this.endTimer()
-      showToast({ title: reply.msg, icon: 'none' })
     },
   },
 })

@@ -1,18 +1,16 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { registerAppComponents } from '@/components'
-import { registerKit } from '@/kitUI'
+import { upload } from '@/api/gog'
+import { xingqfl } from '@/api/user'
+import { zhanghzl } from '@/api/wod'
+import { NETWORK_FAILED } from '@/common/busy'
 import { bus } from '@/platform/events'
-import { callHook } from '@/platform/runtime'
-import { useUserStore } from '@/store'
+import { noAnswer, ok, refused } from '@/test/api'
+import { mountPage, unmountPage } from '@/test/page'
 import type { UserInfo } from '@/types'
 import GenderPage from './gender.vue'
 
 const api = vi.hoisted(() => ({
-  post: vi.fn(),
-  postChecked: vi.fn(),
-  upload: vi.fn(),
   refresh: vi.fn(),
   open: vi.fn(),
   relaunch: vi.fn(),
@@ -21,12 +19,9 @@ const api = vi.hoisted(() => ({
   hideLoading: vi.fn(),
 }))
 
-vi.mock('@/common/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/request')>()),
-  post: api.post,
-  postChecked: api.postChecked,
-}))
-vi.mock('@/common/upload', () => ({ uploadToServer: api.upload }))
+vi.mock('@/api/gog')
+vi.mock('@/api/user')
+vi.mock('@/api/wod')
 vi.mock('@/store', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/store')>()),
   refreshUserInfo: api.refresh,
@@ -49,44 +44,21 @@ const TAGS = [
   { F_IN_ID: 14, F_VR_XINGQ: '摄影' },
 ]
 
-function reply(code: number | string, msg = '', statusCode = 200) {
-  return { statusCode, header: {}, data: { code, msg, data: null } }
-}
-
-type Page = InstanceType<typeof GenderPage>
-
-const mounted: { unmount(): void }[] = []
-
-async function openPage(opts: { user?: Partial<UserInfo>; step?: string } = {}) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  if (opts.user) useUserStore().user = { id: 1, ...opts.user } as UserInfo
-  else useUserStore().user = null
-  api.post.mockImplementation((url: string) =>
-    url === '/api/user/xingqfl' ? Promise.resolve(TAGS) : Promise.resolve(reply(200)),
-  )
-  const wrapper = mount(GenderPage, {
-    global: { plugins: [pinia, { install: registerKit }, { install: registerAppComponents }] },
-    attachTo: document.body,
-  })
-  mounted.push(wrapper)
-  callHook(wrapper.vm, 'onLoad', opts.step ? { step: opts.step } : {})
-  await flushPromises()
-  return { wrapper, vm: wrapper.vm as Page }
+function openPage(opts: { user?: Partial<UserInfo>; step?: string } = {}) {
+  return mountPage(GenderPage, { user: opts.user, query: opts.step ? { step: opts.step } : {} })
 }
 
 const toasts = () => api.toast.mock.calls.map(([o]) => o.title)
-const saves = () => api.post.mock.calls.filter(([url]) => url === '/api/wod/zhanghzl')
+const saves = () => vi.mocked(zhanghzl).mock.calls
 
 beforeEach(() => {
+  vi.clearAllMocks()
   for (const fn of Object.values(api)) fn.mockReset()
-  api.postChecked.mockResolvedValue({ code: 200, msg: '设置成功', data: null })
+  vi.mocked(xingqfl).mockResolvedValue(TAGS)
+  vi.mocked(zhanghzl).mockResolvedValue(ok(null, '设置成功'))
 })
 
 afterEach(() => {
-  // a page left mounted would keep hearing the app-wide event
-  for (const w of mounted.splice(0)) w.unmount()
-  document.body.innerHTML = ''
   vi.useRealTimers()
 })
 
@@ -108,23 +80,21 @@ describe('step 1', () => {
     expect((wrapper.find('.reg-gender__nic input').element as HTMLInputElement).value).toBe('晚风')
     await wrapper.findAll('.reg-gender__gender')[1].trigger('click')
     await vm.saveProfile()
-    expect(saves()).toEqual([
-      ['/api/wod/zhanghzl', { type: 1, toux: 'http://x/a.jpg', nic: '晚风', xingb: 2 }, { native: true }],
-    ])
+    expect(saves()).toEqual([[{ type: 1, toux: 'http://x/a.jpg', nic: '晚风', xingb: 2 }, { native: true }]])
     expect(api.showLoading).toHaveBeenCalledWith({ title: '', mask: false })
     expect(vm.step).toBe(2)
     expect(api.refresh).toHaveBeenCalledTimes(1)
   })
 
   it.each([
-    ['401 as a number', reply(401, '登录过期', 401), '请登录', true],
-    ['401 as text', reply('401', '请先登录', 401), '请登录', true],
-    ['a refusal with a reason', reply(201, '昵称已被占用'), '昵称已被占用', false],
-    ['a refusal without one', reply(500, '', 500), '设置失败，请重试', false],
+    ['401 as a number', refused(401, '登录过期'), '请登录', true],
+    ['401 as text', refused('401', '请先登录'), '请登录', true],
+    ['a refusal with a reason', refused(201, '昵称已被占用'), '昵称已被占用', false],
+    ['a refusal without one', refused(500, ''), '设置失败，请重试', false],
   ])('answered with %s: toast and the step stays', async (_, res, text, landing) => {
     const { vm } = await openPage({ user: { F_VR_NIC: '晚风' } })
     vm.form.xingb = 1
-    api.post.mockResolvedValueOnce(res)
+    vi.mocked(zhanghzl).mockResolvedValueOnce(res)
     await vm.saveProfile()
     expect(toasts()).toEqual([text])
     expect(api.open.mock.calls).toEqual(landing ? [['/pages/auth/login/wxlogin']] : [])
@@ -133,13 +103,14 @@ describe('step 1', () => {
     expect(api.refresh).not.toHaveBeenCalled()
   })
 
-  it('hides the indicator and shows nothing when the save gets no answer', async () => {
+  it('hides the indicator and tells once when the save gets no answer', async () => {
     const { vm } = await openPage({ user: { F_VR_NIC: '晚风' } })
     vm.form.xingb = 1
-    api.post.mockRejectedValueOnce({ errMsg: 'network' })
+    vi.mocked(zhanghzl).mockRejectedValueOnce(noAnswer())
     await vm.saveProfile()
     expect(api.hideLoading).toHaveBeenCalled()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([NETWORK_FAILED])
+    expect(vm.form.nic).toBe('晚风')
     expect(vm.step).toBe(1)
   })
 })
@@ -147,11 +118,11 @@ describe('step 1', () => {
 describe('avatar', () => {
   function heldUpload() {
     let finish!: (v: unknown) => void
-    api.upload.mockImplementationOnce(
-      (_path: string, _file: string, opts: { onProgress?: (p: number) => void }) =>
+    vi.mocked(upload).mockImplementationOnce(
+      (_file, opts) =>
         new Promise((r) => {
-          opts.onProgress?.(40)
-          finish = r
+          opts?.onProgress?.(40)
+          finish = r as (v: unknown) => void
         }),
     )
     return (v: unknown) => finish(v)
@@ -163,7 +134,7 @@ describe('avatar', () => {
     const finish = heldUpload()
     bus.emit('avatarCropped', 'blob:local/7')
     await flushPromises()
-    expect(api.upload).toHaveBeenCalledWith('/api/gog/upload', 'blob:local/7', expect.anything())
+    expect(upload).toHaveBeenCalledWith('blob:local/7', expect.anything())
     expect(wrapper.find('.reg-gender__avatar-img').attributes('src')).toBe('blob:local/7')
     expect(wrapper.find('.reg-gender__avatar-progress').text()).toBe('40%')
 
@@ -175,12 +146,12 @@ describe('avatar', () => {
     await flushPromises()
     expect(wrapper.find('.reg-gender__avatar-img').attributes('src')).toBe('http://x/new.jpg')
     await vm.saveProfile()
-    expect(saves()[0][1]).toMatchObject({ toux: 'http://x/new.jpg' })
+    expect(saves()[0][0]).toMatchObject({ toux: 'http://x/new.jpg' })
   })
 
   it('drops a picture whose upload failed, with the reason, and keeps the old address', async () => {
     const { vm, wrapper } = await openPage({ user: { F_VR_NIC: '晚风', F_VR_TOUX: 'http://x/old.jpg' } })
-    api.upload.mockResolvedValueOnce({ ok: false, msg: '文件格式不支持' })
+    vi.mocked(upload).mockResolvedValueOnce({ ok: false, msg: '文件格式不支持' })
     bus.emit('avatarCropped', 'blob:local/8')
     await flushPromises()
     expect(toasts()).toEqual(['文件格式不支持'])
@@ -204,10 +175,9 @@ describe('avatar', () => {
 
   it('stops listening once the page is gone', async () => {
     const { wrapper } = await openPage()
-    wrapper.unmount()
-    mounted.length = 0
+    unmountPage(wrapper)
     bus.emit('avatarCropped', 'blob:local/9')
-    expect(api.upload).not.toHaveBeenCalled()
+    expect(upload).not.toHaveBeenCalled()
   })
 })
 
@@ -224,7 +194,7 @@ describe('later steps', () => {
     await flushPromises()
     expect(wrapper.find('.reg-gender__birthday').text()).toContain('1999-03-02')
     await vm.saveBirthday()
-    expect(api.postChecked).toHaveBeenCalledWith('/api/wod/zhanghzl', { shengr: '1999-03-02' })
+    expect(zhanghzl).toHaveBeenCalledWith({ shengr: '1999-03-02' })
     expect(toasts()).toEqual(['生日设置成功'])
     expect(vm.step).toBe(3)
   })
@@ -234,9 +204,9 @@ describe('later steps', () => {
     vm.tapTag(2)
     vm.tapTag(0)
     expect(vm.xingq).toBe('11,13')
-    api.postChecked.mockResolvedValueOnce({ code: 201, msg: '标签保存失败', data: null })
+    vi.mocked(zhanghzl).mockResolvedValueOnce(refused(201, '标签保存失败'))
     await vm.saveTags()
-    expect(api.postChecked).toHaveBeenCalledWith('/api/wod/zhanghzl', { xingq: '11,13', type: 2 })
+    expect(zhanghzl).toHaveBeenCalledWith({ xingq: '11,13', type: 2 })
     expect(toasts()).toEqual(['标签保存失败'])
     expect(vm.step).toBe(3)
     expect(vm.xingq).toBe('11,13')
@@ -254,7 +224,7 @@ describe('later steps', () => {
     const { vm } = await openPage({ step: '4' })
     vm.gexqm = '人间值得'
     await vm.saveSignature()
-    expect(api.postChecked).toHaveBeenCalledWith('/api/wod/zhanghzl', { gexqm: '人间值得' })
+    expect(zhanghzl).toHaveBeenCalledWith({ gexqm: '人间值得' })
     expect(api.showLoading).not.toHaveBeenCalled()
     expect(toasts()).toEqual(['个性签名设置成功'])
     vi.advanceTimersByTime(799)
@@ -271,6 +241,6 @@ describe('later steps', () => {
     const { vm } = await openPage({ step: '4' })
     vm.gexqm = '人间值得'
     await Promise.all([vm.saveSignature(), vm.saveSignature()])
-    expect(api.postChecked).toHaveBeenCalledTimes(1)
+    expect(zhanghzl).toHaveBeenCalledTimes(1)
   })
 })
