@@ -8,11 +8,12 @@ import { checkUpdate } from '@/common/upgrade'
 import { initSystemInfo, onNetWork } from '@/kitUI/common/screenUtils'
 import { clearLaunchText, getLaunchText, getVersionInfo } from '@/platform/app'
 import * as push from '@/platform/push'
-import { parseUrl, startAddress } from '@/platform/runtime'
+import { parseUrl, startAddress, type PagePath } from '@/platform/runtime'
 import { getSystemInfo, setScreenOrientation } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { openOnTop } from '@/router/openOnTop'
-import { isAppPage } from '@/router/pageTable'
+import { isAppPage, isPagePath } from '@/router/pageTable'
+import { OTHER_HOME_PAGE, POST_DETAIL_PAGE } from '@/router/paths'
 import { useCommonStore } from '@/store/common'
 
 export interface GlobalData {
@@ -25,13 +26,13 @@ export interface GlobalData {
 /** A notification tap opens its page this long after the tap. */
 export const PUSH_TAP_DELAY_MS = 1000
 
-const DEEP_LINKS: Readonly<Record<string, string>> = Object.freeze({
-  'yanlan://ta': '/pages/scroll/tadezhuye',
-  'yanlan://detail': '/pages/other/dongdetail',
+const DEEP_LINKS: Readonly<Record<string, PagePath>> = Object.freeze({
+  'yanlan://ta': OTHER_HOME_PAGE,
+  'yanlan://detail': POST_DETAIL_PAGE,
 })
 
 /** The page a launch text opens: a scheme part and an id of digits joined by "-", or null. */
-export function deepLinkTarget(text: string): { path: string; query: { id: string } } | null {
+export function deepLinkTarget(text: string): { path: PagePath; query: { id: string } } | null {
   const [scheme, id] = text.split('-')
   const path = Object.hasOwn(DEEP_LINKS, scheme) ? DEEP_LINKS[scheme] : undefined
   if (!path || !/^\d+$/.test(id ?? '')) return null
@@ -40,11 +41,11 @@ export function deepLinkTarget(text: string): { path: string; query: { id: strin
 
 /** Opens a notification's payload, a page path with its query as the server wrote it. */
 function openPayload(payload: string): void {
-  if (!isAppPage(payload)) {
+  const { path, query } = isAppPage(payload) ? parseUrl(payload) : { path: '', query: {} }
+  if (!isPagePath(path)) {
     console.info('push: the notice leads to no page of the app')
     return
   }
-  const { path, query } = parseUrl(payload)
   openOnTop(path, query)
 }
 

@@ -3,8 +3,8 @@
 // page still decides where the user goes, the page waits for that navigation, so that it lands on top of
 // the page the entry leads to instead of being replaced or cleared with the entry page.
 import { watch } from 'vue'
-import { buildUrl, getCurrentPages, open } from '@/platform/runtime'
-import { ENTRY_PAGE } from './pageTable'
+import { buildUrl, getCurrentPages, open, type PagePath } from '@/platform/runtime'
+import { ENTRY_PAGE } from './paths'
 
 export interface OpenOnTopOptions {
   /** open nothing when the entry page's navigation already led to this very page */
@@ -25,7 +25,7 @@ function isOnTop(path: string, query?: Record<string, string>): boolean {
   return !!top && buildUrl(top.path, top.query) === buildUrl(path, query)
 }
 
-export function openOnTop(path: string, query?: Record<string, string>, opts: OpenOnTopOptions = {}): void {
+export function openOnTop(path: PagePath, query?: Record<string, string>, opts: OpenOnTopOptions = {}): void {
   const go = () => {
     if (!opts.unlessOnTop || !isOnTop(path, query)) open(path, query)
   }

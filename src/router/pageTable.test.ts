@@ -8,6 +8,7 @@ import {
   loaderFor,
   pageTable,
 } from './pageTable'
+import * as namedPaths from './paths'
 import { routeNames } from './routeNames'
 import PagePlaceholder from './PagePlaceholder.vue'
 
@@ -74,6 +75,15 @@ describe('page table', () => {
     expect((await loaderFor('/pages/a/missing', files)()).default).toBe(PagePlaceholder)
     expect(hasPageFile(ENTRY_PAGE)).toBe(true)
     expect(hasPageFile(UPDATE_POPUP_PAGE)).toBe(true)
+  })
+
+  it('has a row for every page file, and every path the code names is a row', () => {
+    const files = Object.keys(
+      import.meta.glob(['../pages/**/*.vue', '../subpage/**/*.vue', '!**/components/**']),
+    ).map((file) => file.slice(2, -4))
+    expect(files.length).toBeGreaterThan(0)
+    expect(files.filter((path) => !paths.includes(path))).toEqual([])
+    expect(Object.values(namedPaths).filter((path) => !paths.includes(path))).toEqual([])
   })
 
   it('resolves every route to a component', async () => {

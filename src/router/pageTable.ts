@@ -1,7 +1,8 @@
 import type { Component } from 'vue'
-import type { PageDef, WindowStyle } from '@/platform/runtime'
+import type { PageDef, PagePath, WindowStyle } from '@/platform/runtime'
 import { parseUrl } from '@/platform/runtime/query'
 import { registerStandin } from '@/platform/standin'
+import { ENTRY_PAGE, UPDATE_POPUP_PAGE } from './paths'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -12,12 +13,10 @@ const modules = import.meta.glob<{ default: Component }>([
 ])
 
 export const APP_NAME = '言岚'
-export const ENTRY_PAGE = '/pages/test/test'
-/** The forced-update popup that the version check opens. */
-export const UPDATE_POPUP_PAGE = '/pages/other/update-popup'
+export { ENTRY_PAGE, UPDATE_POPUP_PAGE }
 
-interface Row {
-  path: string
+interface Row<P extends string = string> {
+  path: P
   /** drawn in a web view on the phone */
   webview?: boolean
   style?: WindowStyle
@@ -27,11 +26,11 @@ interface Row {
 const titled = (title = ''): WindowStyle => ({ pageScroll: true, title })
 const scrolls: WindowStyle = { pageScroll: true }
 
-const native = (path: string, style?: WindowStyle): Row => ({ path, style })
-const web = (path: string, style?: WindowStyle): Row => ({ path, webview: true, style })
+const native = <P extends string>(path: P, style?: WindowStyle): Row<P> => ({ path, style })
+const web = <P extends string>(path: P, style?: WindowStyle): Row<P> => ({ path, webview: true, style })
 
 /** Every screen of the app in table order, the entry page first; a row without options does not scroll. */
-const rows: Row[] = [
+const rows = [
   native(ENTRY_PAGE, { quitOnBack: true }),
   web(UPDATE_POPUP_PAGE, { transparent: true, animationType: 'fade-in', animationDuration: 200 }),
   native('/pages/tabbar/index'),
@@ -150,7 +149,16 @@ const rows: Row[] = [
     title: '小游戏',
     pullDownRefresh: {},
   }),
-]
+] as const
+
+/** A page of the table; the test build's own pages live under "/test/". */
+export type AppPagePath = (typeof rows)[number]['path']
+
+declare module '@/platform/runtime' {
+  interface PagePathRegistry {
+    path: AppPagePath | `/test/${string}`
+  }
+}
 
 /** The package whose pages load only when one of them is first opened. */
 export const SUBPACKAGE_ROOT = '/subpage/'
@@ -173,6 +181,11 @@ const appPages = new Set(pageTable.map((p) => p.path))
 /** True when the url (a path with or without its query) names a page of the table. */
 export function isAppPage(url: unknown): url is string {
   return typeof url === 'string' && appPages.has(parseUrl(url).path)
+}
+
+/** True when `path` (without a query) is a page of the table. */
+export function isPagePath(path: string): path is PagePath {
+  return appPages.has(path)
 }
 
 registerStandin('pageTable', { paths: () => pageTable.map((p) => p.path) })

@@ -107,7 +107,7 @@ describe('logout', () => {
     setStorage('night', true)
     setSync('dtSearchHistory', '["a"]')
     open('/pages/tabbar/index')
-    open('/pages/setting/setting')
+    open('/pages/mine/setting')
 
     user.logout()
 

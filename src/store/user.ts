@@ -1,12 +1,13 @@
 // The signed-in user, its copy in storage, sign-in and sign-out, and the last location fix.
 import { defineStore } from 'pinia'
 import { relaunch } from '@/platform/runtime'
+import { LANDING_PAGE } from '@/router/paths'
 import { getStorage, removeStorage, setStorage } from '@/common/storage'
 import type { LoginReply, UserInfo } from '@/types'
 import { useCommonStore } from './common'
 import { useMessageStore } from './message'
 
-export const LANDING_PAGE = '/pages/auth/login/wxlogin'
+export { LANDING_PAGE }
 
 /** A user record is an object with an id; anything else is not taken for one. */
 export function isUserRecord(value: unknown): value is UserInfo {

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { back, open } from '@/platform/runtime'
+import { back, open, type PagePath } from '@/platform/runtime'
 import { routeNames, type RouteName } from '@/router/routeNames'
 import type { NavIcon } from '@/kitUI/kit-navbar/types'
 
@@ -19,10 +19,11 @@ export const pageBaseMixin = defineComponent({
         console.warn(`navigateTo: no route named "${String(name)}"`)
         return
       }
-      open(path)
+      // a few names lead to no page of the table; the runtime then opens nothing
+      open(path as PagePath)
     },
     /** Opens a page by its path. */
-    goto(path: string) {
+    goto(path: PagePath) {
       open(path)
     },
     /** The `leftAction` handler of the title bar: the first icon goes back one page. */

@@ -19,6 +19,14 @@ export type { PageDef, PageEntry, WindowStyle, OpenOptions, OpenAnimation, AppHo
 export { installHookMerging, mergeHooks, callHook } from './hooks'
 export { createPageStack, PageNotFoundError } from './stack'
 
+/**
+ * Filled in by the app's page table through declaration merging (`path`: the union of its paths), so
+ * that opening, redirecting and relaunching take only pages that exist.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PagePathRegistry {}
+export type PagePath = PagePathRegistry extends { path: infer P extends string } ? P : string
+
 type Stack = ReturnType<typeof createPageStack>
 let current: Stack | null = null
 let address: { path: string; query: PageQuery } | null = null
@@ -49,15 +57,15 @@ function active(): Stack {
 }
 
 /** Open a page on top of the stack. `query` values are URL-encoded. */
-export function open(path: string, query?: Record<string, unknown>, opts?: OpenOptions): PageEntry {
+export function open(path: PagePath, query?: Record<string, unknown>, opts?: OpenOptions): PageEntry {
   return active().open(buildUrl(path, query), opts)
 }
 /** Replace the top page. */
-export function redirect(path: string, query?: Record<string, unknown>): PageEntry {
+export function redirect(path: PagePath, query?: Record<string, unknown>): PageEntry {
   return active().redirect(buildUrl(path, query))
 }
 /** Clear the stack and open one page. */
-export function relaunch(path: string, query?: Record<string, unknown>): PageEntry {
+export function relaunch(path: PagePath, query?: Record<string, unknown>): PageEntry {
   return active().relaunch(buildUrl(path, query))
 }
 /** Go back `delta` pages; a no-op on the last page. */

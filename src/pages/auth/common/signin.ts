@@ -1,19 +1,22 @@
 // What every sign-in page shares: the phone rule, the inviter id from the clipboard, and the sign-in
 // completion (store the sign-in, refresh the user, move on to the main page or the profile wizard).
 import { setSync } from '@/common/storage'
-import { redirect } from '@/platform/runtime'
+import { redirect, type PagePath } from '@/platform/runtime'
+import { MAIN_PAGE, WIZARD_PAGE } from '@/router/paths'
 import { getSystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { refreshUserInfo, useUserStore } from '@/store'
 import type { LoginReply } from '@/types'
 
-export const MAIN_PAGE = '/pages/tabbar/index'
-export const WIZARD_PAGE = '/pages/auth/reg/gender'
-export const PHONE_LOGIN_PAGE = '/pages/auth/login/login'
-export const BIND_PAGE = '/pages/auth/login/bind'
-export const RESET_PAGE = '/pages/auth/fotget/fotget'
-export const AGREEMENT_PAGE = '/pages/mine/yonghuxieyi'
-export const PRIVACY_PAGE = '/pages/mine/privacy'
+export {
+  AGREEMENT_PAGE,
+  BIND_PAGE,
+  MAIN_PAGE,
+  PHONE_LOGIN_PAGE,
+  PRIVACY_PAGE,
+  RESET_PAGE,
+  WIZARD_PAGE,
+} from '@/router/paths'
 
 /** SMS codes are four digits; the reset and registration code rows take four. */
 export const CODE_LENGTH = 4
@@ -53,7 +56,7 @@ export function withInviter<T extends object>(body: T, pid: string): T & { pid?:
 export type SignInVia = 'wechat' | 'apple' | 'phone' | 'bind'
 
 /** The profile wizard while the gender is not set ("0" or 0); Apple sign-ins always go to the main page. */
-export function destinationFor(gender: unknown, via: SignInVia): string {
+export function destinationFor(gender: unknown, via: SignInVia): PagePath {
   return via !== 'apple' && String(gender) === '0' ? WIZARD_PAGE : MAIN_PAGE
 }
 
@@ -61,7 +64,7 @@ export function destinationFor(gender: unknown, via: SignInVia): string {
  * Runs after a sign-in answered code 200. Resolves with the page it moved on to, or null when the
  * refresh failed (the sign-in stays stored and the page stays) or the reply held no sign-in.
  */
-export async function completeSignIn(reply: LoginReply, via: SignInVia): Promise<string | null> {
+export async function completeSignIn(reply: LoginReply, via: SignInVia): Promise<PagePath | null> {
   if (via === 'wechat' || via === 'apple') setSync('firstlogin', 'Y')
   if (!useUserStore().login(reply)) {
     showToast({ title: reply.msg || '登录失败，请重试', icon: 'none' })

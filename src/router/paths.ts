@@ -1,0 +1,19 @@
+// The page paths the code opens by name; every one is a row of the page table (checked by its test).
+export const ENTRY_PAGE = '/pages/test/test'
+/** The forced-update popup that the version check opens. */
+export const UPDATE_POPUP_PAGE = '/pages/other/update-popup'
+export const MAIN_PAGE = '/pages/tabbar/index'
+/** Where a signed-out user lands. */
+export const LANDING_PAGE = '/pages/auth/login/wxlogin'
+export const PHONE_LOGIN_PAGE = '/pages/auth/login/login'
+export const BIND_PAGE = '/pages/auth/login/bind'
+export const RESET_PAGE = '/pages/auth/fotget/fotget'
+/** The first-run profile wizard. */
+export const WIZARD_PAGE = '/pages/auth/reg/gender'
+export const AGREEMENT_PAGE = '/pages/mine/yonghuxieyi'
+export const PRIVACY_PAGE = '/pages/mine/privacy'
+export const CROPPER_PAGE = '/pages/img-cropper/img-cropper'
+/** The signed-in user's own home and another user's home (query `id`). */
+export const OWN_HOME_PAGE = '/pages/scroll/gerenzhuye'
+export const OTHER_HOME_PAGE = '/pages/scroll/tadezhuye'
+export const POST_DETAIL_PAGE = '/pages/other/dongdetail'
