@@ -4,8 +4,53 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// Browser globals belong to the platform layer; everything above it asks the platform's functions.
+const PLATFORM_GLOBALS = [
+  'window',
+  'document',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'location',
+  'history',
+  'visualViewport',
+  'screen',
+  'matchMedia',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+].map((name) => ({ name, message: `${name} is reached through src/platform only.` }))
+
+const PAGES = { group: ['@/pages/*', '**/pages/*'], message: 'Lower layers never import pages.' }
+const STORE = {
+  group: ['@/store', '@/store/*', '**/store/*'],
+  message: 'The kit and common helpers take what they need from their callers, not from the store.',
+}
+const COMPONENTS = {
+  group: ['@/components/*', '**/components/*'],
+  message: 'Lower layers never import app components.',
+}
+const UPPER = {
+  group: ['@/kitUI/*', '@/api/*', '@/common/*', '@/router/*'],
+  message: 'The platform layer is the bottom layer.',
+}
+const restrict = (...patterns) => [
+  'error',
+  { patterns: patterns },
+]
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'e2e/shots/**', 'test-results/**', 'playwright-report/**', '.results/**', '.bench/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'e2e/shots/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.results/**',
+      '.bench/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -31,6 +76,38 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-this-alias': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    // test-only pages leave marks on window for the browser tests
+    ignores: ['src/platform/**', 'src/test/**', 'src/testpages/**', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-globals': ['error', ...PLATFORM_GLOBALS] },
+  },
+  // layers: pages -> components and kit -> store, common and api -> platform
+  {
+    files: ['src/kitUI/**'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(PAGES, STORE, COMPONENTS) },
+  },
+  // the tab bar reads and commits the current tab of the common store
+  {
+    files: ['src/kitUI/kit-tabbar/kit-tabbar.vue'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(PAGES, COMPONENTS) },
+  },
+  {
+    files: ['src/common/**', 'src/api/**'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(PAGES, STORE, COMPONENTS) },
+  },
+  {
+    files: ['src/store/**'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(PAGES, COMPONENTS) },
+  },
+  {
+    files: ['src/platform/**', 'src/types/**'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(PAGES, STORE, COMPONENTS, UPPER) },
   },
   {
     // mixins and small helper components are defined in plain TypeScript files

@@ -1,14 +1,12 @@
 // The configuration record and the settings that tie the app to outside services. Every setting is read
 // from the build environment (VITE_*); the defaults serve development against the stand-in server.
+import { pageHost, pageOrigin } from '@/platform/origin'
+
 const env = import.meta.env as Record<string, string | boolean | undefined>
 
 function setting(name: string, fallback: string): string {
   const value = env[name]
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
-}
-
-function pageOrigin(): string {
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : ''
 }
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1'])
@@ -62,7 +60,7 @@ export const appVersion = Object.freeze({ name: '4.7.0', code: 1015 })
 export const settings = Object.freeze({
   im: Object.freeze({
     /** host of the IM service; the stand-in serves it beside the API */
-    host: setting('VITE_IM_HOST', typeof location !== 'undefined' ? location.host : ''),
+    host: setting('VITE_IM_HOST', pageHost()),
     appKey: setting('VITE_IM_APP_KEY', 'standin-im-app-key'),
   }),
   /** the socket chat server's file host: chat files already there are not uploaded again */

@@ -3,6 +3,7 @@ import { start, type PageDef } from '@/platform/runtime'
 import { pageTable } from '@/router/pageTable'
 import { registerKit } from '@/kitUI'
 import { registerAppComponents } from '@/components'
+import { installSignOut } from '@/store/user'
 import { App } from './App'
 import './frame.css'
 import './styles/global.css'
@@ -17,6 +18,7 @@ start({
   hooks: App,
   setup(app) {
     app.use(createPinia())
+    installSignOut()
     registerKit(app)
     registerAppComponents(app)
   },

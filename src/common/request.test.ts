@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { request as platformRequest, type HttpResponse } from '@/platform/http'
 import { relaunch } from '@/platform/runtime'
 import { config } from '@/config'
-import { useUserStore } from '@/store/user'
+import { installSignOut, useUserStore } from '@/store/user'
 import { apiClient, getChecked, isOk, joinUrl, postChecked, request } from './request'
 import { getStorage, setStorage } from './storage'
 
@@ -42,6 +42,7 @@ async function outcome(promise: Promise<unknown>) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  installSignOut()
   send.mockReset()
   vi.mocked(relaunch).mockReset()
 })

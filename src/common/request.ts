@@ -3,7 +3,7 @@
 import { config } from '@/config'
 import { request as send, type HttpMethod, type HttpResponse } from '@/platform/http'
 import { relaunch } from '@/platform/runtime'
-import { LANDING_PAGE, useUserStore } from '@/store/user'
+import { LANDING_PAGE } from '@/router/paths'
 import type { ApiReply } from '@/types'
 import { getStorage } from './storage'
 
@@ -28,6 +28,21 @@ export type CallOptions = Omit<RequestOptions, 'url' | 'data' | 'method'>
 /** The whole response of a `native` call: status, parsed body and reply headers. */
 export interface NativeResponse<T = unknown> extends HttpResponse {
   data: ApiReply<T>
+}
+
+let signedOut: () => void = () => {}
+
+/**
+ * What the client (and the uploads) do when the server says the sign-in has expired: the user store
+ * hands in its sign-out at start, so the client needs no store of its own.
+ */
+export function setSignedOutHandler(handler: () => void): void {
+  signedOut = handler
+}
+
+/** Runs the sign-out handed in by `setSignedOutHandler`. */
+export function signOut(): void {
+  signedOut()
 }
 
 /** The client's defaults; every request copies them, none changes them. */
@@ -89,7 +104,7 @@ export function request(options: RequestOptions): Promise<unknown> {
       const body = res.data
       return typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined
     }
-    if (isSignedOutReply(res.data)) useUserStore().logout()
+    if (isSignedOutReply(res.data)) signOut()
     throw res.data
   })
 }
@@ -145,7 +160,7 @@ export async function requestChecked<T = unknown>(options: RequestOptions): Prom
   if (res.statusCode === 200 && envelope.code !== undefined) {
     return { ...envelope, code: envelope.code, msg: envelope.msg ?? '', data: envelope.data ?? null }
   }
-  if (res.statusCode !== 200 && isSignedOutReply(body) && !options.native) useUserStore().logout()
+  if (res.statusCode !== 200 && isSignedOutReply(body) && !options.native) signOut()
   // Never a success code here: a failed status or a body that is no envelope.
   const own = envelope.code !== undefined && String(envelope.code) !== '200' ? envelope.code : undefined
   const code = own ?? (res.statusCode === 200 ? '' : res.statusCode)

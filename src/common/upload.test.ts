@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { uploadFile, type UploadOptions } from '@/platform/upload'
 import { relaunch } from '@/platform/runtime'
 import { config } from '@/config'
+import { installSignOut } from '@/store/user'
 import { getStorage, setStorage } from './storage'
 import { uploadToServer, type UploadPath } from './upload'
 
@@ -14,6 +15,7 @@ const text = (body: unknown) => JSON.stringify(body)
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  installSignOut()
   upload.mockReset()
   vi.mocked(relaunch).mockReset()
   setStorage('token', 'tok-9')

@@ -3,8 +3,7 @@
 import { config } from '@/config'
 import { parseBody } from '@/platform/http'
 import { uploadFile } from '@/platform/upload'
-import { useUserStore } from '@/store/user'
-import { isOk, isSignedOutReply, joinUrl, never, signedHeader } from './request'
+import { isOk, isSignedOutReply, joinUrl, never, signedHeader, signOut } from './request'
 
 /** Each upload path and the form field it expects. */
 export const UPLOAD_FIELD = Object.freeze({
@@ -55,7 +54,7 @@ export function uploadToServer(
         typeof body === 'object' && body !== null ? (body as { msg?: unknown; data?: unknown }) : {}
       const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : UPLOAD_FAILED
       if (res.statusCode !== 200) {
-        if (isSignedOutReply(body)) useUserStore().logout()
+        if (isSignedOutReply(body)) signOut()
         return { ok: false, msg }
       }
       if (!isOk(body) || typeof reply.data !== 'string' || reply.data === '') return { ok: false, msg }

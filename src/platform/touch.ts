@@ -100,3 +100,15 @@ export function createTouch(): TouchTracker {
   }
   return t
 }
+
+/**
+ * Listens on the whole document, for a press or a drag that may end outside the element it began on.
+ * Answers the function that stops listening.
+ */
+export function onDocument<K extends keyof DocumentEventMap>(
+  type: K,
+  handler: (e: DocumentEventMap[K]) => void,
+): () => void {
+  document.addEventListener(type, handler)
+  return () => document.removeEventListener(type, handler)
+}

@@ -3,7 +3,7 @@ import * as gog from '@/api/gog'
 import type { UserInfo } from '@/types'
 import { isUserRecord, useUserStore } from './user'
 
-export { useUserStore, onLogout, isUserRecord, LANDING_PAGE } from './user'
+export { useUserStore, onLogout, isUserRecord, installSignOut, LANDING_PAGE } from './user'
 export { useCommonStore, WEATHER_PICTURES, WEATHER_PICTURE_OTHER } from './common'
 export { useHomeStore, FEED_PAGE_SIZE, type QuoteUpdate } from './home'
 export { useSquareStore, type SquareItem, type ListHandover } from './square'

@@ -10,7 +10,7 @@ import { onLogout, useUserStore } from './user'
 // A real page stack behind the runtime's calls, without drawing any page.
 vi.mock('@/platform/runtime', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/runtime')>()
-  const paths = ['/pages/tabbar/index', '/pages/auth/login/wxlogin', '/pages/setting/setting']
+  const paths = ['/pages/tabbar/index', '/pages/auth/login/wxlogin', '/pages/mine/setting']
   const stack = real.createPageStack(
     paths.map((path) => ({ path, load: () => new Promise<never>(() => {}) })),
     { animate: false },

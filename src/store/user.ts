@@ -2,6 +2,7 @@
 import { defineStore } from 'pinia'
 import { relaunch } from '@/platform/runtime'
 import { LANDING_PAGE } from '@/router/paths'
+import { setSignedOutHandler } from '@/common/request'
 import { getStorage, removeStorage, setStorage } from '@/common/storage'
 import type { LoginReply, UserInfo } from '@/types'
 import { useCommonStore } from './common'
@@ -105,3 +106,8 @@ export const useUserStore = defineStore('user', {
     },
   },
 })
+
+/** Makes an expired sign-in ("401" from the server) sign the user out; run once at start. */
+export function installSignOut(): void {
+  setSignedOutHandler(() => useUserStore().logout())
+}

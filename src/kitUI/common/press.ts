@@ -1,4 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
+import { onDocument } from '@/platform/touch'
 
 /** The pressed look of tappable kit boxes: the class "kit-hover-" plus the `hover` token while a finger is down. */
 export const pressMixin = defineComponent({
@@ -17,13 +18,11 @@ export const pressMixin = defineComponent({
     press() {
       if (!this.hover) return
       this.pressed = true
+      const stops = [onDocument('pointerup', () => release()), onDocument('pointercancel', () => release())]
       const release = () => {
         this.pressed = false
-        document.removeEventListener('pointerup', release)
-        document.removeEventListener('pointercancel', release)
+        for (const stop of stops) stop()
       }
-      document.addEventListener('pointerup', release)
-      document.addEventListener('pointercancel', release)
     },
   },
 })
