@@ -34,10 +34,7 @@ const UPPER = {
   group: ['@/kitUI/*', '@/api/*', '@/common/*', '@/router/*'],
   message: 'The platform layer is the bottom layer.',
 }
-const restrict = (...patterns) => [
-  'error',
-  { patterns: patterns },
-]
+const restrict = (...patterns) => ['error', { patterns }]
 
 export default tseslint.config(
   {

@@ -81,30 +81,35 @@ describe('throttle', () => {
     [999, 1],
     [1000, 2],
     [1100, 2],
-  ])('two taps %i ms apart save %i time(s) with a 1000 ms window', (gap, saves) => {
-    const save = vi.fn(() => 'saved')
-    expect(throttle(save, 1000)).toBe('saved')
+  ])('two taps %i ms apart on one save button save %i time(s) with a 1000 ms window', (gap, saves) => {
+    const save = vi.fn((field: string) => `saved ${field}`)
+    const tap = throttle(save, 1000)
+    expect(tap('nic')).toBe('saved nic')
     vi.advanceTimersByTime(gap)
-    throttle(save, 1000)
+    tap('nic')
     expect(save).toHaveBeenCalledTimes(saves)
   })
 
-  it('drops a call made through another function within the window', () => {
+  it('a function wrapped afresh at each tap, or another one, is dropped within the window too', () => {
     const first = vi.fn()
     const second = vi.fn()
-    throttle(first, 1000)
+    throttle(first, 1000)()
     vi.advanceTimersByTime(200)
-    expect(throttle(second, 1000)).toBeUndefined()
+    expect(throttle(first, 1000)()).toBeUndefined()
+    expect(throttle(second, 1000)()).toBeUndefined()
+    expect(first).toHaveBeenCalledTimes(1)
     expect(second).not.toHaveBeenCalled()
   })
 
-  it('counts the window from the last run, not from dropped taps', () => {
+  it('wrapping runs nothing; the window counts from the last run, not from dropped taps', () => {
     const save = vi.fn()
-    throttle(save, 1000)
+    const tap = throttle(save, 1000)
+    expect(save).not.toHaveBeenCalled()
+    tap()
     vi.advanceTimersByTime(600)
-    throttle(save, 1000)
+    tap()
     vi.advanceTimersByTime(600)
-    throttle(save, 1000)
+    tap()
     expect(save).toHaveBeenCalledTimes(2)
   })
 })

@@ -37,18 +37,23 @@ export function removeSync(key: PlatformKey): void {
 }
 
 // One window for every caller: only one screen is active at a time, and a window kept per function
-// would miss callers that pass a fresh arrow function on every tap.
+// would miss callers that wrap a fresh arrow function on every tap (`throttle(() => save(), 1000)()`).
 let lastRun = -Infinity
 
 /**
- * Runs `fn` at once unless a call through `throttle` ran within the last `wait` ms; a dropped call
- * returns undefined.
+ * `fn` guarded by a wait: the returned function runs `fn` at once unless a call through `throttle` ran
+ * within the last `wait` ms, in which case it drops the call and returns undefined.
  */
-export function throttle<R>(fn: () => R, wait: number): R | undefined {
-  const now = Date.now()
-  if (now - lastRun < wait) return undefined
-  lastRun = now
-  return fn()
+export function throttle<A extends unknown[], R>(
+  fn: (...args: A) => R,
+  wait: number,
+): (...args: A) => R | undefined {
+  return (...args: A) => {
+    const now = Date.now()
+    if (now - lastRun < wait) return undefined
+    lastRun = now
+    return fn(...args)
+  }
 }
 
 let guidCount = 0

@@ -2,11 +2,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getSync, getStorage } from '@/common/storage'
 import { redirect } from '@/platform/runtime'
-import { setDeviceProfile } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { refreshUserInfo, useUserStore } from '@/store'
 import type { LoginReply, UserInfo } from '@/types'
-import { completeSignIn, destinationFor, inviterFrom, isIOS, isPhone, withInviter } from './signin'
+import { completeSignIn, destinationFor, inviterFrom, isPhone, withInviter } from './signin'
 
 vi.mock('@/platform/runtime', async (actual) => ({ ...(await actual()), redirect: vi.fn() }))
 vi.mock('@/platform/ui', async (actual) => ({ ...(await actual()), showToast: vi.fn() }))
@@ -56,19 +55,6 @@ describe('inviter id from the clipboard', () => {
   it('leaves pid out of a body when there is none', () => {
     expect(withInviter({ phone: '1' }, '')).toEqual({ phone: '1' })
     expect(withInviter({ phone: '1' }, '9')).toEqual({ phone: '1', pid: '9' })
-  })
-})
-
-describe('Apple is offered', () => {
-  it.each([
-    ['android', false],
-    ['ios12', false],
-    ['ios16', true],
-    ['ipad', true],
-  ] as const)('on %s: %o', (device, offered) => {
-    setDeviceProfile(device)
-    expect(isIOS()).toBe(offered)
-    setDeviceProfile('android')
   })
 })
 

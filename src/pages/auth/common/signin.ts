@@ -3,7 +3,6 @@
 import { setSync } from '@/common/storage'
 import { redirect, type PagePath } from '@/platform/runtime'
 import { MAIN_PAGE, WIZARD_PAGE } from '@/router/paths'
-import { getSystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { refreshUserInfo, useUserStore } from '@/store'
 import type { LoginReply } from '@/types'
@@ -28,15 +27,7 @@ export function isPhone(text: string): boolean {
   return PHONE.test(text)
 }
 
-/** OS "ios" above 13: where Sign in with Apple is offered. */
-export function isIOS(): boolean {
-  const info = getSystemInfo()
-  return info.osName === 'ios' && parseInt(info.osVersion, 10) > 13
-}
-
-export function isIPad(): boolean {
-  return getSystemInfo().model.includes('iPad')
-}
+export { isIOS, isIPad } from '@/common/device'
 
 /**
  * The inviter id an invite web page left on the clipboard: the text after the first ":" of a text that
