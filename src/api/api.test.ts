@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { request as send, type HttpResponse } from '@/platform/http'
+import { setStorage } from '@/common/storage'
+import * as appbbsj from './appbbsj'
+import * as gog from './gog'
+import * as juq from './juq'
+import * as ship from './ship'
+import * as user from './user'
+import * as users from './users'
+import * as wod from './wod'
+
+vi.mock('@/platform/http', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/http')>()),
+  request: vi.fn(),
+}))
+vi.mock('@/platform/runtime', () => ({ relaunch: vi.fn() }))
+
+const answer = (body: unknown, statusCode = 200): HttpResponse => ({ statusCode, data: body, header: {} })
+
+beforeEach(() => {
+  vi.mocked(send)
+    .mockReset()
+    .mockResolvedValue(answer({ code: 200, msg: '', data: null }))
+  setStorage('token', 'tok')
+})
+
+const wechat = { openid: 'o', nickname: 'n', headimg: '', code: 'c', device_id: 'd' }
+const apple = { appleid: 'a', nickname: 'n', identityToken: 't', authorizationCode: 'c', device_id: 'd' }
+
+describe('every endpoint goes to its path, signed only where the server signs it', () => {
+  it.each<[string, () => Promise<unknown>, string, boolean]>([
+    ['appbbsj', () => appbbsj.appbbsj({ version: '1.0', client_type: 1 }), '/api/appbbsj/appbbsj', false],
+    ['yonghdqzl', () => gog.yonghdqzl(), '/api/gog/yonghdqzl', true],
+    ['gogpz unsigned', () => gog.gogpz(), '/api/gog/gogpz', false],
+    ['gogpz signed', () => gog.gogpz(true), '/api/gog/gogpz', true],
+    ['lianxdyhyxy', () => gog.lianxdyhyxy(), '/api/gog/lianxdyhyxy', true],
+    ['juq lieb', () => juq.lieb({ page: 1, per_page: 10 }), '/api/juq/lieb', true],
+    ['liw', () => juq.liw(), '/api/juq/liw', true],
+    ['chongzjelb', () => juq.chongzjelb(), '/api/juq/chongzjelb', true],
+    ['ship lieb', () => ship.lieb({ page: 1, per_page: 10 }), '/api/ship/lieb', true],
+    ['send_smsok', () => user.send_smsok({ phone: '1', type: 1 }), '/api/user/send_smsok', false],
+    [
+      'forget_password',
+      () => user.forget_password({ phone: '1', code: '1', password: 'p' }),
+      '/api/user/forget_password',
+      false,
+    ],
+    ['register', () => user.register({ phone: '1', code: '1', password: 'p' }), '/api/user/register', false],
+    ['xingqfl', () => user.xingqfl(), '/api/user/xingqfl', true],
+    ['wechatJoinIn', () => users.wechatJoinIn(wechat), '/api/users/wechatJoinIn', false],
+    ['wechatLogin', () => users.wechatLogin(wechat), '/api/users/wechatLogin', false],
+    ['appleJoinIn', () => users.appleJoinIn(apple), '/api/users/appleJoinIn', false],
+    ['appleLogin', () => users.appleLogin(apple), '/api/users/appleLogin', false],
+    ['login', () => users.login({ phone: '1', code: '1', device_id: 'd' }), '/api/users/login', false],
+    [
+      'tiePhoneNumber',
+      () => users.tiePhoneNumber({ ...wechat, phone: '1', appleid: '' }),
+      '/api/users/tiePhoneNumber',
+      false,
+    ],
+    [
+      'tiePhoneNumber signed',
+      () => users.tiePhoneNumber({ ...wechat, phone: '1', appleid: '' }, true),
+      '/api/users/tiePhoneNumber',
+      true,
+    ],
+    ['zhanghzl', () => wod.zhanghzl({ nic: 'x' }), '/api/wod/zhanghzl', true],
+  ])('%s', async (_name, call, path, signed) => {
+    await call()
+    const sent = vi.mocked(send).mock.calls[0][0]
+    expect(sent.method).toBe('POST')
+    expect(new URL(sent.url, 'http://x').pathname).toBe(path)
+    expect('Authorization' in (sent.header ?? {})).toBe(signed)
+  })
+})
+
+describe('replies', () => {
+  it('a sign-in resolves with its token and user beside code and msg', async () => {
+    const body = { code: 200, msg: '登录成功', token: 't1', user_info: { id: 1 } }
+    vi.mocked(send).mockResolvedValue(answer(body))
+    await expect(users.login({ phone: '1', password: 'p', device_id: 'd' })).resolves.toMatchObject(body)
+  })
+
+  it.each([
+    ['a refusal', answer({ code: 400, msg: '参数错误', data: null }), { code: 400, msg: '参数错误' }],
+    ['a failed status', answer('Bad Gateway', 502), { code: 502 }],
+  ])('a list page rejects on %s, so the list keeps its rows', async (_n, res, reason) => {
+    vi.mocked(send).mockResolvedValue(res)
+    await expect(juq.lieb({ page: 1, per_page: 10 })).rejects.toMatchObject(reason)
+  })
+
+  it('a list page with no data resolves null (no rows)', async () => {
+    await expect(ship.lieb({ page: 1, per_page: 10 })).resolves.toBeNull()
+  })
+})
