@@ -402,6 +402,28 @@ test.describe('phone sign-in', () => {
     expect(await stackPaths(page)).toEqual([LOGIN])
   })
 
+  test('a sign-in that gets no answer is told once and keeps the form', async ({ page, boot, shot }) => {
+    await boot()
+    await relaunch(page, LOGIN)
+    await topPage(page).getByRole('tab', { name: '密码登录' }).click()
+    const pwd = topPage(page).locator('[data-test=pane-password]')
+    await pwd.getByPlaceholder('输入手机号').fill(DEMO.phone)
+    await pwd.getByPlaceholder('请输入密码').fill(DEMO.password)
+    await page.route('**/api/users/login', (route) => route.abort('internetdisconnected'))
+    await button(page, '登录').click()
+    await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+    await expect(toast(page)).toHaveCount(1)
+    await expect(topPage(page).locator('.kit-loading__mask')).toHaveCount(0)
+    await expect(pwd.getByPlaceholder('输入手机号')).toHaveValue(DEMO.phone)
+    await expect(pwd.getByPlaceholder('请输入密码')).toHaveValue(DEMO.password)
+    await shot('auth-login-no-answer')
+    expect(await stackPaths(page)).toEqual([LOGIN])
+    // the flag is down again: the next tap sends once more and signs in
+    await page.unroute('**/api/users/login')
+    await button(page, '登录').click()
+    await expect.poll(() => stackPaths(page)).toEqual([MAIN])
+  })
+
   test('the clipboard is read on every show: "hello" keeps the id, "user" alone drops it', async ({
     page,
     boot,

@@ -4,8 +4,9 @@ import { test, expect, runtime, topPage } from './fixtures'
 
 // The route list as the page table writes it, so that every route gets its own step.
 const source = readFileSync(path.resolve('src/router/pageTable.ts'), 'utf8')
+const named = readFileSync(path.resolve('src/router/paths.ts'), 'utf8')
 const constants = Object.fromEntries(
-  [...source.matchAll(/export const (\w+) = '([^']+)'/g)].map((m) => [m[1], m[2]]),
+  [...named.matchAll(/export const (\w+) = '([^']+)'/g)].map((m) => [m[1], m[2]]),
 )
 const routes = [...source.matchAll(/^\s+(?:native|web)\((?:'([^']+)'|(\w+))/gm)].map(
   (m) => m[1] ?? constants[m[2]],
