@@ -39,8 +39,9 @@ const SHELL_PARAMS = ['device', 'launch']
  * one; null for the bare address, an unknown path, or a page that lives only above another (a popup).
  * A reload keeps the user on the page the address bar shows through this.
  */
-export function startAddress(): { path: string; query: PageQuery } | null {
-  return address && { path: address.path, query: { ...address.query } }
+export function startAddress(): { path: PagePath; query: PageQuery } | null {
+  // a page the runtime was started with, so a path the app may open
+  return address && { path: address.path as PagePath, query: { ...address.query } }
 }
 
 function addressedPage(pages: PageDef[], url: string): { path: string; query: PageQuery } | null {
