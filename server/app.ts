@@ -1,28 +1,47 @@
 // The stand-in server: the built app, the JSON API, uploads, the sockets and (in test mode) /__test/.
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { tmpdir } from 'node:os'
+import { networkInterfaces, tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { groups } from './api'
+import { claimDataDir, DB_FILE } from './datadir'
 import { createDb, type Db } from './db'
 import { sendFile, sendText, serveApp } from './files'
-import { httpFail, type Reply } from './reply'
+import { Limiter } from './limits'
+import { fail, httpFail, type Reply } from './reply'
 import { Router, type Ctx, type Settings } from './router'
 import { createSockets, type ImHub } from './sockets'
 import { masked, TestControl, type LogEntry } from './testing'
-import { receiveUpload, UPLOAD_NAME, UploadMalformed, UploadTooLarge, type UploadResult } from './uploads'
+import {
+  receiveUpload,
+  SEED_MEDIA_DIR,
+  SEED_MEDIA_NAME,
+  UPLOAD_NAME,
+  UploadMalformed,
+  UploadTooLarge,
+  type UploadResult,
+} from './uploads'
 
 export interface StandinOptions {
   /** the built app; default dist/ of the project */
   distDir?: string
   /** adds the /__test/ routes */
   test?: boolean
-  /** default os.tmpdir()/yanlan-uploads-<pid> */
+  /**
+   * the data folder: the database file `standin.db` and the uploads under `uploads/`. Without one the
+   * data lives in memory (tests) and uploads in a scratch folder removed at close.
+   */
+  dataDir?: string
+  /** where uploads go; default under the data folder */
   uploadDir?: string
+  /** the origin of every address the server hands out; default http://<host>:<port> as bound */
+  publicOrigin?: string
   /** the code every "sent" SMS carries: 4 digits, default "1234" */
   smsCode?: string
+  /** the clock (ms) of codes, tokens and limits; default Date.now */
+  now?: () => number
   /** where log lines go; default the console */
   log?: (line: string) => void
   /** extra routes on top of the API groups (tests) */
@@ -37,19 +56,18 @@ export interface Standin {
   db: Db
   im: ImHub
   settings: Settings
+  router: Router
 }
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const SEED_MEDIA = fileURLToPath(new URL('./seed/media/', import.meta.url))
 const BODY_LIMIT = 1024 * 1024
 export const DEFAULT_SMS_CODE = '1234'
 const SMS_CODE = /^\d{4}$/
-const SEED_MEDIA_NAME = /^[a-z0-9-]+\.[a-z0-9]+$/
-const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/
 
 const NOT_FOUND = httpFail(404, 404, '接口不存在')
 const NOT_SIGNED_IN = httpFail(401, '401', '请先登录')
 const SERVER_ERROR = httpFail(500, 500, '服务器开小差了')
+const BAD_TARGET = httpFail(400, 400, '请求地址不正确')
 
 /** A request refused before it reaches a handler (bad or oversized body). */
 class HttpError extends Error {
@@ -108,6 +126,32 @@ function parseBody(req: IncomingMessage, raw: Buffer): Record<string, unknown> {
   return value as Record<string, unknown>
 }
 
+/** The request target as a URL, or undefined when the URL parser refuses it ("//", "//@", "//%"). */
+export function parseTarget(target: string | undefined): URL | undefined {
+  try {
+    return new URL(target ?? '/', 'http://stand-in')
+  } catch {
+    return undefined
+  }
+}
+
+function clientAddress(req: IncomingMessage): string {
+  const a = req.socket.remoteAddress ?? ''
+  return a.startsWith('::ffff:') ? a.slice(7) : a
+}
+
+/** http://<host>:<port> for a bound address; a wildcard address gives this machine's first LAN address. */
+function originFor(host: string, port: number): string {
+  let name = host
+  if (!host || host === '0.0.0.0' || host === '::') {
+    const lan = Object.values(networkInterfaces())
+      .flat()
+      .find((i) => i && i.family === 'IPv4' && !i.internal)
+    name = lan?.address ?? '127.0.0.1'
+  }
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}`
+}
+
 function bearer(req: IncomingMessage): string | null {
   const m = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '')
   return m ? m[1] : null
@@ -117,29 +161,42 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   const smsCode = opts.smsCode ?? DEFAULT_SMS_CODE
   if (!SMS_CODE.test(smsCode)) throw new Error(`the SMS code setting must be 4 digits, not "${smsCode}"`)
   const distDir = resolve(opts.distDir ?? join(ROOT, 'dist'))
-  const uploadDir = resolve(opts.uploadDir ?? join(tmpdir(), `yanlan-uploads-${process.pid}`))
+  const dataDir = opts.dataDir ? resolve(opts.dataDir) : undefined
+  if (dataDir) mkdirSync(dataDir, { recursive: true })
+  const release = dataDir ? claimDataDir(dataDir) : () => {}
+  const scratch = !opts.uploadDir && !dataDir ? mkdtempSync(join(tmpdir(), 'yanlan-uploads-')) : undefined
+  const uploadDir = resolve(opts.uploadDir ?? scratch ?? join(dataDir!, 'uploads'))
   mkdirSync(uploadDir, { recursive: true })
-  const settings: Settings = { smsCode, uploadDir, test: opts.test === true }
+  const now = opts.now ?? Date.now
+  const settings: Settings = {
+    smsCode,
+    uploadDir,
+    test: opts.test === true,
+    publicOrigin: opts.publicOrigin?.replace(/\/+$/, '') ?? '',
+  }
   const log = opts.log ?? ((line: string) => console.log(`[stand-in] ${line}`))
+  const limits = new Limiter(now)
 
   const router = new Router()
   for (const group of groups) group.register(router)
   opts.routes?.(router)
 
-  const db = createDb({ push: (cid, msg) => sockets.push(cid, msg) })
+  const db = createDb({
+    file: dataDir ? join(dataDir, DB_FILE) : undefined,
+    now,
+    push: (cid, msg) => sockets.push(cid, msg),
+  })
   const sockets = createSockets({ db, imHandlers: router.imHandlers, log })
-  const control = settings.test ? new TestControl(db) : undefined
+  const control = settings.test ? new TestControl(db, () => limits.clear()) : undefined
   const server = http.createServer((req, res) => void onRequest(req, res))
   server.on('upgrade', (req, socket, head) => sockets.handleUpgrade(req, socket, head))
 
-  function originOf(req: IncomingMessage): string {
-    const host = req.headers.host
-    if (host && HOST_HEADER.test(host)) return `http://${host}`
-    return `http://127.0.0.1:${(server.address() as AddressInfo | null)?.port ?? ''}`
-  }
-
   async function onRequest(req: IncomingMessage, res: ServerResponse) {
-    const url = new URL(req.url ?? '/', 'http://stand-in')
+    const url = parseTarget(req.url)
+    if (!url) {
+      req.resume()
+      return send(res, BAD_TARGET)
+    }
     const path = url.pathname
     try {
       if (path === '/api' || path.startsWith('/api/')) return await handleApi(req, res, url)
@@ -168,7 +225,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     const upload = path.startsWith('/uploads/')
     const name = path.slice(upload ? '/uploads/'.length : '/seed-media/'.length)
     if ((upload ? UPLOAD_NAME : SEED_MEDIA_NAME).test(name)) {
-      const file = join(upload ? uploadDir : SEED_MEDIA, name)
+      const file = join(upload ? uploadDir : SEED_MEDIA_DIR, name)
       const cache = upload ? 'public, max-age=31536000, immutable' : 'public, max-age=3600'
       if (await sendFile(req, res, file, { 'Cache-Control': cache })) return
     }
@@ -185,6 +242,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     const forced = control?.takeFailure(path)
     const { route, known } = router.match(method, path)
     const user = db.userByToken(token) ?? null
+    let rejected: Reply | undefined
 
     let body: Record<string, unknown>
     let upload: UploadResult | null = null
@@ -201,6 +259,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
         const file =
           upload.status === 'stored' ? { mime: upload.file.mime, size: upload.file.size } : upload.status
         entry.body = masked({ ...body, [route.multipart.field]: file })
+        if (upload.status === 'empty') rejected = fail(400, '文件内容为空，请重新选择')
       } catch (err) {
         if (err instanceof UploadTooLarge) return send(res, httpFail(413, 413, '文件不能超过50MB'))
         if (err instanceof UploadMalformed) return send(res, httpFail(400, 400, '请求格式不正确'))
@@ -214,6 +273,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     if (forced) return send(res, forced)
     if (!route) return send(res, known ? httpFail(405, 405, '请求方式不支持') : NOT_FOUND)
     if (route.signed && !user) return send(res, NOT_SIGNED_IN)
+    if (rejected) return send(res, rejected)
 
     const ctx: Ctx = {
       method,
@@ -221,13 +281,16 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       query,
       body,
       headers: req.headers,
-      origin: originOf(req),
+      origin: settings.publicOrigin,
+      address: clientAddress(req),
       token: user ? token : null,
       user,
       upload,
       db,
       im: sockets.im,
       settings,
+      now,
+      limits,
       log,
     }
     let reply: Reply
@@ -243,6 +306,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
 
   return {
     server,
+    router,
     db,
     im: sockets.im,
     settings,
@@ -251,14 +315,23 @@ export function createStandin(opts: StandinOptions = {}): Standin {
         server.once('error', reject)
         server.listen(port, host, () => {
           server.off('error', reject)
-          resolve((server.address() as AddressInfo).port)
+          const bound = (server.address() as AddressInfo).port
+          settings.publicOrigin ||= originFor(host, bound)
+          resolve(bound)
         })
       })
     },
     close() {
       sockets.close()
       server.closeAllConnections()
-      return new Promise((resolve) => server.close(() => resolve()))
+      return new Promise((resolve) =>
+        server.close(() => {
+          db.close()
+          release()
+          if (scratch) rmSync(scratch, { recursive: true, force: true })
+          resolve()
+        }),
+      )
     },
   }
 }

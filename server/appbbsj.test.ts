@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from './app'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from './test/harness'
 
-let standin: Standin
-let base: string
-
-beforeAll(async () => {
-  standin = createStandin({ test: true, log: () => {} })
-  base = `http://127.0.0.1:${await standin.listen(0)}`
-})
-afterAll(() => standin.close())
+const h = useStandin()
 
 async function post(path: string, body: unknown) {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
+  const res = await h.post(path, body)
   return { status: res.status, body: (await res.json()) as { code: unknown; msg: string; data: unknown } }
 }
 

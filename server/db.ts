@@ -1,13 +1,23 @@
-// In-memory tables seeded from server/seed/. Maps are refilled in place on reset, so handlers may keep them.
-import { randomBytes } from 'node:crypto'
+// The stand-in's data: the seeded tables and the sign-in tokens, kept in SQLite (a file, or memory for
+// tests). Tables are Maps by id: after changing a row, write it back with `db.tables.<name>.set(id, row)`.
+import { createHash, randomBytes } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { PushMessage, UserInfo } from '../src/types'
-import { hashPassword, verifyPassword } from './password'
+import { hashPassword, verifyNoPassword, verifyPassword } from './password'
 import { seedTables, type SeedTables, type UserRow } from './seed'
+import { Store, Table } from './store'
 
 export type { UserRow } from './seed'
 
-export type Tables = { [K in keyof SeedTables]: Map<number, SeedTables[K][number]> }
+export type Tables = { [K in keyof SeedTables]: Table<SeedTables[K][number]> }
 export type TableName = keyof Tables
+
+/** A sign-in ends after this long without a request. */
+export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60 * 1000
+/** Using a token refreshes its time at most this often, so reads stay reads. */
+const TOKEN_TOUCH_MS = 60 * 1000
 
 export interface Db {
   tables: Tables
@@ -17,86 +27,187 @@ export interface Db {
   /** the next free id of a table */
   nextId(table: TableName): number
   userByPhone(phone: unknown): UserRow | undefined
-  checkPassword(user: UserRow, password: unknown): boolean
-  setPassword(user: UserRow, password: string): void
+  checkPassword(user: UserRow, password: unknown): Promise<boolean>
+  /** the account of `phone` when `password` is its own; as slow for an unknown phone as for a known one */
+  signIn(phone: string, password: unknown): Promise<UserRow | undefined>
+  /** sets a new password and ends every sign-in of the account */
+  setPassword(user: UserRow, password: string): Promise<void>
   /** the wire record, without server-only fields */
   userInfo(user: UserRow): UserInfo
   issueToken(userId: number): string
   userByToken(token: string | null | undefined): UserRow | undefined
   revokeToken(token: string): void
+  revokeTokens(userId: number): void
+  /** called with the digest of every token that ends (sign-out, reset, expiry) */
+  onRevoke(fn: (tokenHash: string) => void): void
+  /** the user a push client id belongs to: the one whose live sign-in registered it last */
+  pushOwner(cid: string): number | undefined
+  setPushOwner(cid: string, userId: number, tokenHash: string): void
+  /** every write inside `fn` lands, or none does */
+  transaction<T>(fn: () => T): T
   /** sends a notice to every device registered under `cid`; answers how many sockets got it */
   push(cid: string, msg: PushMessage): number
   /** reseeds every table and drops all tokens */
   reset(): void
+  /** whether the seed changed since this data file was seeded (a reset would apply it) */
+  seedChanged: boolean
+  close(): void
 }
 
 export interface DbOptions {
+  /** the SQLite file; default memory */
+  file?: string
+  now?: () => number
   push?: (cid: string, msg: PushMessage) => number
 }
+
+/** Digest of a token: the database never holds a usable one. */
+export const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex')
 
 function keyOf(row: object): number {
   const r = row as { id?: unknown; F_IN_ID?: unknown }
   return Number(r.id ?? r.F_IN_ID)
 }
 
+const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url))
+
+/** A digest of the seed's source, to tell when a data file was made from an older seed. */
+function seedVersion(): string {
+  const hash = createHash('sha256')
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
+      a.name.localeCompare(b.name),
+    )) {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) walk(path)
+      else if (entry.name.endsWith('.ts')) hash.update(path.slice(SEED_DIR.length)).update(readFileSync(path))
+    }
+  }
+  walk(SEED_DIR)
+  return hash.digest('hex')
+}
+
 export function createDb(opts: DbOptions = {}): Db {
-  const fresh = seedTables()
-  const tables = Object.fromEntries(
-    Object.entries(fresh).map(([name, rows]) => [name, new Map(rows.map((row) => [keyOf(row), row]))]),
-  ) as unknown as Tables
-  const tokens = new Map<string, number>()
+  const now = opts.now ?? Date.now
+  const file = opts.file ?? ':memory:'
+  const store = new Store(file)
+  const seed = seedTables() as Record<string, object[]>
+  const version = file === ':memory:' ? 'memory' : seedVersion()
+  const seededText = store.meta('tables')
+  const seeded = new Set<string>(seededText ? (JSON.parse(seededText) as string[]) : [])
+  const seedChanged = seededText !== undefined && store.meta('seed') !== version
+
+  const tables = {} as Record<string, Table<object>>
+  store.transaction(() => {
+    for (const [name, rows] of Object.entries(seed)) {
+      const table = new Table<object>(store, name)
+      // A table the data file has never had (new in the seed) starts from the seed.
+      if (!seeded.has(name)) table.refill(rows.map((row) => [keyOf(row), row]))
+      tables[name] = table
+    }
+    if (!seededText) store.setMeta('seed', version)
+    store.setMeta('tables', JSON.stringify(Object.keys(seed)))
+  })
+  const typed = tables as unknown as Tables
+
+  const tokens = new Map(store.tokens().map((t) => [t.hash, t]))
+  const pushClients = new Map(store.pushClients().map((p) => [p.cid, p]))
+  const revokeListeners: ((hash: string) => void)[] = []
+
+  function dropToken(hash: string) {
+    if (!tokens.delete(hash)) return
+    store.delToken(hash)
+    store.delPushClientsOf(hash)
+    for (const [cid, p] of pushClients) if (p.hash === hash) pushClients.delete(cid)
+    for (const fn of revokeListeners) fn(hash)
+  }
 
   function reset() {
     const rows = seedTables() as Record<string, object[]>
-    for (const [name, map] of Object.entries(tables) as [string, Map<number, object>][]) {
-      map.clear()
-      for (const row of rows[name] ?? []) map.set(keyOf(row), row)
-    }
-    tokens.clear()
+    store.transaction(() => {
+      for (const [name, table] of Object.entries(tables))
+        table.refill((rows[name] ?? []).map((row) => [keyOf(row), row]))
+      store.setMeta('seed', version)
+    })
+    for (const hash of [...tokens.keys()]) dropToken(hash)
+    store.clearTokens()
+    pushClients.clear()
   }
 
   const db: Db = {
-    tables,
-    users: tables.users,
+    tables: typed,
+    users: typed.users,
     find(table, id) {
-      const n = Number(id)
-      return Number.isInteger(n) ? tables[table].get(n) : undefined
+      const n = typeof id === 'number' || typeof id === 'string' ? Number(id) : NaN
+      return Number.isSafeInteger(n) ? typed[table].get(n) : undefined
     },
-    nextId(table) {
-      let max = 0
-      for (const key of tables[table].keys()) max = Math.max(max, key)
-      return max + 1
-    },
+    nextId: (table) => typed[table].nextId(),
     userByPhone(phone) {
       if (typeof phone !== 'string' && typeof phone !== 'number') return undefined
       const text = String(phone)
-      for (const u of tables.users.values()) if (u.phone === text) return u
-      return undefined
+      return typed.users.find((u) => u.phone === text)
     },
     checkPassword: (user, password) => verifyPassword(user.password, password),
-    setPassword(user, password) {
-      user.password = hashPassword(password)
+    async signIn(phone, password) {
+      const user = db.userByPhone(phone)
+      if (!user) return verifyNoPassword(password).then(() => undefined)
+      return (await verifyPassword(user.password, password)) ? user : undefined
+    },
+    async setPassword(user, password) {
+      const digest = await hashPassword(password)
+      const row = typed.users.get(user.id)
+      if (!row) return
+      typed.users.set(user.id, { ...row, password: digest })
+      db.revokeTokens(user.id)
     },
     userInfo(user) {
       const { password: _password, ...info } = user
       return info
     },
     issueToken(userId) {
-      if (!tables.users.has(userId)) throw new Error(`no user ${userId}`)
+      if (!typed.users.has(userId)) throw new Error(`no user ${userId}`)
       const token = randomBytes(24).toString('hex')
-      tokens.set(token, userId)
+      const row = { hash: tokenHash(token), userId, lastUsed: now() }
+      store.putToken(row)
+      tokens.set(row.hash, row)
       return token
     },
     userByToken(token) {
       if (!token) return undefined
-      const id = tokens.get(token)
-      return id === undefined ? undefined : tables.users.get(id)
+      const hash = tokenHash(token)
+      const row = tokens.get(hash)
+      if (!row) return undefined
+      const t = now()
+      if (t - row.lastUsed >= TOKEN_IDLE_MS) {
+        dropToken(hash)
+        return undefined
+      }
+      const user = typed.users.get(row.userId)
+      if (!user) return undefined
+      if (t - row.lastUsed >= TOKEN_TOUCH_MS) {
+        row.lastUsed = t
+        store.putToken(row)
+      }
+      return user
     },
-    revokeToken(token) {
-      tokens.delete(token)
+    revokeToken: (token) => dropToken(tokenHash(token)),
+    revokeTokens(userId) {
+      for (const [hash, row] of tokens) if (row.userId === userId) dropToken(hash)
     },
+    onRevoke: (fn) => void revokeListeners.push(fn),
+    pushOwner(cid) {
+      const p = pushClients.get(cid)
+      return p && tokens.has(p.hash) ? p.userId : undefined
+    },
+    setPushOwner(cid, userId, hash) {
+      store.putPushClient(cid, userId, hash)
+      pushClients.set(cid, { cid, userId, hash })
+    },
+    transaction: (fn) => store.transaction(fn),
     push: (cid, msg) => opts.push?.(cid, msg) ?? 0,
     reset,
+    seedChanged,
+    close: () => store.close(),
   }
   return db
 }

@@ -3,6 +3,7 @@ import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
+import { PAGE_HEADERS } from './headers'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,6 +41,7 @@ export function sendText(res: ServerResponse, status: number, body: string) {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
+    'X-Content-Type-Options': 'nosniff',
   })
   res.end(body)
 }
@@ -95,18 +97,28 @@ export function within(root: string, urlPath: string): string | undefined {
 const NOT_BUILT =
   '言岚 stand-in: the app is not built yet. Run `npm run build`, then start the server again.\n'
 
-/** The built app: files as they are, any other page path gets index.html. */
+/** A path that names a file rather than a page: under the build's folders, or ending in an extension. */
+export function isAssetPath(urlPath: string): boolean {
+  return /^\/(assets|static)\//.test(urlPath) || /\.[A-Za-z0-9]+$/.test(urlPath)
+}
+
+/** The built app: files as they are, a missing file 404, and any other page path index.html. */
 export async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, urlPath: string) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed\n')
   const index = join(distDir, 'index.html')
+  const page = { 'Cache-Control': 'no-cache', ...PAGE_HEADERS }
   const file = urlPath === '/' ? undefined : within(distDir, urlPath)
   // Vite puts content hashes in every name under /assets/, so those never change.
   if (file && urlPath.startsWith('/assets/')) {
     if (await sendFile(req, res, file, { 'Cache-Control': 'public, max-age=31536000, immutable' })) return
     return sendText(res, 404, 'Not Found\n')
   }
-  if (file && file !== resolve(index) && (await sendFile(req, res, file, { 'Cache-Control': 'no-cache' })))
-    return
-  if (await sendFile(req, res, index, { 'Cache-Control': 'no-cache' })) return
+  if (file && file !== resolve(index)) {
+    const headers = extname(file) === '.html' ? page : { 'Cache-Control': 'no-cache' }
+    if (await sendFile(req, res, file, headers)) return
+  }
+  // a missing picture or script must not come back as the page, which would draw as a broken file
+  if (isAssetPath(urlPath) && urlPath !== '/index.html') return sendText(res, 404, 'Not Found\n')
+  if (await sendFile(req, res, index, page)) return
   sendText(res, 503, NOT_BUILT)
 }

@@ -1,51 +1,24 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from './app'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from './test/harness'
 
-let dir: string
-let standin: Standin
-let base: string
+const h = useStandin()
 
-beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'profile-test-'))
-  standin = createStandin({
-    test: true,
-    uploadDir: join(dir, 'up'),
-    distDir: join(dir, 'no-dist'),
-    log: () => {},
-  })
-  base = `http://127.0.0.1:${await standin.listen(0)}`
-})
-
-afterAll(async () => {
-  await standin.close()
-  await rm(dir, { recursive: true, force: true })
-})
-
-beforeEach(async () => {
-  await post('/__test/reset')
-})
-
-async function post<T = { code: number | string; msg: string; data: unknown }>(
+const post = <T = { code: number | string; msg: string; data: unknown }>(
   path: string,
   body?: unknown,
   token?: string,
-) {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body ?? {}),
-  })
-  return (await res.json()) as T
-}
+) => h.json<T>(path, body, token)
 
 async function signedIn(userId = 10002) {
-  const { token } = await post<{ token: string }>('/__test/token', { userId })
+  const token = await h.tokenFor({ userId })
   const me = async () => (await post<{ data: Record<string, unknown> }>('/api/gog/yonghdqzl', {}, token)).data
   return { token, me }
+}
+
+async function uploaded(token: string) {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
+  return (await (await h.upload('/api/gog/upload', 'files', png, 'image/png', token)).json()).data as string
 }
 
 describe('interest tags', () => {
@@ -75,6 +48,17 @@ describe('profile save', () => {
     expect({ ...after, F_VR_SHENGR: before.F_VR_SHENGR }).toEqual(before)
   })
 
+  it('takes texts at their limits, counting an emoji as one character, and the seed avatars', async () => {
+    const { token, me } = await signedIn()
+    const body = {
+      nic: '一二三四五六七八九十😀壹',
+      gexqm: '字'.repeat(29) + '🌙',
+      toux: '/seed-media/avatar-3.svg',
+    }
+    expect((await post('/api/wod/zhanghzl', body, token)).code).toBe(200)
+    expect(await me()).toMatchObject({ F_VR_NIC: body.nic, F_VR_GEXQM: body.gexqm, F_VR_TOUX: body.toux })
+  })
+
   it('takes an empty avatar from a user who has none', async () => {
     const { token, me } = await signedIn()
     await post('/__test/set', { table: 'users', id: 10002, patch: { F_VR_TOUX: '' } })
@@ -86,7 +70,7 @@ describe('profile save', () => {
 
   it('saves the wizard steps field by field', async () => {
     const { token, me } = await signedIn()
-    const avatar = `${base}/uploads/a.jpg`
+    const avatar = await uploaded(token)
     for (const body of [
       { type: 1, toux: avatar, nic: '小满', xingb: 2 },
       { shengr: '2001-10-20' },
@@ -106,7 +90,15 @@ describe('profile save', () => {
 
   it.each([
     ['a local file path as avatar', { toux: 'blob:http://localhost/1b2c' }, '头像地址无效，请重新上传'],
+    ['an avatar from elsewhere', { toux: 'http://evil.example/a.png' }, '头像地址无效，请重新上传'],
+    ['an upload that was never handed out', { toux: '/uploads/0123abcd.png' }, '头像地址无效，请重新上传'],
+    ['a path out of the seed media', { toux: '/seed-media/../app.ts' }, '头像地址无效，请重新上传'],
     ['an empty nickname', { nic: '  ' }, '昵称不能为空'],
+    ['a nickname of 13 characters', { nic: '一二三四五六七八九十壹贰叁' }, '昵称不能超过12个字'],
+    ['a nickname with a line break', { nic: '小\n满' }, '昵称包含不支持的字符'],
+    ['a nickname that is no text', { nic: ['小满'] }, '昵称格式不正确'],
+    ['a signature of 31 characters', { gexqm: '字'.repeat(31) }, '个性签名不能超过30个字'],
+    ['a signature with a control character', { gexqm: '人间\u0007值得' }, '个性签名包含不支持的字符'],
     ['a gender other than 1 or 2', { nic: '小满', xingb: 0 }, '请选择性别'],
     ['a birthday that is no date', { shengr: '2001-2-30' }, '生日格式不正确'],
     ['a birthday in the future', { shengr: '2999-1-1' }, '生日格式不正确'],
@@ -118,13 +110,13 @@ describe('profile save', () => {
   ])('refuses %s with a message and changes nothing', async (_, body, msg) => {
     const { token, me } = await signedIn()
     const before = await me()
-    expect(await post('/api/wod/zhanghzl', body, token)).toMatchObject({ code: 201, msg })
+    expect(await post('/api/wod/zhanghzl', body, token)).toMatchObject({ code: 400, msg })
     expect(await me()).toEqual(before)
   })
 
   it('binds an inviter by code once, never the own code', async () => {
     const { token, me } = await signedIn()
-    expect(await post('/api/wod/zhanghzl', { yaoqm: 'YL10002' }, token)).toMatchObject({ code: 201 })
+    expect(await post('/api/wod/zhanghzl', { yaoqm: 'YL10002' }, token)).toMatchObject({ code: 400 })
     expect(await post('/api/wod/zhanghzl', { yaoqm: 'NOPE' }, token)).toMatchObject({ msg: '邀请码不存在' })
     expect((await post('/api/wod/zhanghzl', { yaoqm: 'YL10001' }, token)).code).toBe(200)
     expect((await me()).F_VR_SHANGJYQM).toBe('YL10001')

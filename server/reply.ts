@@ -33,7 +33,8 @@ export function httpFail(status: number, code: number | string, msg: string): Re
 }
 
 function whole(value: unknown, fallback: number, max: number): number {
-  const n = Math.floor(Number(value))
+  // an object from JSON may carry a "toString" that is no function: only plain values count
+  const n = typeof value === 'number' || typeof value === 'string' ? Math.floor(Number(value)) : NaN
   return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
 }
 

@@ -1,6 +1,7 @@
 // The API's route table. Group files (server/api/<group>.ts) add their paths here in `register(r)`.
 import type { IncomingHttpHeaders } from 'node:http'
 import type { Db, UserRow } from './db'
+import type { Limiter } from './limits'
 import type { Reply } from './reply'
 import type { ImHandler, ImHub } from './sockets'
 import type { UploadResult } from './uploads'
@@ -12,6 +13,8 @@ export interface Settings {
   smsCode: string
   uploadDir: string
   test: boolean
+  /** "http://<host>:<port>" the app reaches us at: the origin of every address we hand out */
+  publicOrigin: string
 }
 
 export interface Ctx {
@@ -21,8 +24,10 @@ export interface Ctx {
   /** the query merged with the JSON or form body (the body wins) */
   body: Record<string, unknown>
   headers: IncomingHttpHeaders
-  /** "http://<host>" as the client reached us, for absolute file addresses */
+  /** the configured public origin, for absolute file addresses (never the request's Host header) */
   origin: string
+  /** the client's network address, for per-address limits */
+  address: string
   token: string | null
   /** set on signed routes; on open routes only when a valid token came along */
   user: UserRow | null
@@ -31,6 +36,9 @@ export interface Ctx {
   db: Db
   im: ImHub
   settings: Settings
+  /** the server's clock (ms); tests may set it */
+  now(): number
+  limits: Limiter
   log(line: string): void
 }
 
@@ -93,6 +101,11 @@ export class Router {
   onImMessage(handler: ImHandler): this {
     this.imHandlers.push(handler)
     return this
+  }
+
+  /** Every route, in the order registered. */
+  list(): Route[] {
+    return [...this.routes.values()].flat()
   }
 
   /** The route for a request; `known` tells a wrong method from an unknown path. */

@@ -1,9 +1,10 @@
-// The /push and /im WebSockets. Push devices register by client id; IM sockets by their token's user.
+// The /push and /im WebSockets. Both name their user with a bearer token in the first message, never in
+// the socket's address (where proxies and logs would keep it). A push client id belongs to one user.
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer, type RawData } from 'ws'
 import type { PushMessage } from '../src/types'
-import type { Db, UserRow } from './db'
+import { tokenHash, type Db, type UserRow } from './db'
 
 export interface ImConnection {
   userId: number
@@ -30,8 +31,13 @@ export interface Sockets {
 }
 
 const MAX_CID = 200
-/** how long an /im socket may stay open without naming its user */
-const AUTH_WAIT_MS = 10_000
+/** how long a socket may stay open without naming its user */
+export const AUTH_WAIT_MS = 10_000
+
+/** Close codes: the first message was no JSON object, no valid token, or a client id of someone else. */
+export const CLOSE_BAD_MESSAGE = 4400
+export const CLOSE_UNAUTHORIZED = 4401
+export const CLOSE_TAKEN = 4403
 
 function parse(data: RawData): unknown {
   try {
@@ -40,6 +46,9 @@ function parse(data: RawData): unknown {
     return undefined
   }
 }
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 function sendJson(socket: WebSocket, data: unknown): boolean {
   if (socket.readyState !== WebSocket.OPEN) return false
@@ -60,6 +69,10 @@ function removeFrom<K>(map: Map<K, Set<WebSocket>>, key: K, socket: WebSocket) {
   if (set.size === 0) map.delete(key)
 }
 
+function refuse(socket: Duplex, status: string) {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
+}
+
 export function createSockets(opts: {
   db: Db
   imHandlers: ImHandler[]
@@ -68,54 +81,78 @@ export function createSockets(opts: {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 })
   const byCid = new Map<string, Set<WebSocket>>()
   const byUser = new Map<number, Set<WebSocket>>()
+  /** every signed socket by the digest of its token, to close them when the token ends */
+  const byToken = new Map<string, Set<WebSocket>>()
 
-  function onPush(socket: WebSocket) {
+  opts.db.onRevoke((hash) => {
+    for (const socket of byToken.get(hash) ?? []) socket.close(CLOSE_UNAUTHORIZED, 'signed out')
+  })
+
+  /** Waits for the first message, which must carry a live token; then hands the socket on. */
+  function signedSocket(
+    socket: WebSocket,
+    type: string,
+    onSigned: (user: UserRow, hash: string, first: Record<string, unknown>) => (() => void) | void,
+  ): void {
     socket.on('error', () => socket.terminate())
-    let cid: string | undefined
-    socket.on('message', (data) => {
-      const msg = parse(data) as { type?: unknown; cid?: unknown } | undefined
-      if (msg?.type !== 'hello' || typeof msg.cid !== 'string' || !msg.cid || msg.cid.length > MAX_CID) return
-      if (cid !== undefined) removeFrom(byCid, cid, socket)
-      cid = msg.cid
-      addTo(byCid, cid, socket)
-      sendJson(socket, { type: 'ready', cid })
-    })
+    let hash: string | undefined
+    let cleanup: (() => void) | void
+    const deadline = setTimeout(() => socket.close(CLOSE_UNAUTHORIZED, 'unauthorized'), AUTH_WAIT_MS)
     socket.on('close', () => {
-      if (cid !== undefined) removeFrom(byCid, cid, socket)
+      clearTimeout(deadline)
+      if (hash) removeFrom(byToken, hash, socket)
+      cleanup?.()
+    })
+    socket.once('message', (data) => {
+      clearTimeout(deadline)
+      const msg = parse(data)
+      if (!isRecord(msg)) return socket.close(CLOSE_BAD_MESSAGE, 'bad message')
+      const token = typeof msg.token === 'string' ? msg.token : ''
+      const user = msg.type === type && token ? opts.db.userByToken(token) : undefined
+      if (!user) return socket.close(CLOSE_UNAUTHORIZED, 'unauthorized')
+      hash = tokenHash(token)
+      addTo(byToken, hash, socket)
+      cleanup = onSigned(user, hash, msg)
     })
   }
 
-  // The first message names the user: {"type":"auth","token":"<bearer token>"}. The token never goes in
-  // the socket's address, where proxies and logs would keep it.
-  function onIm(socket: WebSocket) {
-    socket.on('error', () => socket.terminate())
-    let conn: ImConnection | undefined
-    const deadline = setTimeout(() => socket.close(4401, 'unauthorized'), AUTH_WAIT_MS)
-    socket.on('close', () => {
-      clearTimeout(deadline)
-      if (conn) removeFrom(byUser, conn.userId, socket)
-    })
-    socket.on('message', (data) => {
-      const msg = parse(data)
-      if (msg === undefined) return
-      if (!conn) {
-        const { type, token } = msg as { type?: unknown; token?: unknown }
-        const user = type === 'auth' && typeof token === 'string' ? opts.db.userByToken(token) : undefined
-        clearTimeout(deadline)
-        if (!user) return socket.close(4401, 'unauthorized')
-        conn = { userId: user.id, user, socket, send: (out) => void sendJson(socket, out) }
-        addTo(byUser, user.id, socket)
-        sendJson(socket, { type: 'ready', userId: user.id })
+  // First message: {"type":"hello","cid":"<client id>","token":"<bearer token>"}.
+  function onPush(socket: WebSocket) {
+    signedSocket(socket, 'hello', (user, hash, first) => {
+      const cid = first.cid
+      if (typeof cid !== 'string' || !cid || cid.length > MAX_CID) {
+        socket.close(CLOSE_BAD_MESSAGE, 'bad client id')
         return
       }
-      for (const handler of opts.imHandlers) {
-        const c = conn
-        Promise.resolve()
-          .then(() => handler(msg, c))
-          .catch((err: unknown) =>
-            opts.log(`im handler failed: ${err instanceof Error ? err.stack : String(err)}`),
-          )
+      const owner = opts.db.pushOwner(cid)
+      if (owner !== undefined && owner !== user.id) {
+        socket.close(CLOSE_TAKEN, 'client id taken')
+        return
       }
+      opts.db.setPushOwner(cid, user.id, hash)
+      addTo(byCid, cid, socket)
+      sendJson(socket, { type: 'ready', cid })
+      return () => removeFrom(byCid, cid, socket)
+    })
+  }
+
+  // First message: {"type":"auth","token":"<bearer token>"}; every later one goes to the IM handlers.
+  function onIm(socket: WebSocket) {
+    signedSocket(socket, 'auth', (user) => {
+      const conn: ImConnection = { userId: user.id, user, socket, send: (out) => void sendJson(socket, out) }
+      addTo(byUser, user.id, socket)
+      sendJson(socket, { type: 'ready', userId: user.id })
+      socket.on('message', (data) => {
+        const msg = parse(data)
+        if (msg === undefined) return
+        for (const handler of opts.imHandlers)
+          Promise.resolve()
+            .then(() => handler(msg, conn))
+            .catch((err: unknown) =>
+              opts.log(`im handler failed: ${err instanceof Error ? err.stack : String(err)}`),
+            )
+      })
+      return () => removeFrom(byUser, user.id, socket)
     })
   }
 
@@ -135,12 +172,19 @@ export function createSockets(opts: {
     },
     handleUpgrade(req, socket, head) {
       socket.on('error', () => socket.destroy())
-      const path = new URL(req.url ?? '/', 'http://standin').pathname
-      if (path !== '/push' && path !== '/im') {
-        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
-        return
+      try {
+        let path: string
+        try {
+          path = new URL(req.url ?? '/', 'http://stand-in').pathname
+        } catch {
+          return refuse(socket, '400 Bad Request')
+        }
+        if (path !== '/push' && path !== '/im') return refuse(socket, '404 Not Found')
+        wss.handleUpgrade(req, socket, head, (ws) => (path === '/push' ? onPush(ws) : onIm(ws)))
+      } catch (err) {
+        opts.log(`upgrade failed: ${err instanceof Error ? err.stack : String(err)}`)
+        socket.destroy()
       }
-      wss.handleUpgrade(req, socket, head, (ws) => (path === '/push' ? onPush(ws) : onIm(ws)))
     },
     close() {
       for (const ws of wss.clients) ws.terminate()

@@ -54,7 +54,11 @@ export class TestControl {
   readonly log: LogEntry[] = []
   private readonly rules = new Map<string, FailRule>()
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    /** forgets what the server keeps besides the tables (guessing limits) */
+    private readonly onReset: () => void = () => {},
+  ) {}
 
   record(entry: LogEntry) {
     this.log.push(entry)
@@ -78,6 +82,7 @@ export class TestControl {
         return json(this.log)
       case 'POST /__test/reset':
         this.db.reset()
+        this.onReset()
         this.log.length = 0
         this.rules.clear()
         return json({ ok: true })
@@ -143,9 +148,11 @@ export class TestControl {
       return httpFail(400, 400, '没有这张表')
     if (!patch || typeof patch !== 'object' || Array.isArray(patch))
       return httpFail(400, 400, 'patch 须是对象')
-    const row = this.db.find(table as TableName, id) as Record<string, unknown> | undefined
+    const name = table as TableName
+    const row = this.db.find(name, id) as Record<string, unknown> | undefined
     if (!row) return httpFail(404, 404, '没有这一行')
     for (const [k, v] of Object.entries(patch)) if (!FIXED_KEYS.has(k)) row[k] = v
+    ;(this.db.tables[name] as unknown as Map<number, object>).set(Number(id), row)
     const { password: _password, ...shown } = row
     return json(shown)
   }

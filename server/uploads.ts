@@ -6,8 +6,14 @@ import { unlink } from 'node:fs/promises'
 import type { IncomingMessage } from 'node:http'
 import { join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
+import { fileURLToPath } from 'node:url'
 
+/** The largest file taken; a file of exactly this size is taken. */
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024
+
+/** The seed's pictures and clips, served under /seed-media/. */
+export const SEED_MEDIA_DIR = fileURLToPath(new URL('./seed/media/', import.meta.url))
+export const SEED_MEDIA_NAME = /^[a-z0-9-]+\.[a-z0-9]+$/
 
 const EXT_BY_MIME: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -62,7 +68,10 @@ export interface UploadedFile {
 }
 
 export type UploadResult =
-  { status: 'stored'; file: UploadedFile } | { status: 'missing' } | { status: 'refused'; mime: string }
+  | { status: 'stored'; file: UploadedFile }
+  | { status: 'missing' }
+  | { status: 'refused'; mime: string }
+  | { status: 'empty' }
 
 export class UploadTooLarge extends Error {}
 export class UploadMalformed extends Error {}
@@ -74,38 +83,53 @@ export interface ReceiveOptions {
   maxBytes?: number
 }
 
-/** Reads a multipart body: the first file of `field` is stored, other files are read and dropped. */
+/**
+ * Reads a multipart body: the first file of `field` is stored, other files are read and dropped. Settles
+ * once the body is read (or the client went away); never leaves a stream without an error listener.
+ */
 export function receiveUpload(
   req: IncomingMessage,
   opts: ReceiveOptions,
 ): Promise<{ fields: Record<string, string>; result: UploadResult }> {
   const maxBytes = opts.maxBytes ?? MAX_UPLOAD_BYTES
   return new Promise((resolve, reject) => {
-    const fields: Record<string, string> = {}
+    const fields: Record<string, string> = Object.create(null)
     let result: UploadResult = { status: 'missing' }
     let taken = false
     let tooLarge = false
+    let settled = false
     let writing: Promise<void> = Promise.resolve()
+    let current: (NodeJS.ReadableStream & { destroy(err?: Error): void }) | undefined
     let written: string | undefined
     const drop = () => (written ? unlink(written).catch(() => undefined) : Promise.resolve())
+    const finish = (err: Error | null) => {
+      if (settled) return
+      settled = true
+      if (!err) return resolve({ fields: { ...fields }, result })
+      void drop().then(() => reject(err))
+    }
 
     let bb: busboy.Busboy
     try {
       bb = busboy({
         headers: req.headers,
-        limits: { fileSize: maxBytes, files: 10, fields: 100, fieldSize: 64 * 1024 },
+        // one byte over the limit tells a file of exactly the limit from a larger one
+        limits: { fileSize: maxBytes + 1, files: 10, fields: 100, parts: 120, fieldSize: 64 * 1024 },
       })
     } catch {
       // Not multipart at all: same answer as a form without the file.
       req.resume()
-      req.on('end', () => resolve({ fields, result }))
+      req.on('end', () => finish(null))
+      req.on('close', () => finish(new UploadMalformed()))
       return
     }
 
     bb.on('field', (name, value) => {
-      if (name !== '__proto__') fields[name] = value
+      fields[name] = value
     })
     bb.on('file', (name, stream, info) => {
+      // a cut-off body errors every open file stream: each one needs a listener
+      stream.on('error', () => undefined)
       if (name !== opts.field || taken) {
         stream.resume()
         return
@@ -121,26 +145,45 @@ export function receiveUpload(
       const fileName = `${randomBytes(16).toString('hex')}.${ext}`
       const path = join(opts.dir, fileName)
       written = path
+      current = stream
       let size = 0
       stream.on('data', (chunk: Buffer) => (size += chunk.length))
       stream.on('limit', () => (tooLarge = true))
       writing = pipeline(stream, createWriteStream(path, { flags: 'wx' })).then(() => {
-        result = { status: 'stored', file: { field: name, name: fileName, mime, size, path } }
+        result =
+          size === 0
+            ? { status: 'empty' }
+            : { status: 'stored', file: { field: name, name: fileName, mime, size, path } }
       })
     })
     bb.on('error', () => {
       req.unpipe(bb)
       req.resume()
-      void drop().then(() => reject(new UploadMalformed()))
+      current?.destroy(new UploadMalformed())
+      // let a running write settle (it fails too) before the half-written file goes
+      writing.then(
+        () => finish(new UploadMalformed()),
+        () => finish(new UploadMalformed()),
+      )
     })
     bb.on('close', () => {
       writing.then(
-        async () => {
-          if (!tooLarge) return resolve({ fields, result })
-          await drop()
-          reject(new UploadTooLarge())
+        () => {
+          if (tooLarge) return finish(new UploadTooLarge())
+          if (result.status === 'empty') void drop()
+          finish(null)
         },
-        (err: unknown) => void drop().then(() => reject(err)),
+        () => finish(new UploadMalformed()),
+      )
+    })
+    // the client went away before the body ended
+    req.on('close', () => {
+      if (req.complete) return
+      current?.destroy(new UploadMalformed())
+      bb.destroy()
+      writing.then(
+        () => finish(new UploadMalformed()),
+        () => finish(new UploadMalformed()),
       )
     })
     req.pipe(bb)

@@ -7,8 +7,10 @@ import { isAudioOrVideo } from '../uploads'
 
 const stored: Handler<true> = (ctx) => {
   const upload = ctx.upload
-  if (!upload || upload.status === 'missing') return fail(400, '请选择要上传的文件')
+  if (!upload || upload.status === 'missing' || upload.status === 'empty')
+    return fail(400, '请选择要上传的文件')
   if (upload.status === 'refused') return fail(500, '文件格式不支持')
+  // the configured public origin, never the request's Host header, which the caller chooses
   return ok(`${ctx.origin}/uploads/${upload.file.name}`)
 }
 

@@ -1,45 +1,14 @@
 // @vitest-environment node
 import { existsSync, readFileSync } from 'node:fs'
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../test/harness'
 
-let dir: string
-let standin: Standin
-let base: string
-let token: string
+const h = useStandin()
 
-beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'standin-juq-'))
-  standin = createStandin({
-    test: true,
-    uploadDir: join(dir, 'up'),
-    distDir: join(dir, 'no-dist'),
-    log: () => {},
-  })
-  base = `http://127.0.0.1:${await standin.listen(0)}`
-  const res = await fetch(`${base}/__test/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: 10001 }),
-  })
-  token = ((await res.json()) as { token: string }).token
-})
-
-afterAll(async () => {
-  await standin.close()
-  await rm(dir, { recursive: true, force: true })
-})
-
-function post(path: string, auth = true) {
-  return fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
-    body: '{}',
-  })
+async function post(path: string, auth = true) {
+  return h.post(path, {}, auth ? await h.tokenFor() : undefined)
 }
 
 describe('the money catalogues', () => {
@@ -66,7 +35,7 @@ describe('the money catalogues', () => {
       expect(existsSync(file)).toBe(true)
       expect(readFileSync(file, 'utf8')).toMatch(/^<svg [^>]*viewBox="0 0 120 120"/)
     }
-    const pic = await fetch(base + String(body.data[0].F_VR_LIWTP))
+    const pic = await h.fetch(String(body.data[0].F_VR_LIWTP))
     expect(pic.status).toBe(200)
     expect(pic.headers.get('content-type')).toMatch(/svg/)
     expect(new Set(body.data.map((g) => g.F_IN_ID)).size).toBe(body.data.length)

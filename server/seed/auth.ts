@@ -10,6 +10,8 @@ export interface SmsRow {
   type: number
   /** ms */
   sentAt: number
+  /** a sign-in, registration, binding or reset has taken it */
+  used: boolean
 }
 
 export type ProofProvider = 'weixin' | 'apple'
