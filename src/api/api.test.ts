@@ -65,6 +65,7 @@ describe('every endpoint goes to its path, signed only where the server signs it
       true,
     ],
     ['zhanghzl', () => wod.zhanghzl({ nic: 'x' }), '/api/wod/zhanghzl', true],
+    ['logout', () => users.logout(), '/api/users/logout', true],
   ])('%s', async (_name, call, path, signed) => {
     await call()
     const sent = vi.mocked(send).mock.calls[0][0]

@@ -1,6 +1,6 @@
-// /api/users: sign-in by WeChat, Apple or phone, and binding a phone to a WeChat or Apple account.
+// /api/users: sign-in by WeChat, Apple or phone, binding a phone to a WeChat or Apple account, sign-out.
 // Every call resolves with the whole reply: a sign-in's token and user sit beside `code`.
-import { postChecked } from '@/common/request'
+import { post, postChecked, type NativeResponse } from '@/common/request'
 import type { ApiReply, LoginReply, Num } from '@/types'
 
 const SIGNED_OUT = { token: false } as const
@@ -72,4 +72,9 @@ export function login(body: LoginBody): Promise<LoginReply> {
 /** `signed`: a signed-in user (from the account page) proves the account with its own token. */
 export function tiePhoneNumber(body: TiePhoneNumberBody, signed = false): Promise<LoginReply> {
   return signIn('/api/users/tiePhoneNumber', body, signed)
+}
+
+/** Ends the stored token's session on the server: the whole response, never a sign-out of its own. */
+export function logout(): Promise<NativeResponse<null>> {
+  return post<null>('/api/users/logout', {}, { native: true })
 }

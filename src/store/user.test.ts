@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getCurrentPages, open, relaunch } from '@/platform/runtime'
+import * as users from '@/api/users'
 import { getStorage, getSync, setStorage, setSync } from '@/common/storage'
 import type { Conversation, UserInfo } from '@/types'
 import { useCommonStore } from './common'
@@ -25,11 +26,14 @@ vi.mock('@/platform/runtime', async (importOriginal) => {
   }
 })
 
+vi.mock('@/api/users', () => ({ logout: vi.fn(() => Promise.resolve()) }))
+
 const record = (id: number | string, nick = '言岚用户') => ({ id, F_VR_NIC: nick }) as unknown as UserInfo
 
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.mocked(relaunch).mockClear()
+  vi.mocked(users.logout).mockClear()
 })
 
 describe('user store', () => {
@@ -145,6 +149,24 @@ describe('logout', () => {
     expect(common.msgBadge).toBe('0')
     expect(common.tumsgNum).toBe(0)
     expect(common.currentPage).toBe(4)
+  })
+
+  it('tells the server while the token is still stored, and signs out even when that call fails', async () => {
+    const user = useUserStore()
+    user.login({ code: 200, msg: '', token: 'tok', user_info: record(1) })
+    let tokenAtCall: unknown
+    vi.mocked(users.logout).mockImplementationOnce(() => {
+      tokenAtCall = getStorage('token')
+      return Promise.reject(new Error('offline'))
+    })
+    user.logout()
+    await Promise.resolve()
+    expect(tokenAtCall).toBe('tok')
+    expect(getStorage('token')).toBeNull()
+    expect(relaunch).toHaveBeenCalledWith('/pages/auth/login/wxlogin')
+    // signed out already: nothing to tell
+    user.logout()
+    expect(users.logout).toHaveBeenCalledTimes(1)
   })
 
   it('still signs out when a hook fails, and a removed hook no longer runs', () => {

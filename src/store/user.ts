@@ -2,6 +2,7 @@
 import { defineStore } from 'pinia'
 import { relaunch } from '@/platform/runtime'
 import { LANDING_PAGE } from '@/router/paths'
+import * as users from '@/api/users'
 import { setSignedOutHandler } from '@/common/request'
 import { getStorage, removeStorage, setStorage } from '@/common/storage'
 import type { LoginReply, UserInfo } from '@/types'
@@ -88,6 +89,8 @@ export const useUserStore = defineStore('user', {
      */
     logout(): void {
       const leaving = isUserRecord(this.user) ? this.user : null
+      // the server ends the session too; the app signs out whatever it answers
+      if (getStorage('token')) users.logout().catch(() => undefined)
       this.user = false
       removeStorage('token')
       removeStorage('user')
