@@ -46,14 +46,15 @@ describe('push stand-in', () => {
     expect((await load()).getClientId()).toBe(first)
   })
 
-  it('registers its client id on the /push socket and hands messages to the app in the foreground', async () => {
+  it('registers its client id with the token on the /push socket and hands messages to the app in the foreground', async () => {
+    localStorage.setItem('token', JSON.stringify('tok-1'))
     const push = await load()
     const received = vi.fn()
     push.onReceive(received)
     const socket = FakeSocket.last!
     expect(socket.url).toMatch(/^ws:\/\/[^/]+\/push$/)
     socket.dispatchEvent(new Event('open'))
-    expect(socket.sent).toEqual([{ type: 'hello', cid: push.getClientId() }])
+    expect(socket.sent).toEqual([{ type: 'hello', cid: push.getClientId(), token: 'tok-1' }])
     socket.receive({
       type: 'push',
       title: '点赞',
@@ -72,6 +73,7 @@ describe('push stand-in', () => {
     ['in the background with auto-show on', 'hidden', true, 1],
     ['in the background with auto-show off', 'hidden', false, 0],
   ] as const)('%s shows %i banner(s) by itself', async (_name, visibility, auto, count) => {
+    localStorage.setItem('token', JSON.stringify('tok-1'))
     const push = await load()
     const received = vi.fn()
     push.onReceive(received)
@@ -80,6 +82,29 @@ describe('push stand-in', () => {
     FakeSocket.last!.receive({ type: 'push', title: 't', content: 'c', payload: '/p' })
     expect(received).not.toHaveBeenCalled()
     expect(banners()).toHaveLength(count)
+  })
+
+  it('opens the socket only once a token is stored, and never offers a token the server turned away', async () => {
+    vi.useFakeTimers()
+    const push = await load()
+    push.onReceive(() => {})
+    expect(FakeSocket.last).toBeNull()
+    localStorage.setItem('token', JSON.stringify('tok-a'))
+    vi.advanceTimersByTime(2000)
+    const first = FakeSocket.last!
+    first.dispatchEvent(new Event('open'))
+    expect(first.sent).toEqual([{ type: 'hello', cid: push.getClientId(), token: 'tok-a' }])
+
+    // signed out on the server: the same token is not tried again
+    first.dispatchEvent(new CloseEvent('close', { code: 4401 }))
+    vi.advanceTimersByTime(60_000)
+    expect(FakeSocket.last).toBe(first)
+    localStorage.setItem('token', JSON.stringify('tok-b'))
+    vi.advanceTimersByTime(2000)
+    const second = FakeSocket.last!
+    expect(second).not.toBe(first)
+    second.dispatchEvent(new Event('open'))
+    expect(second.sent).toEqual([{ type: 'hello', cid: push.getClientId(), token: 'tok-b' }])
   })
 
   it('draws local notifications as banners; a tap reports the notice and removes it; clearAll empties the area', async () => {

@@ -1,9 +1,10 @@
 // The push service. The stand-in keeps a client id per device, listens on the stand-in server's /push
 // socket for notices sent to that id, and draws local notifications as banners at the top of the phone
-// frame (the notification area); a tap on a banner reports a click.
+// frame (the notification area); a tap on a banner reports a click. The server registers the id only
+// for a signed-in user, so the socket opens once the app's token is stored and names it first.
 import type { PushMessage } from '@/types'
 import { registerStandin } from './standin'
-import { PLATFORM_KEY_PREFIX } from './storage'
+import { PLATFORM_KEY_PREFIX, readStorage } from './storage'
 import './push.css'
 
 export type { PushMessage }
@@ -166,6 +167,17 @@ let socket: WebSocket | null = null
 let ready = false
 let retryMs = 1000
 let retryTimer: ReturnType<typeof setTimeout> | undefined
+/** the token the server last turned away (signed out or expired): not offered again */
+let refusedToken: string | undefined
+
+/** How often a device without a usable token looks for one (storage only, no network). */
+const TOKEN_POLL_MS = 2000
+const CLOSE_UNAUTHORIZED = 4401
+
+function storedToken(): string | undefined {
+  const token = readStorage('token')
+  return typeof token === 'string' && token !== '' && token !== refusedToken ? token : undefined
+}
 
 function isPushMessage(v: unknown): v is PushMessage & { type: 'push' } {
   const m = v as Record<string, unknown> | null
@@ -175,9 +187,15 @@ function isPushMessage(v: unknown): v is PushMessage & { type: 'push' } {
 function connect(): void {
   if (socket || typeof WebSocket === 'undefined' || typeof location === 'undefined') return
   if (!/^https?:$/.test(location.protocol)) return
+  clearTimeout(retryTimer)
+  const token = storedToken()
+  if (!token) {
+    retryTimer = setTimeout(connect, TOKEN_POLL_MS)
+    return
+  }
   const ws = new WebSocket(`${location.protocol === 'https:' ? 'wss:' : 'ws:'}//${location.host}/push`)
   socket = ws
-  ws.addEventListener('open', () => ws.send(JSON.stringify({ type: 'hello', cid: getClientId() })))
+  ws.addEventListener('open', () => ws.send(JSON.stringify({ type: 'hello', cid: getClientId(), token })))
   ws.addEventListener('message', (e) => {
     let msg: unknown
     try {
@@ -192,9 +210,10 @@ function connect(): void {
       deliver({ title: String(msg.title ?? ''), content: String(msg.content ?? ''), payload: msg.payload })
     }
   })
-  ws.addEventListener('close', () => {
+  ws.addEventListener('close', (e) => {
     socket = null
     ready = false
+    if (e.code === CLOSE_UNAUTHORIZED) refusedToken = token
     clearTimeout(retryTimer)
     // back off with jitter so a restarted server is not met by every window at once
     retryTimer = setTimeout(connect, retryMs + Math.random() * 500)
