@@ -42,6 +42,8 @@ export interface StandinOptions {
   smsCode?: string
   /** the clock (ms) of codes, tokens and limits; default Date.now */
   now?: () => number
+  /** how long a socket may stay silent before naming its user; default 10 s */
+  socketAuthWaitMs?: number
   /** where log lines go; default the console */
   log?: (line: string) => void
   /** extra routes on top of the API groups (tests) */
@@ -186,7 +188,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     now,
     push: (cid, msg) => sockets.push(cid, msg),
   })
-  const sockets = createSockets({ db, imHandlers: router.imHandlers, log })
+  const sockets = createSockets({ db, imHandlers: router.imHandlers, log, authWaitMs: opts.socketAuthWaitMs })
   const control = settings.test ? new TestControl(db, () => limits.clear()) : undefined
   const server = http.createServer((req, res) => void onRequest(req, res))
   server.on('upgrade', (req, socket, head) => sockets.handleUpgrade(req, socket, head))

@@ -3,10 +3,10 @@
 // answer each one (4xx, never 5xx) and go on serving.
 import { connect } from 'node:net'
 import { describe, expect, it } from 'vitest'
-import { CLOSE_BAD_MESSAGE } from './sockets'
+import { CLOSE_BAD_MESSAGE, CLOSE_UNAUTHORIZED } from './sockets'
 import { useStandin } from './test/harness'
 
-const h = useStandin()
+const h = useStandin({ socketAuthWaitMs: 300 })
 
 /** Writes `text` on a fresh connection and answers what comes back until the server closes it. */
 function rawExchange(text: string): Promise<string> {
@@ -58,6 +58,11 @@ describe('inputs that once ended the server', () => {
       await stillServing()
     },
   )
+
+  it.each(['/im', '/push'])('a socket on %s that names nobody in time is closed', async (path) => {
+    const ws = await h.socket(path)
+    expect(await ws.closed).toBe(CLOSE_UNAUTHORIZED)
+  })
 
   const part = (field: string, type: string, name = 'a.png') =>
     `--b\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`

@@ -77,7 +77,9 @@ export function createSockets(opts: {
   db: Db
   imHandlers: ImHandler[]
   log: (line: string) => void
+  authWaitMs?: number
 }): Sockets {
+  const authWaitMs = opts.authWaitMs ?? AUTH_WAIT_MS
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 })
   const byCid = new Map<string, Set<WebSocket>>()
   const byUser = new Map<number, Set<WebSocket>>()
@@ -97,7 +99,7 @@ export function createSockets(opts: {
     socket.on('error', () => socket.terminate())
     let hash: string | undefined
     let cleanup: (() => void) | void
-    const deadline = setTimeout(() => socket.close(CLOSE_UNAUTHORIZED, 'unauthorized'), AUTH_WAIT_MS)
+    const deadline = setTimeout(() => socket.close(CLOSE_UNAUTHORIZED, 'unauthorized'), authWaitMs)
     socket.on('close', () => {
       clearTimeout(deadline)
       if (hash) removeFrom(byToken, hash, socket)
@@ -108,11 +110,16 @@ export function createSockets(opts: {
       const msg = parse(data)
       if (!isRecord(msg)) return socket.close(CLOSE_BAD_MESSAGE, 'bad message')
       const token = typeof msg.token === 'string' ? msg.token : ''
-      const user = msg.type === type && token ? opts.db.userByToken(token) : undefined
-      if (!user) return socket.close(CLOSE_UNAUTHORIZED, 'unauthorized')
-      hash = tokenHash(token)
-      addTo(byToken, hash, socket)
-      cleanup = onSigned(user, hash, msg)
+      try {
+        const user = msg.type === type && token ? opts.db.userByToken(token) : undefined
+        if (!user) return socket.close(CLOSE_UNAUTHORIZED, 'unauthorized')
+        hash = tokenHash(token)
+        addTo(byToken, hash, socket)
+        cleanup = onSigned(user, hash, msg)
+      } catch (err) {
+        opts.log(`${type} socket failed: ${err instanceof Error ? err.stack : String(err)}`)
+        socket.close(1011, 'server error')
+      }
     })
   }
 
