@@ -107,7 +107,9 @@ test('server HTML is drawn only after the allow-list pass', async ({ page, boot,
       yonghxy:
         '<p style="color:#c00">第一条</p><img src="/x.png" onerror="window.__hit=1">' +
         '<script>window.__hit=2</script><a href="javascript:window.__hit=3">链接</a>' +
-        '<a href="https://example.com/rules">规则</a><iframe src="/"></iframe>',
+        '<a href="https://example.com/rules">规则</a><iframe src="/"></iframe>' +
+        '<div style="position:fixed;inset:0;z-index:99999;background:#f00">盖住整页</div>' +
+        '<p style="position:absolute;top:0;left:0;color:#00c">第二条</p>',
     },
   })
   try {
@@ -121,6 +123,13 @@ test('server HTML is drawn only after the allow-list pass', async ({ page, boot,
     await expect(out).toHaveAttribute('target', '_blank')
     await expect(out).toHaveAttribute('rel', 'noopener noreferrer')
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+    // no layer lifted out of the document over the app
+    const cover = doc.getByText('盖住整页')
+    await expect(cover).not.toHaveAttribute('style', /position|inset|z-index/)
+    expect(await cover.evaluate((el) => getComputedStyle(el).position)).toBe('static')
+    const second = doc.locator('p', { hasText: '第二条' })
+    await expect(second).toHaveAttribute('style', /^color: [^;]+;$/)
+    expect(await second.evaluate((el) => getComputedStyle(el).position)).toBe('static')
   } finally {
     await standin.call('/__test/set', { table: 'site', id: 1, patch: { yonghxy: original.data.yonghxy } })
   }

@@ -55,16 +55,26 @@ const ALLOWED_ATTR = [
   'color',
 ]
 
+/** Style properties that would lift a part of the document out of it, over the app. */
+const POSITIONING = /^(position|inset(-.*)?|top|right|bottom|left|z-index)$/i
+
 let hooked = false
 
-function addLinkHook(): void {
+function addHooks(): void {
   if (hooked) return
   hooked = true
-  // Links leave the app's page; they never get to act on it.
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    // Links leave the app's page; they never get to act on it.
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
+    }
+    // A document stays in its place: no fixed or absolute layer over the app's own controls.
+    const style = (node as HTMLElement).style
+    if (style && node.hasAttribute('style')) {
+      for (const name of Array.from(style))
+        if (POSITIONING.test(name)) style.removeProperty(name)
+      if (style.length === 0) node.removeAttribute('style')
     }
   })
 }
@@ -72,6 +82,6 @@ function addLinkHook(): void {
 /** The HTML with only the tags and attributes a document needs; scripts, handlers and frames are gone. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  addLinkHook()
+  addHooks()
   return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ADD_ATTR: ['target', 'rel'] })
 }
