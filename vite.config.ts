@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss, rpxTemplateTransform } from './build/rpx.ts'
+import { PAGE_HEADERS } from './server/headers.ts'
 
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '5174'}`
 
@@ -11,6 +12,8 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: {
     port: Number(process.env.PORT ?? 5173),
+    // the same page rules as the stand-in's, so a script the policy would stop fails in development too
+    headers: { ...PAGE_HEADERS },
     proxy: {
       '/api': standin,
       '/uploads': standin,
@@ -20,5 +23,6 @@ export default defineConfig({
       '/push': { target: standin, ws: true },
     },
   },
+  preview: { headers: { ...PAGE_HEADERS } },
   build: { target: 'es2022', chunkSizeWarningLimit: 400 },
 })

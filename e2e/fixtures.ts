@@ -20,6 +20,8 @@ export const test = base.extend<
     /** Opens the app at its start url with the given device profile (and optional token and launch text). */
     boot: (opts?: { device?: Device; token?: string; launch?: string; storage?: Record<string, unknown> }) => Promise<void>
     shot: (name: string) => Promise<void>
+    /** Puts the worker's stand-in back to its seed before every test, so tests never see each other's data. */
+    fresh: void
   },
   { standin: Standin }
 >({
@@ -43,11 +45,26 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
 
+  fresh: [
+    async ({ standin }, use) => {
+      await standin.call('/__test/reset')
+      await use()
+    },
+    { auto: true },
+  ],
+
   baseURL: async ({ standin }, use) => use(standin.url),
 
   page: async ({ page }, use) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e.stack ?? e)))
+    // the app's own script, eval or frame that the page's security policy stops is a fault of the page
+    // (an inline handler in server HTML being sanitised is reported too, and rightly stays blocked)
+    page.on('console', (msg) => {
+      const text = msg.text()
+      if (msg.type() === 'error' && /Content Security Policy/.test(text) && !/inline event handler/.test(text))
+        errors.push(text)
+    })
     await use(page)
     expect(errors, 'errors thrown in the page').toEqual([])
   },
@@ -93,13 +110,8 @@ type Runtime = {
 
 /** The runtime's test controls inside the page. */
 export function runtime<T>(page: Page, fn: (rt: Runtime) => T): Promise<T> {
-  return page.evaluate(
-    (src) => {
-      const rt = (window as unknown as { __standin: { runtime: Runtime } }).__standin.runtime
-      return new Function('rt', `return (${src})(rt)`)(rt)
-    },
-    fn.toString(),
-  ) as Promise<T>
+  // an expression handed to the browser as it is: the page's script policy allows no eval of its own
+  return page.evaluate(`(${fn.toString()})(window.__standin.runtime)`) as Promise<T>
 }
 
 export async function stackPaths(page: Page): Promise<string[]> {
