@@ -5,7 +5,7 @@ import { createStandin } from './app'
 import { ALREADY_BOUND } from './api/users'
 import { SMS_GAP_MS, SMS_PER_HOUR, SMS_VALID_MS } from './auth'
 import { TOKEN_IDLE_MS } from './db'
-import { PHONE_RULE } from './limits'
+import { ADDRESS_RULE, PHONE_RULE } from './limits'
 import { type Body, useStandin } from './test/harness'
 import { APPLE_DEMO_ID, WECHAT_BOUND_OPENID, WECHAT_UNBOUND_OPENID } from './seed/users'
 
@@ -166,14 +166,20 @@ describe('phone sign-in', () => {
   })
 
   it('shuts an address that guesses across many phones, not only each phone', async () => {
-    let last: Body | undefined
-    for (let i = 0; i < 60; i++) {
-      last = await login({ phone: `139000000${String(i).padStart(2, '0')}`, password: 'guess1' })
-      clock += 2000
+    let wrong = 0
+    let reply: Body | undefined
+    // a patient guesser: waits out every slow-down, a new phone each time
+    for (let i = 0; i < 100; i++) {
+      reply = await login({ phone: `139000000${String(i).padStart(2, '0')}`, password: 'guess1' })
+      const wait = /请(\d+)秒后再试/.exec(reply.msg)
+      if (reply.msg === '手机号或密码错误') wrong++
+      else if (wait) clock += Number(wait[1]) * 1000
+      else break
     }
-    expect(last).toMatchObject({ code: 429 })
+    expect(wrong).toBe(ADDRESS_RULE.lock)
+    expect(reply).toMatchObject({ code: 429, msg: '尝试次数过多，请15分钟后再试' })
     expect(await login({ phone: '13800000000', password: '123456' })).toMatchObject({ code: 429 })
-  })
+  }, 20_000)
 
   it('takes as long for a phone nobody has as for a known one', async () => {
     const time = async (phone: string) => {
@@ -204,7 +210,7 @@ describe('phone sign-in', () => {
     expect(await me(token)).toBe(200)
     expect(performance.now() - t).toBeLessThan(200)
     expect((await signIns).every((r) => r.code === 200)).toBe(true)
-  })
+  }, 20_000)
 })
 
 describe('sessions', () => {

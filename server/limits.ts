@@ -22,7 +22,7 @@ export const PHONE_RULE: LimitRule = {
   maxWaitMs: 60 * 1000,
 }
 // Many people may share one address (a school, a mobile network), so it takes more before it shuts.
-export const ADDRESS_RULE: LimitRule = { ...PHONE_RULE, free: 20, lock: 50 }
+export const ADDRESS_RULE: LimitRule = { ...PHONE_RULE, free: 20, lock: 30 }
 
 /** "30秒" / "15分钟" */
 export function waitText(ms: number): string {

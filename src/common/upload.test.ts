@@ -9,6 +9,8 @@ import { uploadToServer, type UploadPath } from './upload'
 
 vi.mock('@/platform/upload', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/runtime', () => ({ relaunch: vi.fn() }))
+// the sign-out after a "401" also tells the server: not here
+vi.mock('@/api/users', () => ({ logout: vi.fn(() => Promise.resolve()) }))
 
 const upload = vi.mocked(uploadFile)
 const text = (body: unknown) => JSON.stringify(body)
