@@ -242,7 +242,8 @@ test.describe('WeChat and Apple', () => {
       const [join] = await calls(standin, '/api/users/wechatJoinIn', at)
       expect(join.body).toMatchObject({ openid, nickname: '微信新朋友', device_id: expect.any(String) })
       expect(join.body.code).toBeTruthy()
-      expect(await stackPaths(page)).toEqual([`${BIND}?openid=${join.body.openid}`])
+      // the request is logged when it arrives; the new account is made (and the page moves) a little later
+      await expect.poll(() => stackPaths(page)).toEqual([`${BIND}?openid=${join.body.openid}`])
       expect(await calls(standin, '/api/users/wechatLogin', at)).toHaveLength(0)
     })
   }
