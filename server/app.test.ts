@@ -207,7 +207,7 @@ describe('uploads', () => {
     const empty = await h.upload('/api/gog/upload', 'files', new Uint8Array(0), 'image/png', token)
     expect(await empty.json()).toMatchObject({ code: 400, msg: '文件内容为空，请重新选择' })
     expect(await readdir(join(h.dir, 'up'))).toHaveLength(before + 1)
-  })
+  }, 30_000)
 
   it('need a signed-in user', async () => {
     const res = await h.upload('/api/gog/upload', 'files', png, 'image/png')

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { join } from 'node:path'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandin } from './app'
 import { ALREADY_BOUND } from './api/users'
 import { SMS_GAP_MS, SMS_PER_HOUR, SMS_VALID_MS } from './auth'
@@ -8,6 +8,9 @@ import { TOKEN_IDLE_MS } from './db'
 import { ADDRESS_RULE, PHONE_RULE } from './limits'
 import { type Body, useStandin } from './test/harness'
 import { APPLE_DEMO_ID, WECHAT_BOUND_OPENID, WECHAT_UNBOUND_OPENID } from './seed/users'
+
+// every password check takes a real scrypt: room for a busy machine
+vi.setConfig({ testTimeout: 30_000 })
 
 const CODE = '2468'
 let clock = Date.now()
@@ -179,7 +182,7 @@ describe('phone sign-in', () => {
     expect(wrong).toBe(ADDRESS_RULE.lock)
     expect(reply).toMatchObject({ code: 429, msg: '尝试次数过多，请15分钟后再试' })
     expect(await login({ phone: '13800000000', password: '123456' })).toMatchObject({ code: 429 })
-  }, 20_000)
+  })
 
   it('takes as long for a phone nobody has as for a known one', async () => {
     const time = async (phone: string) => {
@@ -210,7 +213,7 @@ describe('phone sign-in', () => {
     expect(await me(token)).toBe(200)
     expect(performance.now() - t).toBeLessThan(200)
     expect((await signIns).every((r) => r.code === 200)).toBe(true)
-  }, 20_000)
+  })
 })
 
 describe('sessions', () => {

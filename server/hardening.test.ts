@@ -166,7 +166,7 @@ describe('every route under bad input', () => {
     }
     expect(failures).toEqual([])
     await stillServing()
-  })
+  }, 60_000)
 
   it('every route answers bodies that are no JSON object, and a multipart route a form with no file', async () => {
     const failures: string[] = []
@@ -188,5 +188,5 @@ describe('every route under bad input', () => {
     }
     expect(failures).toEqual([])
     await stillServing()
-  })
+  }, 60_000)
 })

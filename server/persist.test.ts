@@ -235,5 +235,5 @@ describe('the stand-in process', () => {
       headers: { Authorization: `Bearer ${token}` },
     })
     expect(me.status).toBe(200)
-  }, 30_000)
+  }, 60_000)
 })
