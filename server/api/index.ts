@@ -1,12 +1,31 @@
 // Every API group; a new group file is one more line here.
 import type { Router } from '../router'
+import * as alipayzf from './alipayzf'
 import * as appbbsj from './appbbsj'
+import * as gerzy from './gerzy'
 import * as gog from './gog'
 import * as juq from './juq'
 import * as oauth from './oauth'
+import * as pinggzf from './pinggzf'
+import * as standinpay from './standinpay'
 import * as user from './user'
 import * as users from './users'
 import * as userTags from './user-tags'
+import * as wechatzf from './wechatzf'
 import * as wod from './wod'
 
-export const groups: { register(r: Router): void }[] = [gog, juq, userTags, wod, user, users, oauth, appbbsj]
+export const groups: { register(r: Router): void }[] = [
+  gog,
+  juq,
+  userTags,
+  wod,
+  user,
+  users,
+  oauth,
+  appbbsj,
+  gerzy,
+  wechatzf,
+  alipayzf,
+  pinggzf,
+  standinpay,
+]

@@ -1,8 +1,26 @@
 // /api/juq: quotes and the money catalogues beside them.
-import { ok } from '../reply'
+import { contentOwner, giveGift } from '../money'
+import { fail, ok } from '../reply'
 import type { Router } from '../router'
 
 export function register(r: Router) {
   r.post('/api/juq/liw', { signed: true }, (ctx) => ok([...ctx.db.tables.gifts.values()]))
   r.post('/api/juq/chongzjelb', { signed: true }, (ctx) => ok([...ctx.db.tables.rechargeTiers.values()]))
+
+  // A gift to a quote (type 1) or a post (type 2); the gift goes on the owner's wall.
+  r.post('/api/juq/das', { signed: true }, (ctx) => {
+    const type = Number(ctx.body.type)
+    if (type !== 1 && type !== 2) return fail(400, '打赏类型不正确')
+    const target = Number(ctx.body.juqdtid)
+    if (!Number.isSafeInteger(target) || target <= 0)
+      return fail(400, type === 1 ? '句子不存在' : '动态不存在')
+    const owner = contentOwner(ctx.db, type, target, ctx.body.id)
+    if (!owner.ok) return fail(400, owner.msg)
+    const given = giveGift(ctx.db, ctx.user, ctx.body.liwid, {
+      type,
+      targetId: target,
+      receiverId: owner.value,
+    })
+    return given.ok ? ok(null, '赠送成功') : fail(400, given.msg)
+  })
 }

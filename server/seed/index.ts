@@ -4,6 +4,7 @@
 import { seedProofs, seedSms } from './auth'
 import { seedGifts, seedRechargeTiers } from './gifts'
 import { seedInterestTags } from './interest-tags'
+import { seedGiftRecords, seedMemberPlans, seedOrders } from './money'
 import { seedSite } from './site'
 import { seedUsers } from './users'
 
@@ -12,6 +13,9 @@ export function seedTables() {
     users: seedUsers(),
     gifts: seedGifts(),
     rechargeTiers: seedRechargeTiers(),
+    memberPlans: seedMemberPlans(),
+    orders: seedOrders(),
+    giftRecords: seedGiftRecords(),
     interestTags: seedInterestTags(),
     smsSent: seedSms(),
     oauthProofs: seedProofs(),

@@ -1,4 +1,4 @@
-// Gifts and coin packages.
+// Gifts, coin packages, payment orders, the providers' order records, membership plans and gift requests.
 import type { Id, Num } from './common'
 
 /** A gift of the catalogue; prices in coins. */
@@ -24,4 +24,83 @@ export interface RechargeTier {
   F_IN_JINGE: Num
   /** price paid, yuan */
   F_IN_ZHEHJ: Num
+}
+
+/** What is bought: 2 VIP, 3 SVIP, 4 coins. */
+export type PayType = 2 | 3 | 4
+
+/** Outside iOS: 1 WeChat Pay, 2 Alipay. */
+export type PayMethod = 1 | 2
+
+/** The body of the three payment requests. */
+export interface PaymentOrder {
+  /** the price paid in yuan, as shown to the user */
+  total_fee: Num
+  type: PayType
+  /** memberships only: the plan's position in its list plus 1 */
+  channel?: 1 | 2 | 3
+  /** recharges only: the tier's coins */
+  jud?: Num
+  /** the receipt check only */
+  receiptdata?: string
+}
+
+/** The `data` of the WeChat order reply, handed to the payment service field for field. */
+export interface WechatPayOrder {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string
+  sign: string
+}
+
+/** One tier's three plans (`/api/wod/vipfy`, `/api/wod/svipfy`): price, list price, text, product id. */
+export interface MemberPlan {
+  F_VR_XINKZXXJ: string
+  F_VR_XINKZXYJ: string
+  F_VR_XINKZX: string
+  F_IN_XINKZXCPID: string
+  F_VR_NIANFTHXJ: string
+  F_VR_NIANFTHYJ: string
+  F_VR_NIANFTH: string
+  F_IN_NIANFTHCPID: string
+  F_VR_SHOUCHDXJ: string
+  F_VR_SHOUCHDYJ: string
+  F_VR_SHOUCHD: string
+  F_IN_SHOUCHDCPID: string
+}
+
+/** What a gift goes to: 1 a quote, 2 a post, 3 a user, 4 an author or a source. */
+export type GiftTargetType = 1 | 2 | 3 | 4
+
+/** The fields every gift request carries besides its receiver. */
+export interface GiftFields {
+  /** the price in coins, as the catalogue gives it */
+  liwz: Num
+  liwtp: string
+  liwmc: string
+  /** the gift's id, so the server prices the gift from its own catalogue */
+  liwid: Id
+}
+
+/** `/api/juq/das`: a gift to a quote (1) or a post (2). */
+export interface DasBody extends GiftFields {
+  type: 1 | 2
+  juqdtid: Id
+  /** the owner's user id */
+  id: Id
+}
+
+/** `/api/gerzy/dasyongh`: a gift to a user. */
+export interface DasyonghBody extends GiftFields {
+  type: 3
+  yonghid: Id
+}
+
+/** `/api/gerzy/daszz`: a gift to an author or a source. */
+export interface DaszzBody extends GiftFields {
+  type: 4
+  zuozid: Id
 }

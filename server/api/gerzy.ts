@@ -1,0 +1,31 @@
+// /api/gerzy: home pages and relations — here the gifts to a user and to an author or a source.
+import { contentTable, giveGift } from '../money'
+import { fail, ok } from '../reply'
+import type { Router } from '../router'
+
+function positiveId(value: unknown): number | undefined {
+  const n = Number(value)
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined
+}
+
+export function register(r: Router) {
+  r.post('/api/gerzy/dasyongh', { signed: true }, (ctx) => {
+    const receiver = ctx.db.find('users', positiveId(ctx.body.yonghid))
+    if (!receiver) return fail(400, '用户不存在')
+    const given = giveGift(ctx.db, ctx.user, ctx.body.liwid, {
+      type: 3,
+      targetId: receiver.id,
+      receiverId: receiver.id,
+    })
+    return given.ok ? ok(null, '赠送成功') : fail(400, given.msg)
+  })
+
+  r.post('/api/gerzy/daszz', { signed: true }, (ctx) => {
+    const target = positiveId(ctx.body.zuozid)
+    const tables = ['authors', 'sources'].flatMap((name) => contentTable(ctx.db, name) ?? [])
+    if (target === undefined || (tables.length > 0 && !tables.some((t) => t.has(target))))
+      return fail(400, '作者或出处不存在')
+    const given = giveGift(ctx.db, ctx.user, ctx.body.liwid, { type: 4, targetId: target, receiverId: 0 })
+    return given.ok ? ok(null, '赠送成功') : fail(400, given.msg)
+  })
+}

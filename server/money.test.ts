@@ -1,0 +1,317 @@
+// @vitest-environment node
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStandin, type Standin } from './app'
+import { cents, issueReceipt, readReceipt } from './money'
+
+let dir: string
+let standin: Standin
+let base: string
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'money-test-'))
+  standin = createStandin({
+    test: true,
+    uploadDir: join(dir, 'up'),
+    distDir: join(dir, 'no-dist'),
+    log: () => {},
+  })
+  base = `http://127.0.0.1:${await standin.listen(0)}`
+})
+
+afterAll(async () => {
+  await standin.close()
+  await rm(dir, { recursive: true, force: true })
+})
+
+interface Reply<T = unknown> {
+  code: number | string
+  msg: string
+  data: T
+}
+
+async function call(path: string, body: unknown = {}, token?: string) {
+  return fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  })
+}
+
+async function post<T = unknown>(path: string, body: unknown = {}, token?: string): Promise<Reply<T>> {
+  return (await (await call(path, body, token)).json()) as Reply<T>
+}
+
+const DEMO = 10001
+const OTHER = 10004
+let demo: string
+let other: string
+
+async function tokenOf(userId: number) {
+  return ((await (await call('/__test/token', { userId })).json()) as { token: string }).token
+}
+
+async function me(token = demo) {
+  return (await post<Record<string, unknown>>('/api/gog/yonghdqzl', {}, token)).data
+}
+
+const balance = async (token = demo) => Number((await me(token)).F_VR_JINGB)
+
+async function setUser(id: number, patch: Record<string, unknown>) {
+  await call('/__test/set', { table: 'users', id, patch })
+}
+
+beforeEach(async () => {
+  await call('/__test/reset')
+  demo = await tokenOf(DEMO)
+  other = await tokenOf(OTHER)
+})
+
+// The seed's 300-coin tier costs 28.00 yuan; the VIP yearly plan 108.
+const RECHARGE = { total_fee: '28.00', type: 4, jud: 300 }
+const VIP_YEAR = { total_fee: '108', type: 2, channel: 2 }
+
+async function alipayOrderNo(body: object, token = demo): Promise<string> {
+  const res = await call('/api/alipayzf/zhif', body, token)
+  const text = await res.text()
+  const biz = new URLSearchParams(text).get('biz_content')
+  return (JSON.parse(biz ?? '{}') as { out_trade_no: string }).out_trade_no
+}
+
+describe('orders are priced from the catalogue', () => {
+  it.each([
+    ['a recharge below its price', { total_fee: '0.01', type: 4, jud: 300 }],
+    ['a recharge with coins that no tier gives', { total_fee: '28.00', type: 4, jud: 100000 }],
+    ['a recharge naming a plan', { total_fee: '28.00', type: 4, jud: 300, channel: 2 }],
+    ['a plan below its price', { total_fee: '1', type: 2, channel: 2 }],
+    ['a plan that does not exist', { total_fee: '108', type: 2, channel: 4 }],
+    ['a plan carrying coins', { total_fee: '108', type: 2, channel: 2, jud: 300 }],
+    ['an unknown kind of purchase', { total_fee: '28.00', type: 5, jud: 300 }],
+    ['an amount that is no number', { total_fee: '28元', type: 4, jud: 300 }],
+    ['a negative amount', { total_fee: -28, type: 4, jud: 300 }],
+  ])('refuses %s on every channel and settles nothing', async (_name, body) => {
+    const before = await balance()
+    for (const path of ['/api/wechatzf/zhif', '/api/alipayzf/zhif']) {
+      const reply = (await (await call(path, body, demo)).json()) as Reply
+      expect(reply.code).toBe(400)
+      expect(reply.msg).toMatch(/[\u4e00-\u9fff]/)
+    }
+    expect(standin.db.tables.orders.size).toBe(0)
+    expect(await balance()).toBe(before)
+  })
+
+  it('takes the price as number or text with or without cents', async () => {
+    for (const total_fee of ['28', '28.00', 28, '28.0']) {
+      const reply = await post('/api/wechatzf/zhif', { ...RECHARGE, total_fee }, demo)
+      expect(reply.code, String(total_fee)).toBe(200)
+    }
+  })
+
+  it('answers a WeChat order with the seven payment fields and an Alipay order as a plain order string', async () => {
+    const wx = await post<Record<string, string>>('/api/wechatzf/zhif', RECHARGE, demo)
+    expect(Object.keys(wx.data).sort()).toEqual(
+      ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'].sort(),
+    )
+    const res = await call('/api/alipayzf/zhif', VIP_YEAR, demo)
+    expect(res.headers.get('content-type')).toMatch(/text\/plain/)
+    const params = new URLSearchParams(await res.text())
+    expect(JSON.parse(params.get('biz_content')!)).toMatchObject({
+      total_amount: '108.00',
+      subject: 'VIP会员',
+    })
+    expect(params.get('sign')).toBeTruthy()
+  })
+
+  it('needs a signed-in user', async () => {
+    expect((await call('/api/wechatzf/zhif', RECHARGE)).status).toBe(401)
+    expect((await call('/api/pinggzf/yanz', RECHARGE)).status).toBe(401)
+  })
+})
+
+describe('a paid order is settled exactly once', () => {
+  it('credits a WeChat recharge once however often its notice comes', async () => {
+    const before = await balance()
+    const { data } = await post<{ prepayid: string }>('/api/wechatzf/zhif', RECHARGE, demo)
+    expect(await balance()).toBe(before)
+    const first = await post<{ settled: boolean }>('/api/standinpay/notify', {
+      channel: 'wechat',
+      prepayid: data.prepayid,
+    })
+    const again = await post<{ settled: boolean }>('/api/standinpay/notify', {
+      channel: 'wechat',
+      prepayid: data.prepayid,
+    })
+    expect([first.data.settled, again.data.settled]).toEqual([true, false])
+    expect(await balance()).toBe(before + 300)
+  })
+
+  it('grants membership from an Alipay notice once, counted from today', async () => {
+    const no = await alipayOrderNo(VIP_YEAR)
+    await post('/api/standinpay/notify', { channel: 'alipay', out_trade_no: no })
+    await post('/api/standinpay/notify', { channel: 'alipay', out_trade_no: no })
+    const user = await me()
+    expect(user.F_TI_HUIY).toBe(1)
+    const days = (Date.parse(String(user.vipexpire)) - Date.now()) / 86_400_000
+    expect(days).toBeGreaterThan(728)
+    expect(days).toBeLessThan(731)
+  })
+
+  it('extends a membership that is still running', async () => {
+    await setUser(DEMO, { F_TI_SVIPHY: 1, svipexpire: '2030-01-01' })
+    const { data } = await post<{ prepayid: string }>(
+      '/api/wechatzf/zhif',
+      { total_fee: '9', type: 3, channel: 1 },
+      demo,
+    )
+    await post('/api/standinpay/notify', { channel: 'wechat', prepayid: data.prepayid })
+    expect((await me()).svipexpire).toBe('2030-01-31')
+  })
+
+  it.each([
+    ['an unknown order number', { channel: 'wechat', prepayid: 'f'.repeat(32) }],
+    ['a number that is no order number', { channel: 'wechat', prepayid: { $ne: '' } }],
+    ['an unknown channel', { channel: 'paypal', prepayid: 'f'.repeat(32) }],
+  ])('ignores a notice with %s', async (_name, body) => {
+    const before = await balance()
+    const reply = await post('/api/standinpay/notify', body)
+    expect(reply.code).not.toBe(200)
+    expect(await balance()).toBe(before)
+  })
+
+  it('does not settle an order through the other channel', async () => {
+    const no = await alipayOrderNo(RECHARGE)
+    const before = await balance()
+    expect((await post('/api/standinpay/notify', { channel: 'wechat', prepayid: no })).code).toBe(404)
+    expect(await balance()).toBe(before)
+  })
+})
+
+describe('the Apple receipt check', () => {
+  async function receipt(productid: string) {
+    return (await post<{ receipt: string }>('/api/standinpay/apple/purchase', { productid })).data.receipt
+  }
+
+  it('credits one receipt once, and tells the buyer again when asked twice', async () => {
+    const before = await balance()
+    const otherBefore = await balance(other)
+    const receiptdata = await receipt('yanlan.coin.300')
+    const first = await post('/api/pinggzf/yanz', { ...RECHARGE, receiptdata }, demo)
+    const again = await post('/api/pinggzf/yanz', { ...RECHARGE, receiptdata }, demo)
+    expect([first.code, again.code]).toEqual([200, 200])
+    expect(await balance()).toBe(before + 300)
+    const stolen = await post('/api/pinggzf/yanz', { ...RECHARGE, receiptdata }, other)
+    expect(stolen.code).toBe(400)
+    expect(await balance(other)).toBe(otherBefore)
+  })
+
+  it.each([
+    ['a forged receipt', async () => 'eyJwcm9kdWN0SWQiOiJ5YW5sYW4uY29pbi4zMDAifQ.forged', RECHARGE],
+    ['a receipt of a cheaper product', () => receipt('yanlan.coin.60'), RECHARGE],
+    [
+      'a receipt with the order priced below it',
+      () => receipt('yanlan.coin.300'),
+      { ...RECHARGE, total_fee: '6.00' },
+    ],
+    ['no receipt', async () => '', RECHARGE],
+  ])('refuses %s and credits nothing', async (_name, make, order) => {
+    const before = await balance()
+    const reply = await post('/api/pinggzf/yanz', { ...order, receiptdata: await make() }, demo)
+    expect(reply.code).toBe(400)
+    expect(await balance()).toBe(before)
+  })
+
+  it('grants an SVIP plan bought through Apple', async () => {
+    const receiptdata = await receipt('yanlan.svip.season')
+    expect(
+      (await post('/api/pinggzf/yanz', { total_fee: '129', type: 3, channel: 3, receiptdata }, demo)).code,
+    ).toBe(200)
+    expect((await me()).F_TI_SVIPHY).toBe(1)
+  })
+
+  it('sells only products it knows and signs what it sold', async () => {
+    expect((await post('/api/standinpay/apple/purchase', { productid: 'yanlan.coin.1' })).code).toBe(400)
+    const products = await post<{ productid: string; price: string }[]>('/api/standinpay/apple/products', {
+      ids: ['yanlan.coin.60', 'nope', 'yanlan.vip.year'],
+    })
+    expect(products.data).toEqual([
+      { productid: 'yanlan.coin.60', title: '60句豆', price: '6.00' },
+      { productid: 'yanlan.vip.year', title: 'VIP会员 年费特惠', price: '108.00' },
+    ])
+    const text = issueReceipt('yanlan.coin.60')
+    expect(readReceipt(text)?.productId).toBe('yanlan.coin.60')
+    expect(readReceipt(text.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')))).toBeUndefined()
+  })
+})
+
+describe('gifts are charged at their own price', () => {
+  // Gift 10 is the crown at 188 coins; gift 4 the heart at 10.
+  const crown = { liwid: 10, liwz: 1, liwtp: '/seed-media/gift-crown.svg', liwmc: '皇冠' }
+  const heart = { liwid: 4, liwz: 10, liwtp: '/seed-media/gift-heart.svg', liwmc: '爱心' }
+
+  it.each([
+    ['/api/gerzy/dasyongh', { type: 3, yonghid: OTHER }],
+    ['/api/gerzy/daszz', { type: 4, zuozid: 7 }],
+    ['/api/juq/das', { type: 1, juqdtid: 3, id: OTHER }],
+    ['/api/juq/das', { type: 2, juqdtid: 5, id: OTHER }],
+  ])('%s charges the catalogue price, not the one sent, and records the gift', async (path, target) => {
+    await setUser(DEMO, { F_VR_JINGB: 200 })
+    const reply = await post(path, { ...crown, ...target }, demo)
+    expect(reply.code, reply.msg).toBe(200)
+    expect(await balance()).toBe(12)
+    const records = [...standin.db.tables.giftRecords.values()]
+    expect(records).toEqual([
+      expect.objectContaining({ F_IN_DASRID: DEMO, F_TI_TYPE: target.type, F_IN_LIWID: 10, F_IN_LIWZ: 188 }),
+    ])
+  })
+
+  it.each([
+    ['a balance below the price', 187, crown, { yonghid: OTHER }],
+    ['an unknown gift', 1000, { ...crown, liwid: 999 }, { yonghid: OTHER }],
+    ['no gift id', 1000, { liwz: 1, liwtp: '', liwmc: '' }, { yonghid: OTHER }],
+    ['an unknown receiver', 1000, crown, { yonghid: 424242 }],
+  ])('refuses %s and charges nothing', async (_name, coins, gift, target) => {
+    await setUser(DEMO, { F_VR_JINGB: coins })
+    const otherBefore = await balance(other)
+    const reply = await post('/api/gerzy/dasyongh', { type: 3, ...gift, ...target }, demo)
+    expect(reply.code).toBe(400)
+    expect(reply.msg).toMatch(/[\u4e00-\u9fff]/)
+    expect(await balance()).toBe(coins)
+    expect(await balance(other)).toBe(otherBefore)
+    expect(standin.db.tables.giftRecords.size).toBe(0)
+  })
+
+  it('hands a gift over when the balance equals the price', async () => {
+    await setUser(DEMO, { F_VR_JINGB: '10' })
+    expect((await post('/api/gerzy/dasyongh', { type: 3, ...heart, yonghid: OTHER }, demo)).code).toBe(200)
+    expect(await balance()).toBe(0)
+    expect((await post('/api/gerzy/dasyongh', { type: 3, ...heart, yonghid: OTHER }, demo)).msg).toBe(
+      '金豆余额不足,请先充值',
+    )
+  })
+
+  it('puts a gift to a quote on the wall of the user named as its owner', async () => {
+    await setUser(DEMO, { F_VR_JINGB: 100 })
+    await post('/api/juq/das', { ...heart, type: 1, juqdtid: 3, id: OTHER }, demo)
+    expect([...standin.db.tables.giftRecords.values()][0]).toMatchObject({
+      F_IN_SHOURID: OTHER,
+      F_IN_JUQDTID: 3,
+    })
+  })
+})
+
+describe('amounts', () => {
+  it.each([
+    ['28', 2800],
+    ['28.5', 2850],
+    [28.01, 2801],
+    ['0', NaN],
+    ['1e3', NaN],
+    ['', NaN],
+    [null, NaN],
+    ['28.001', NaN],
+  ])('%s yuan is %s cents', (value, want) => {
+    expect(cents(value)).toBe(want)
+  })
+})
