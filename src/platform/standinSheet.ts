@@ -82,6 +82,7 @@ export function openSheet<T>(opts: SheetOptions<T>): OpenSheet<T> {
       b.text,
     )
     ;(button as HTMLButtonElement).type = 'button'
+    button.dataset.value = String(b.value)
     button.addEventListener('click', () => choose(b.value))
     buttons.appendChild(button)
   }
