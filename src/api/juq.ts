@@ -1,6 +1,6 @@
-// /api/juq: the quote feed and the money catalogues beside it.
-import { post, postOk } from '@/common/request'
-import type { Gift, ListPage, QuoteItem, RechargeTier } from '@/types'
+// /api/juq: the quote feed, the money catalogues beside it and the gifts to quotes and posts.
+import { post, postChecked, postOk } from '@/common/request'
+import type { ApiReply, DasBody, Gift, ListPage, QuoteItem, RechargeTier } from '@/types'
 
 export interface PageBody {
   page: number
@@ -20,4 +20,9 @@ export function liw(): Promise<Gift[] | null> {
 /** The recharge tiers. */
 export function chongzjelb(): Promise<RechargeTier[] | null> {
   return post<RechargeTier[] | null>('/api/juq/chongzjelb')
+}
+
+/** A gift to a quote or a post. */
+export function das(body: DasBody): Promise<ApiReply<unknown>> {
+  return postChecked('/api/juq/das', body)
 }

@@ -22,6 +22,8 @@ export interface WrapperKeyTypes {
   firstPopup: boolean
   /** exactly true: the square's recommended list opens today's quote popup */
   setJuQianShare: boolean
+  /** JSON text of the Apple receipts whose check got no answer, each with its buyer's id */
+  payReceipts: string
 }
 
 /** Keys read and written through the platform's own synchronous calls ("" when missing). */
@@ -75,6 +77,7 @@ const wrapperKeys = {
   dingweiPopup: 'dingweiPopup',
   firstPopup: 'firstPopup',
   setJuQianShare: 'setJuQianShare',
+  payReceipts: 'payReceipts',
 } as const satisfies { [K in WrapperKey]: K }
 
 const platformKeys = {
