@@ -154,8 +154,8 @@ describe('Apple in-app purchase', () => {
   })
 
   it.each([
-    ['no channel was ever found', null, 'fail'],
-    ['the purchase failed', apple, 'fail'],
+    ['no channel was ever found', null],
+    ['the purchase failed', apple],
   ] as const)('shows the failure dialog when %s', async (_name, channel) => {
     const store = new AppleStore()
     store.channel = channel
