@@ -34,7 +34,7 @@ const WECHAT = {
   sign: 'S',
 }
 const ORDER = { total_fee: '28.00', type: 4, jud: 300 } as const
-const ok = (data: unknown = null) => ({ code: 200, msg: '成功', data })
+const ok = (data: unknown = null) => ({ code: 200, msg: '成功', data }) as never
 const refused = (msg: string) => ({ code: 400, msg, data: null })
 const network = { errMsg: 'request:fail', kind: 'network' }
 
