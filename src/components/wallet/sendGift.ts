@@ -1,0 +1,43 @@
+// Sending a gift chosen in the gift popup: the request that fits its receiver, with the gift's id so the
+// server prices it from its own catalogue. Success is a reply with code 200 only; hosts reload, push and
+// hide on `true`.
+import * as gerzy from '@/api/gerzy'
+import * as juq from '@/api/juq'
+import { isOk } from '@/common/request'
+import { showToast } from '@/platform/ui'
+import type { ApiReply, Gift, GiftFields, Id } from '@/types'
+import { NETWORK_FAILED } from './purchase'
+
+/** What receives the gift: a quote (1) or a post (2) with its owner, a user (3), an author or a source (4). */
+export type GiftReceiver =
+  { type: 1 | 2; juqdtid: Id; ownerId: Id } | { type: 3; yonghid: Id } | { type: 4; zuozid: Id }
+
+export const GIFT_SENT = '赠送成功'
+
+export function giftFields(gift: Gift): GiftFields {
+  return { liwz: gift.F_VR_LIWJG, liwtp: gift.F_VR_LIWTP, liwmc: gift.F_VR_LIWMC, liwid: gift.F_IN_ID }
+}
+
+function request(to: GiftReceiver, gift: Gift): Promise<ApiReply<unknown>> {
+  const fields = giftFields(gift)
+  if (to.type === 3) return gerzy.dasyongh({ ...fields, type: 3, yonghid: to.yonghid })
+  if (to.type === 4) return gerzy.daszz({ ...fields, type: 4, zuozid: to.zuozid })
+  return juq.das({ ...fields, type: to.type, juqdtid: to.juqdtid, id: to.ownerId })
+}
+
+/** Sends the gift and tells the user how it went; resolves whether the server took it. */
+export async function sendGift(to: GiftReceiver, gift: Gift): Promise<boolean> {
+  let reply
+  try {
+    reply = await request(to, gift)
+  } catch {
+    showToast({ title: NETWORK_FAILED, icon: 'none' })
+    return false
+  }
+  if (!isOk(reply)) {
+    showToast({ title: reply.msg, icon: 'none' })
+    return false
+  }
+  showToast({ title: GIFT_SENT })
+  return true
+}
