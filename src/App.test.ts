@@ -10,6 +10,7 @@ import * as push from '@/platform/push'
 import { getCurrentPages, open, type PageEntry } from '@/platform/runtime'
 import { setDeviceProfile } from '@/platform/system'
 import { showToast } from '@/platform/ui'
+import { recheckReceipts } from '@/components/wallet/purchase'
 import { useCommonStore } from '@/store/common'
 
 const stack = shallowReactive<{ path: string }[]>([])
@@ -22,6 +23,7 @@ vi.mock('@/platform/runtime', async (actual) => ({
 vi.mock('@/api/appbbsj', () => ({ appbbsj: vi.fn() }))
 vi.mock('@/common/upgrade', async (actual) => ({ ...(await actual()), checkUpdate: vi.fn() }))
 vi.mock('@/platform/ui', async (actual) => ({ ...(await actual()), showToast: vi.fn() }))
+vi.mock('@/components/wallet/purchase', () => ({ recheckReceipts: vi.fn() }))
 vi.mock('@/platform/push', () => ({
   setAppBadgeNumber: vi.fn(),
   setPushBadge: vi.fn(),
@@ -178,6 +180,23 @@ describe('launch', () => {
     App.onLaunch()
     const common = useCommonStore()
     expect([common.night, common.SHENGY, common.ZHEND, common.XINXXTZ]).toEqual([true, 1, 2, 1])
+  })
+
+  it.each([
+    [
+      'a kept receipt of the signed-in user',
+      { token: 't', user: '{"id":10001}', payReceipts: '[]' },
+      [10001],
+    ],
+    ['no kept receipt', { token: 't', user: '{"id":10001}' }, undefined],
+    ['nobody signed in', { user: '{"id":10001}', payReceipts: '[]' }, undefined],
+    ['an unreadable user record', { token: 't', user: '{', payReceipts: '[]' }, undefined],
+  ] as const)('checks again at start: %s', async (_name, stored, call) => {
+    vi.mocked(recheckReceipts).mockClear()
+    for (const [k, v] of Object.entries(stored)) setStorage(k as 'token', v)
+    App.onLaunch()
+    await flush()
+    expect(vi.mocked(recheckReceipts).mock.calls[0]).toEqual(call)
   })
 
   it('turns a received message into a local notification and lets notices show by themselves', () => {

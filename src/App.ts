@@ -74,6 +74,7 @@ export const App = {
     // a reload keeps the user on the page the address bar shows
     const address = startAddress()
     if (address) openOnTop(address.path, address.query, { unlessOnTop: true })
+    App.recheckReceipts()
   },
 
   onShow(): void {
@@ -88,6 +89,20 @@ export const App = {
 
   onHide(): void {
     console.info('app: hide')
+  },
+
+  /** Checks again, for the user signed in, the Apple receipts whose check got no answer before. */
+  recheckReceipts(): void {
+    if (!getStorage('payReceipts') || !getStorage('token')) return
+    let userId: unknown
+    try {
+      userId = (JSON.parse(getStorage('user') ?? '') as { id?: unknown } | null)?.id
+    } catch {
+      return
+    }
+    if (typeof userId !== 'number' && typeof userId !== 'string') return
+    const id = userId
+    void import('@/components/wallet/purchase').then((m) => m.recheckReceipts(id))
   },
 
   /** The version check: a forced update (code 201) opens the upgrade popup; anything else does nothing. */
