@@ -68,6 +68,9 @@ const payButton = (w: Wrapper) => w.find('.cz-popup__submit .qbtn')
 async function choose(w: Wrapper, index: number) {
   await w.findAll('.cz-popup__tier')[index].trigger('click')
   await flushPromises()
+  // the check group loads on first use
+  if (!vi.mocked(isApplePlatform)())
+    await vi.waitFor(() => expect(w.find('.cz-popup__method').exists()).toBe(true))
 }
 
 describe('the tier list', () => {
