@@ -250,21 +250,46 @@ describe('gifts are charged at their own price', () => {
   const crown = { liwid: 10, liwz: 1, liwtp: '/seed-media/gift-crown.svg', liwmc: '皇冠' }
   const heart = { liwid: 4, liwz: 10, liwtp: '/seed-media/gift-heart.svg', liwmc: '爱心' }
 
+  /** A quote or post of `owner` in its table (made here when that group's table is not there yet). */
+  function content(table: 'quotes' | 'posts', owner: number): number {
+    const tables = standin.db.tables as unknown as Record<string, Map<number, object>>
+    tables[table] ??= new Map()
+    tables[table].set(990001, { id: 990001, F_IN_YONGHID: owner })
+    return 990001
+  }
+
   it.each([
-    ['/api/gerzy/dasyongh', { type: 3, yonghid: OTHER }],
-    ['/api/gerzy/daszz', { type: 4, zuozid: 7 }],
-    ['/api/juq/das', { type: 1, juqdtid: 3, id: OTHER }],
-    ['/api/juq/das', { type: 2, juqdtid: 5, id: OTHER }],
+    ['/api/gerzy/dasyongh', () => ({ type: 3, yonghid: OTHER })],
+    ['/api/gerzy/daszz', () => ({ type: 4, zuozid: 7 })],
+    ['/api/juq/das', () => ({ type: 1, juqdtid: content('quotes', OTHER), id: OTHER })],
+    ['/api/juq/das', () => ({ type: 2, juqdtid: content('posts', OTHER), id: OTHER })],
   ])('%s charges the catalogue price, not the one sent, and records the gift', async (path, target) => {
     await setUser(DEMO, { F_VR_JINGB: 200 })
-    const reply = await post(path, { ...crown, ...target }, demo)
+    const body = target()
+    const reply = await post(path, { ...crown, ...body }, demo)
     expect(reply.code, reply.msg).toBe(200)
     expect(await balance()).toBe(12)
     const records = [...standin.db.tables.giftRecords.values()]
     expect(records).toEqual([
-      expect.objectContaining({ F_IN_DASRID: DEMO, F_TI_TYPE: target.type, F_IN_LIWID: 10, F_IN_LIWZ: 188 }),
+      expect.objectContaining({ F_IN_DASRID: DEMO, F_TI_TYPE: body.type, F_IN_LIWID: 10, F_IN_LIWZ: 188 }),
     ])
   })
+
+  it.each([['quotes', 1] as const, ['posts', 2] as const])(
+    'takes the owner of a gift to %s from its row, not from the id sent',
+    async (table, type) => {
+      await setUser(DEMO, { F_VR_JINGB: 100 })
+      const juqdtid = content(table, 10005)
+      expect((await post('/api/juq/das', { ...heart, type, juqdtid, id: OTHER }, demo)).code).toBe(200)
+      expect([...standin.db.tables.giftRecords.values()][0]).toMatchObject({
+        F_IN_SHOURID: 10005,
+        F_IN_JUQDTID: juqdtid,
+      })
+      const missing = await post('/api/juq/das', { ...heart, type, juqdtid: 990002, id: OTHER }, demo)
+      expect(missing.code).toBe(400)
+      expect(await balance()).toBe(90)
+    },
+  )
 
   it.each([
     ['a balance below the price', 187, crown, { yonghid: OTHER }],
@@ -289,15 +314,6 @@ describe('gifts are charged at their own price', () => {
     expect((await post('/api/gerzy/dasyongh', { type: 3, ...heart, yonghid: OTHER }, demo)).msg).toBe(
       '金豆余额不足,请先充值',
     )
-  })
-
-  it('puts a gift to a quote on the wall of the user named as its owner', async () => {
-    await setUser(DEMO, { F_VR_JINGB: 100 })
-    await post('/api/juq/das', { ...heart, type: 1, juqdtid: 3, id: OTHER }, demo)
-    expect([...standin.db.tables.giftRecords.values()][0]).toMatchObject({
-      F_IN_SHOURID: OTHER,
-      F_IN_JUQDTID: 3,
-    })
   })
 })
 
