@@ -135,6 +135,11 @@ describe('a paid order is settled exactly once', () => {
     const before = await balance()
     const { data } = await post<{ prepayid: string }>('/api/wechatzf/zhif', RECHARGE, demo)
     expect(await balance()).toBe(before)
+    expect((await post('/api/standinpay/order', { prepayid: data.prepayid })).data).toEqual({
+      fee: '28.00',
+      subject: '句豆充值',
+      status: 'pending',
+    })
     const first = await post<{ settled: boolean }>('/api/standinpay/notify', {
       channel: 'wechat',
       prepayid: data.prepayid,

@@ -6,6 +6,7 @@ import { fail, ok } from '../reply'
 import type { Router } from '../router'
 
 const TIER_NAMES: Record<number, string> = { 2: 'VIP会员', 3: 'SVIP会员' }
+const SUBJECTS: Record<number, string> = { ...TIER_NAMES, 4: '句豆充值' }
 const PLAN_NAMES = ['新客专享', '年费特惠', '首充活动']
 
 export function register(r: Router) {
@@ -17,6 +18,13 @@ export function register(r: Router) {
     if (!order || order.channel !== channel) return fail(404, '订单不存在')
     const settled = settleOrder(ctx.db, order)
     return ok({ settled, status: 'paid' })
+  })
+
+  // What the WeChat payment sheet shows of an order: its amount and what it buys.
+  r.post('/api/standinpay/order', { signed: false }, (ctx) => {
+    const order = orderByNo(ctx.db, ctx.body.prepayid)
+    if (!order || order.channel !== 'wechat') return fail(404, '订单不存在')
+    return ok({ fee: order.fee, subject: SUBJECTS[order.type], status: order.status })
   })
 
   r.post('/api/standinpay/apple/products', { signed: false }, (ctx) => {

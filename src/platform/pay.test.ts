@@ -20,6 +20,7 @@ beforeEach(() => {
     if (opts.url.endsWith('/apple/products'))
       return reply((body.ids ?? []).map((id) => ({ productid: id, title: '60句豆', price: '6.00' })))
     if (opts.url.endsWith('/apple/purchase')) return reply({ receipt: `receipt-of-${body.productid}` })
+    if (opts.url.endsWith('/order')) return reply({ fee: '28.00', subject: '句豆充值' })
     return reply({ settled: true })
   })
 })
@@ -41,6 +42,8 @@ const WECHAT: WechatPayOrder = {
 const ALIPAY = `app_id=1&biz_content=${encodeURIComponent(
   JSON.stringify({ out_trade_no: 'b'.repeat(32), total_amount: '28.00', subject: '句豆充值' }),
 )}&sign=x`
+
+const notices = () => send.mock.calls.filter((c) => c[0].url.endsWith('/notify')).map((c) => c[0].data)
 
 const sheetButton = (value: string) =>
   document.querySelector<HTMLButtonElement>(`[data-standin="pay"] [data-value="${value}"]`)
@@ -83,18 +86,17 @@ describe('payments on the sheet', () => {
   it('reports a paid WeChat order to the provider server before it resolves', async () => {
     const paying = requestPayment({ provider: 'wxpay', orderInfo: WECHAT })
     await vi.waitFor(() => expect(sheetButton('success')).not.toBeNull())
-    expect(document.querySelector('[data-standin="pay"]')!.textContent).toContain('微信支付')
+    expect(document.querySelector('[data-standin="pay"]')!.textContent).toMatch(/微信支付.*句豆充值.*¥28\.00/)
+    expect(notices()).toEqual([])
     sheetButton('success')!.click()
     expect(await paying).toEqual({})
-    expect(send.mock.calls.map((c) => [c[0].url, c[0].data])).toEqual([
-      ['/api/standinpay/notify', { channel: 'wechat', prepayid: WECHAT.prepayid }],
-    ])
+    expect(notices()).toEqual([{ channel: 'wechat', prepayid: WECHAT.prepayid }])
   })
 
   it('reports a paid Alipay order by its trade number', async () => {
     payStandin.setOutcome('success')
     await requestPayment({ provider: 'alipay', orderInfo: ALIPAY })
-    expect(send.mock.calls[0][0].data).toEqual({ channel: 'alipay', out_trade_no: 'b'.repeat(32) })
+    expect(notices()).toEqual([{ channel: 'alipay', out_trade_no: 'b'.repeat(32) }])
   })
 
   it('hands back the App Store receipt of a product it has described', async () => {
@@ -120,7 +122,7 @@ describe('payments on the sheet', () => {
     await vi.waitFor(() => expect(payStandin.isSheetOpen()).toBe(true))
     payStandin.choose(outcome, message)
     await expect(paying).rejects.toEqual(error)
-    expect(send).not.toHaveBeenCalled()
+    expect(notices()).toEqual([])
     expect(payStandin.isSheetOpen()).toBe(false)
   })
 

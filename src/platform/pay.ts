@@ -153,7 +153,7 @@ function isWechatOrder(order: unknown): order is WechatPayOrder {
   return WECHAT_FIELDS.every((k) => typeof o[k] === 'string' && o[k] !== '')
 }
 
-function sheetRows(req: PaymentRequest): [string, string][] | null {
+async function sheetRows(req: PaymentRequest): Promise<[string, string][] | null> {
   if (req.provider === 'appleiap') {
     const product = state.products.get(req.orderInfo.productid)
     return product
@@ -164,12 +164,20 @@ function sheetRows(req: PaymentRequest): [string, string][] | null {
       : null
   }
   if (req.provider === 'wxpay') {
-    return isWechatOrder(req.orderInfo)
-      ? [
-          ['商户', req.orderInfo.partnerid],
-          ['订单', req.orderInfo.prepayid],
-        ]
-      : null
+    if (!isWechatOrder(req.orderInfo)) return null
+    const rows: [string, string][] = [
+      ['商户', req.orderInfo.partnerid],
+      ['订单', req.orderInfo.prepayid],
+    ]
+    try {
+      const order = await provider<{ fee: string; subject: string }>('order', {
+        prepayid: req.orderInfo.prepayid,
+      })
+      rows.unshift(['商品', order.subject], ['金额', `¥${order.fee}`])
+    } catch {
+      // the sheet still shows the order itself
+    }
+    return rows
   }
   const order = readAlipayOrder(req.orderInfo)
   return order
@@ -205,7 +213,7 @@ async function decide(req: PaymentRequest, rows: [string, string][]): Promise<An
 /** Pays an order; resolves on success (Apple: with the receipt), rejects with a PayError otherwise. */
 export async function requestPayment(req: PaymentRequest): Promise<PaymentResult> {
   state.requests.push(req)
-  const rows = sheetRows(req)
+  const rows = await sheetRows(req)
   // An order the provider cannot read fails at once, as the real services do.
   if (!rows) throw failure(req.provider === 'appleiap' ? 'invalid product' : 'invalid order')
   const answer = await decide(req, rows)
