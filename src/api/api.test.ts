@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { request as send, type HttpResponse } from '@/platform/http'
 import { setStorage } from '@/common/storage'
+import * as alipayzf from './alipayzf'
 import * as appbbsj from './appbbsj'
+import * as gerzy from './gerzy'
 import * as gog from './gog'
 import * as juq from './juq'
+import * as pinggzf from './pinggzf'
 import * as ship from './ship'
 import * as user from './user'
 import * as users from './users'
+import * as wechatzf from './wechatzf'
 import * as wod from './wod'
 
 vi.mock('@/platform/http', async (importOriginal) => ({
@@ -25,6 +29,8 @@ beforeEach(() => {
 })
 
 const wechat = { openid: 'o', nickname: 'n', headimg: '', code: 'c', device_id: 'd' }
+const order = { total_fee: '28.00', type: 4, jud: 300 } as const
+const gift = { liwz: 10, liwtp: '/seed-media/gift-heart.svg', liwmc: '爱心', liwid: 4 }
 const apple = { appleid: 'a', nickname: 'n', identityToken: 't', authorizationCode: 'c', device_id: 'd' }
 
 describe('every endpoint goes to its path, signed only where the server signs it', () => {
@@ -66,6 +72,12 @@ describe('every endpoint goes to its path, signed only where the server signs it
     ],
     ['zhanghzl', () => wod.zhanghzl({ nic: 'x' }), '/api/wod/zhanghzl', true],
     ['logout', () => users.logout(), '/api/users/logout', true],
+    ['wechatzf zhif', () => wechatzf.zhif(order), '/api/wechatzf/zhif', true],
+    ['alipayzf zhif', () => alipayzf.zhif(order), '/api/alipayzf/zhif', true],
+    ['yanz', () => pinggzf.yanz({ ...order, receiptdata: 'r' }), '/api/pinggzf/yanz', true],
+    ['das', () => juq.das({ ...gift, type: 1, juqdtid: 1, id: 2 }), '/api/juq/das', true],
+    ['dasyongh', () => gerzy.dasyongh({ ...gift, type: 3, yonghid: 2 }), '/api/gerzy/dasyongh', true],
+    ['daszz', () => gerzy.daszz({ ...gift, type: 4, zuozid: 3 }), '/api/gerzy/daszz', true],
   ])('%s', async (_name, call, path, signed) => {
     await call()
     const sent = vi.mocked(send).mock.calls[0][0]
@@ -88,6 +100,14 @@ describe('replies', () => {
   ])('a list page rejects on %s, so the list keeps its rows', async (_n, res, reason) => {
     vi.mocked(send).mockResolvedValue(res)
     await expect(juq.lieb({ page: 1, per_page: 10 })).rejects.toMatchObject(reason)
+  })
+
+  it('an Alipay order resolves with the whole response, its body the order string', async () => {
+    vi.mocked(send).mockResolvedValue(answer('app_id=1&biz_content=x'))
+    await expect(alipayzf.zhif(order)).resolves.toMatchObject({
+      statusCode: 200,
+      data: 'app_id=1&biz_content=x',
+    })
   })
 
   it('a list page with no data resolves null (no rows)', async () => {

@@ -4,6 +4,7 @@
 import * as alipayzf from '@/api/alipayzf'
 import * as pinggzf from '@/api/pinggzf'
 import * as wechatzf from '@/api/wechatzf'
+import { NETWORK_FAILED, okOrToast, tellFailure } from '@/common/busy'
 import { isOk } from '@/common/request'
 import { getStorage, removeStorage, setStorage } from '@/common/storage'
 import { sameId } from '@/common/values'
@@ -15,7 +16,6 @@ import type { Id, PaymentOrder, WechatPayOrder } from '@/types'
 
 export const PAY_FAILED = '支付失败: '
 export const NO_METHOD = '请选择支付方式'
-export const NETWORK_FAILED = '网络异常，请稍后重试'
 
 /** How a payment ended: `paid` once the server took it and the user refresh has started. */
 export type PayResult = 'paid' | 'failed'
@@ -24,8 +24,6 @@ export type PayResult = 'paid' | 'failed'
 export function isApplePlatform(): boolean {
   return getSystemInfo().platform === 'ios'
 }
-
-const toastText = (title: string) => showToast({ title, icon: 'none' })
 
 function failedDialog(reason = ''): void {
   void showModal({ content: PAY_FAILED + reason, showCancel: false })
@@ -143,7 +141,7 @@ export async function applePay(
   }
   const reply = await checkReceipt({ ...order, receiptdata: receipt })
   if (!reply) {
-    toastText(NETWORK_FAILED)
+    showToast({ title: NETWORK_FAILED, icon: 'none' })
     return 'failed'
   }
   if (!isOk(reply)) {
@@ -180,14 +178,11 @@ export async function wxpay(order: wechatzf.ZhifBody, sent?: Sent): Promise<PayR
     const asking = wechatzf.zhif(order)
     sent?.()
     reply = await asking
-  } catch {
-    toastText(NETWORK_FAILED)
+  } catch (err) {
+    if (!tellFailure(err)) throw err
     return 'failed'
   }
-  if (!isOk(reply)) {
-    toastText(reply.msg)
-    return 'failed'
-  }
+  if (!okOrToast(reply)) return 'failed'
   const data = reply.data
   if (!data) return 'failed'
   const orderInfo = Object.fromEntries(WECHAT_FIELDS.map((k) => [k, data[k]])) as unknown as WechatPayOrder
@@ -207,14 +202,14 @@ export async function alipay(order: alipayzf.ZhifBody, sent?: Sent): Promise<Pay
     const asking = alipayzf.zhif(order)
     sent?.()
     res = await asking
-  } catch {
-    toastText(NETWORK_FAILED)
+  } catch (err) {
+    if (!tellFailure(err)) throw err
     return 'failed'
   }
   const body = res.data
   if (typeof body !== 'string') {
-    // a refusal comes as an envelope with its reason
-    if (body && body.code !== undefined && String(body.code) !== '200' && body.msg) toastText(body.msg)
+    // a refusal comes as an envelope with its reason; any other body fails silently
+    if (body && body.code !== undefined) okOrToast(body)
     return 'failed'
   }
   try {

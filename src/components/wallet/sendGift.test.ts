@@ -42,7 +42,11 @@ describe('sending a gift', () => {
 
   it.each([
     ['a refusal shows its reason', () => answer(400, '金豆余额不足,请先充值'), '金豆余额不足,请先充值'],
-    ['a lost request says so', () => Promise.reject({ errMsg: 'request:fail' }), '网络异常，请稍后重试'],
+    [
+      'a lost request says so',
+      () => Promise.reject({ errMsg: 'request:fail', kind: 'network' }),
+      '网络异常，请稍后重试',
+    ],
   ])('%s and reports no success', async (_name, reply, shown) => {
     vi.mocked(gerzy.dasyongh).mockImplementation(reply as never)
     expect(await sendGift({ type: 3, yonghid: 10004 }, CROWN)).toBe(false)

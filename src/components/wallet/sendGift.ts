@@ -3,10 +3,9 @@
 // hide on `true`.
 import * as gerzy from '@/api/gerzy'
 import * as juq from '@/api/juq'
-import { isOk } from '@/common/request'
+import { okOrToast, tellFailure } from '@/common/busy'
 import { showToast } from '@/platform/ui'
 import type { ApiReply, Gift, GiftFields, Id } from '@/types'
-import { NETWORK_FAILED } from './purchase'
 
 /** What receives the gift: a quote (1) or a post (2) with its owner, a user (3), an author or a source (4). */
 export type GiftReceiver =
@@ -30,14 +29,11 @@ export async function sendGift(to: GiftReceiver, gift: Gift): Promise<boolean> {
   let reply
   try {
     reply = await request(to, gift)
-  } catch {
-    showToast({ title: NETWORK_FAILED, icon: 'none' })
+  } catch (err) {
+    if (!tellFailure(err)) throw err
     return false
   }
-  if (!isOk(reply)) {
-    showToast({ title: reply.msg, icon: 'none' })
-    return false
-  }
+  if (!okOrToast(reply)) return false
   showToast({ title: GIFT_SENT })
   return true
 }
