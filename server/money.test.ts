@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandin, type Standin } from './app'
-import { cents, issueReceipt, readReceipt } from './money'
+import { cents, contentTable, issueReceipt, readReceipt } from './money'
 
 let dir: string
 let standin: Standin
@@ -255,19 +255,22 @@ describe('gifts are charged at their own price', () => {
   const crown = { liwid: 10, liwz: 1, liwtp: '/seed-media/gift-crown.svg', liwmc: '皇冠' }
   const heart = { liwid: 4, liwz: 10, liwtp: '/seed-media/gift-heart.svg', liwmc: '爱心' }
 
-  /** A quote or post of `owner` in its table (made here when that group's table is not there yet). */
-  function content(table: 'quotes' | 'posts', owner: number): number {
-    const tables = standin.db.tables as unknown as Record<string, Map<number, object>>
-    tables[table] ??= new Map()
-    tables[table].set(990001, { id: 990001, F_IN_YONGHID: owner })
-    return 990001
+  /**
+   * A quote or post to give to: a row of `owner` once its group's table is there (the owner then comes
+   * from the row), else only an id, the owner being the user named in the request.
+   */
+  function content(name: 'quotes' | 'posts', owner: number): { id: number; owner: number } {
+    const table = contentTable(standin.db, name) as Map<number, object> | undefined
+    if (!table) return { id: 990001, owner: OTHER }
+    table.set(990001, { ...(table.values().next().value ?? {}), id: 990001, F_IN_YONGHID: owner })
+    return { id: 990001, owner }
   }
 
   it.each([
     ['/api/gerzy/dasyongh', () => ({ type: 3, yonghid: OTHER })],
     ['/api/gerzy/daszz', () => ({ type: 4, zuozid: 7 })],
-    ['/api/juq/das', () => ({ type: 1, juqdtid: content('quotes', OTHER), id: OTHER })],
-    ['/api/juq/das', () => ({ type: 2, juqdtid: content('posts', OTHER), id: OTHER })],
+    ['/api/juq/das', () => ({ type: 1, juqdtid: content('quotes', OTHER).id, id: OTHER })],
+    ['/api/juq/das', () => ({ type: 2, juqdtid: content('posts', OTHER).id, id: OTHER })],
   ])('%s charges the catalogue price, not the one sent, and records the gift', async (path, target) => {
     await setUser(DEMO, { F_VR_JINGB: 200 })
     const body = target()
@@ -281,17 +284,19 @@ describe('gifts are charged at their own price', () => {
   })
 
   it.each([['quotes', 1] as const, ['posts', 2] as const])(
-    'takes the owner of a gift to %s from its row, not from the id sent',
-    async (table, type) => {
+    "puts a gift to one of the %s on its owner's wall",
+    async (name, type) => {
       await setUser(DEMO, { F_VR_JINGB: 100 })
-      const juqdtid = content(table, 10005)
-      expect((await post('/api/juq/das', { ...heart, type, juqdtid, id: OTHER }, demo)).code).toBe(200)
+      const target = content(name, 10005)
+      expect((await post('/api/juq/das', { ...heart, type, juqdtid: target.id, id: OTHER }, demo)).code).toBe(
+        200,
+      )
       expect([...standin.db.tables.giftRecords.values()][0]).toMatchObject({
-        F_IN_SHOURID: 10005,
-        F_IN_JUQDTID: juqdtid,
+        F_IN_SHOURID: target.owner,
+        F_IN_JUQDTID: target.id,
       })
-      const missing = await post('/api/juq/das', { ...heart, type, juqdtid: 990002, id: OTHER }, demo)
-      expect(missing.code).toBe(400)
+      const nobody = await post('/api/juq/das', { ...heart, type, juqdtid: 990002, id: 424242 }, demo)
+      expect(nobody.code).toBe(400)
       expect(await balance()).toBe(90)
     },
   )

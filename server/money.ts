@@ -254,15 +254,17 @@ export function giveGift(db: Db, giver: UserRow, liwid: unknown, target: GiftTar
   return { ok: true, value: record }
 }
 
-type LooseTable = Map<number, Record<string, unknown>>
+type LooseTable = Pick<Map<number, Record<string, unknown>>, 'get' | 'has'>
 
 /**
  * A table that the content groups bring (quotes, posts, authors, sources). Gifts check their target in
  * it once it exists; until then the target is taken as named.
  */
 export function contentTable(db: Db, name: string): LooseTable | undefined {
-  const table = (db.tables as unknown as Record<string, LooseTable | undefined>)[name]
-  return table instanceof Map ? table : undefined
+  const table = (db.tables as unknown as Record<string, Partial<LooseTable> | undefined>)[name]
+  return typeof table?.get === 'function' && typeof table.has === 'function'
+    ? (table as LooseTable)
+    : undefined
 }
 
 /** The owner of the quote (1) or post (2) `id`: from its row once the table exists, else the user named. */
