@@ -193,6 +193,10 @@ describe('Apple in-app purchase', () => {
     await recheckReceipts(10001)
     expect(getStorage('payReceipts')).not.toBeNull()
 
+    vi.mocked(pinggzf.yanz).mockResolvedValueOnce({ code: '401', msg: '请先登录', data: null })
+    await recheckReceipts(10001)
+    expect(getStorage('payReceipts')).not.toBeNull()
+
     vi.mocked(pinggzf.yanz).mockResolvedValueOnce(ok())
     await recheckReceipts('10001')
     expect(getStorage('payReceipts')).toBeNull()

@@ -113,9 +113,12 @@ async function checkReceipt(
   } catch {
     return null
   }
-  dropPending(order.receiptdata)
+  if (!signedOut(reply)) dropPending(order.receiptdata)
   return reply
 }
+
+/** An expired sign-in: the server did not look at the receipt, so it is kept for that user's return. */
+const signedOut = (reply: { code: unknown }) => String(reply.code) === '401'
 
 /** Buys `productId` through the held Apple channel and has the server check the receipt. */
 export async function applePay(
@@ -162,6 +165,7 @@ export async function recheckReceipts(userId: Id): Promise<void> {
     } catch {
       return // still no answer: kept for the next start
     }
+    if (signedOut(reply)) return
     dropPending(pending.order.receiptdata)
     if (isOk(reply)) void refreshUserInfo()
   }
