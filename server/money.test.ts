@@ -341,3 +341,39 @@ describe('amounts', () => {
     expect(cents(value)).toBe(want)
   })
 })
+
+describe('bodies that are no plain values', () => {
+  // an object whose conversion to a number throws
+  const hostile = { toString: 1, __proto__: { x: 1 } }
+
+  it.each([
+    ['/api/wechatzf/zhif'],
+    ['/api/alipayzf/zhif'],
+    ['/api/pinggzf/yanz'],
+    ['/api/juq/das'],
+    ['/api/gerzy/dasyongh'],
+    ['/api/gerzy/daszz'],
+    ['/api/standinpay/notify'],
+    ['/api/standinpay/order'],
+    ['/api/standinpay/apple/products'],
+    ['/api/standinpay/apple/purchase'],
+  ])('%s refuses them and charges nothing', async (path) => {
+    const before = await balance()
+    const fields = [
+      'type',
+      'total_fee',
+      'jud',
+      'channel',
+      'receiptdata',
+      'juqdtid',
+      'id',
+      'yonghid',
+      'zuozid',
+      'liwid',
+    ]
+    const res = await call(path, Object.fromEntries(fields.map((f) => [f, hostile])), demo)
+    expect(res.status).toBeLessThan(500)
+    expect(((await res.json()) as Reply).code).not.toBe(200)
+    expect(await balance()).toBe(before)
+  })
+})

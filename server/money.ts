@@ -20,6 +20,18 @@ export type Checked<T> = { ok: true; value: T } | { ok: false; msg: string }
 
 const refuse = <T>(msg: string): Checked<T> => ({ ok: false, msg })
 
+/** A number or a text of one from a request body; anything else (an object may not even convert) is NaN. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+}
+
+/** A positive whole id from a request body, or undefined. */
+export function toId(value: unknown): number | undefined {
+  const n = toNumber(value)
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined
+}
+
 /** Yuan as whole cents; anything that is no positive amount gives NaN. */
 export function cents(value: unknown): number {
   if (typeof value !== 'number' && typeof value !== 'string') return NaN
@@ -76,17 +88,17 @@ export function catalogue(db: Db): Map<string, Priced> {
  * `channel`; the body's `total_fee` must be that item's price.
  */
 export function priceOrder(db: Db, body: Record<string, unknown>): Checked<Priced> {
-  const type = Number(body.type)
+  const type = toNumber(body.type)
   let priced: Priced | undefined
   if (type === 4) {
     if (body.channel !== undefined && body.channel !== '') return refuse('充值订单不能带会员套餐')
-    const coins = Number(body.jud)
+    const coins = toNumber(body.jud)
     const tier = [...db.tables.rechargeTiers.values()].find((t) => Number(t.F_IN_BIZ) === coins)
     if (!tier) return refuse('没有这个充值档位')
     priced = tierPriced(tier)
   } else if (type === 2 || type === 3) {
     if (body.jud !== undefined && body.jud !== '') return refuse('会员订单不能带句豆数')
-    const position = Number(body.channel) - 1
+    const position = toNumber(body.channel) - 1
     const plan = db.tables.memberPlans.get(type)
     if (!plan || !Number.isInteger(position) || position < 0 || position >= PLAN_FIELDS.length)
       return refuse('没有这个会员套餐')
@@ -228,7 +240,8 @@ export interface GiftTarget {
  * balance or an unknown gift charges nothing.
  */
 export function giveGift(db: Db, giver: UserRow, liwid: unknown, target: GiftTarget): Checked<GiftRecordRow> {
-  const gift: GiftRow | undefined = db.find('gifts', liwid)
+  const id = toId(liwid)
+  const gift: GiftRow | undefined = id === undefined ? undefined : db.find('gifts', id)
   if (!gift) return refuse('没有这个礼物')
   const price = Number(gift.F_VR_LIWJG)
   const user = db.users.get(giver.id)
@@ -272,9 +285,11 @@ export function contentOwner(db: Db, type: 1 | 2, id: number, named: unknown): C
   const table = contentTable(db, type === 1 ? 'quotes' : 'posts')
   if (table) {
     const row = table.get(id)
-    const owner = db.find('users', row?.F_IN_YONGHID)
+    const ownerId = toId(row?.F_IN_YONGHID)
+    const owner = ownerId === undefined ? undefined : db.find('users', ownerId)
     return owner ? { ok: true, value: owner.id } : refuse(type === 1 ? '句子不存在' : '动态不存在')
   }
-  const user = db.find('users', named)
+  const namedId = toId(named)
+  const user = namedId === undefined ? undefined : db.find('users', namedId)
   return user ? { ok: true, value: user.id } : refuse('用户不存在')
 }

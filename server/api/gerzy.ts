@@ -1,16 +1,12 @@
 // /api/gerzy: home pages and relations — here the gifts to a user and to an author or a source.
-import { contentTable, giveGift } from '../money'
+import { contentTable, giveGift, toId } from '../money'
 import { fail, ok } from '../reply'
 import type { Router } from '../router'
 
-function positiveId(value: unknown): number | undefined {
-  const n = Number(value)
-  return Number.isSafeInteger(n) && n > 0 ? n : undefined
-}
-
 export function register(r: Router) {
   r.post('/api/gerzy/dasyongh', { signed: true }, (ctx) => {
-    const receiver = ctx.db.find('users', positiveId(ctx.body.yonghid))
+    const receiverId = toId(ctx.body.yonghid)
+    const receiver = receiverId === undefined ? undefined : ctx.db.find('users', receiverId)
     if (!receiver) return fail(400, '用户不存在')
     const given = giveGift(ctx.db, ctx.user, ctx.body.liwid, {
       type: 3,
@@ -21,7 +17,7 @@ export function register(r: Router) {
   })
 
   r.post('/api/gerzy/daszz', { signed: true }, (ctx) => {
-    const target = positiveId(ctx.body.zuozid)
+    const target = toId(ctx.body.zuozid)
     const tables = ['authors', 'sources'].flatMap((name) => contentTable(ctx.db, name) ?? [])
     if (target === undefined || (tables.length > 0 && !tables.some((t) => t.has(target))))
       return fail(400, '作者或出处不存在')

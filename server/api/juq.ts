@@ -1,5 +1,5 @@
 // /api/juq: quotes and the money catalogues beside them.
-import { contentOwner, giveGift } from '../money'
+import { contentOwner, giveGift, toId, toNumber } from '../money'
 import { fail, ok } from '../reply'
 import type { Router } from '../router'
 
@@ -9,11 +9,10 @@ export function register(r: Router) {
 
   // A gift to a quote (type 1) or a post (type 2); the gift goes on the owner's wall.
   r.post('/api/juq/das', { signed: true }, (ctx) => {
-    const type = Number(ctx.body.type)
+    const type = toNumber(ctx.body.type)
     if (type !== 1 && type !== 2) return fail(400, '打赏类型不正确')
-    const target = Number(ctx.body.juqdtid)
-    if (!Number.isSafeInteger(target) || target <= 0)
-      return fail(400, type === 1 ? '句子不存在' : '动态不存在')
+    const target = toId(ctx.body.juqdtid)
+    if (target === undefined) return fail(400, type === 1 ? '句子不存在' : '动态不存在')
     const owner = contentOwner(ctx.db, type, target, ctx.body.id)
     if (!owner.ok) return fail(400, owner.msg)
     const given = giveGift(ctx.db, ctx.user, ctx.body.liwid, {
