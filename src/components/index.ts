@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type App } from 'vue'
+import type { App } from 'vue'
 import QuiBtn from './qui-btn/qui-btn.vue'
 import QuiEmpty from './qui-empty/qui-empty.vue'
 
@@ -6,13 +6,4 @@ import QuiEmpty from './qui-empty/qui-empty.vue'
 export function registerAppComponents(app: App): void {
   app.component('QuiBtn', QuiBtn)
   app.component('QuiEmpty', QuiEmpty)
-  // the money popups load with the first screen that holds one
-  app.component(
-    'CzPopup',
-    defineAsyncComponent(() => import('./wallet/czPopup.vue')),
-  )
-  app.component(
-    'LiwuPopup',
-    defineAsyncComponent(() => import('./wallet/liwuPopup.vue')),
-  )
 }
