@@ -10,7 +10,7 @@ type PayControls = {
   isSheetOpen(): boolean
 }
 
-/** A fresh stand-in, the demo user signed in on `device`, and the money host page on top. */
+/** The demo user signed in on `device` (each test starts from the seed), and the money host page on top. */
 async function openHost(
   page: Page,
   boot: (o: { device?: Device; token?: string }) => Promise<void>,
@@ -18,7 +18,6 @@ async function openHost(
   device: Device,
   query = '',
 ) {
-  await standin.call('/__test/reset')
   const { token } = await standin.call<{ token: string }>('/__test/token', { userId: DEMO })
   await boot({ device, token })
   await page.evaluate((q) => {

@@ -1,30 +1,9 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from './app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { cents, contentTable, issueReceipt, readReceipt } from './money'
+import { useStandin } from './test/harness'
 
-let dir: string
-let standin: Standin
-let base: string
-
-beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'money-test-'))
-  standin = createStandin({
-    test: true,
-    uploadDir: join(dir, 'up'),
-    distDir: join(dir, 'no-dist'),
-    log: () => {},
-  })
-  base = `http://127.0.0.1:${await standin.listen(0)}`
-})
-
-afterAll(async () => {
-  await standin.close()
-  await rm(dir, { recursive: true, force: true })
-})
+const h = useStandin()
 
 interface Reply<T = unknown> {
   code: number | string
@@ -32,13 +11,7 @@ interface Reply<T = unknown> {
   data: T
 }
 
-async function call(path: string, body: unknown = {}, token?: string) {
-  return fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  })
-}
+const call = (path: string, body: unknown = {}, token?: string) => h.post(path, body, token)
 
 async function post<T = unknown>(path: string, body: unknown = {}, token?: string): Promise<Reply<T>> {
   return (await (await call(path, body, token)).json()) as Reply<T>
@@ -49,9 +22,7 @@ const OTHER = 10004
 let demo: string
 let other: string
 
-async function tokenOf(userId: number) {
-  return ((await (await call('/__test/token', { userId })).json()) as { token: string }).token
-}
+const tokenOf = (userId: number) => h.tokenFor({ userId })
 
 async function me(token = demo) {
   return (await post<Record<string, unknown>>('/api/gog/yonghdqzl', {}, token)).data
@@ -64,7 +35,6 @@ async function setUser(id: number, patch: Record<string, unknown>) {
 }
 
 beforeEach(async () => {
-  await call('/__test/reset')
   demo = await tokenOf(DEMO)
   other = await tokenOf(OTHER)
 })
@@ -98,7 +68,7 @@ describe('orders are priced from the catalogue', () => {
       expect(reply.code).toBe(400)
       expect(reply.msg).toMatch(/[\u4e00-\u9fff]/)
     }
-    expect(standin.db.tables.orders.size).toBe(0)
+    expect(h.standin.db.tables.orders.size).toBe(0)
     expect(await balance()).toBe(before)
   })
 
@@ -244,9 +214,14 @@ describe('the Apple receipt check', () => {
       { productid: 'yanlan.coin.60', title: '60句豆', price: '6.00' },
       { productid: 'yanlan.vip.year', title: 'VIP会员 年费特惠', price: '108.00' },
     ])
-    const text = issueReceipt('yanlan.coin.60')
-    expect(readReceipt(text)?.productId).toBe('yanlan.coin.60')
-    expect(readReceipt(text.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')))).toBeUndefined()
+    const text = issueReceipt(h.standin.db, 'yanlan.coin.60')
+    expect(readReceipt(h.standin.db, text)?.productId).toBe('yanlan.coin.60')
+    expect(
+      readReceipt(
+        h.standin.db,
+        text.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')),
+      ),
+    ).toBeUndefined()
   })
 })
 
@@ -260,7 +235,7 @@ describe('gifts are charged at their own price', () => {
    * from the row), else only an id, the owner being the user named in the request.
    */
   function content(name: 'quotes' | 'posts', owner: number): { id: number; owner: number } {
-    const table = contentTable(standin.db, name) as Map<number, object> | undefined
+    const table = contentTable(h.standin.db, name) as Map<number, object> | undefined
     if (!table) return { id: 990001, owner: OTHER }
     table.set(990001, { ...(table.values().next().value ?? {}), id: 990001, F_IN_YONGHID: owner })
     return { id: 990001, owner }
@@ -277,7 +252,7 @@ describe('gifts are charged at their own price', () => {
     const reply = await post(path, { ...crown, ...body }, demo)
     expect(reply.code, reply.msg).toBe(200)
     expect(await balance()).toBe(12)
-    const records = [...standin.db.tables.giftRecords.values()]
+    const records = [...h.standin.db.tables.giftRecords.values()]
     expect(records).toEqual([
       expect.objectContaining({ F_IN_DASRID: DEMO, F_TI_TYPE: body.type, F_IN_LIWID: 10, F_IN_LIWZ: 188 }),
     ])
@@ -291,7 +266,7 @@ describe('gifts are charged at their own price', () => {
       expect((await post('/api/juq/das', { ...heart, type, juqdtid: target.id, id: OTHER }, demo)).code).toBe(
         200,
       )
-      expect([...standin.db.tables.giftRecords.values()][0]).toMatchObject({
+      expect([...h.standin.db.tables.giftRecords.values()][0]).toMatchObject({
         F_IN_SHOURID: target.owner,
         F_IN_JUQDTID: target.id,
       })
@@ -314,7 +289,7 @@ describe('gifts are charged at their own price', () => {
     expect(reply.msg).toMatch(/[\u4e00-\u9fff]/)
     expect(await balance()).toBe(coins)
     expect(await balance(other)).toBe(otherBefore)
-    expect(standin.db.tables.giftRecords.size).toBe(0)
+    expect(h.standin.db.tables.giftRecords.size).toBe(0)
   })
 
   it('hands a gift over when the balance equals the price', async () => {

@@ -173,14 +173,19 @@ function grant(db: Db, order: OrderRow, now: number): void {
 export function settleOrder(db: Db, order: OrderRow, transaction = '', now = Date.now()): boolean {
   const current = db.tables.orders.get(order.id)
   if (!current || current.status !== 'pending') return false
-  db.tables.orders.set(current.id, { ...current, status: 'paid', paidAt: now, transaction })
-  grant(db, current, now)
+  // the order is paid and its buyer credited together, or neither
+  db.transaction(() => {
+    db.tables.orders.set(current.id, { ...current, status: 'paid', paidAt: now, transaction })
+    grant(db, current, now)
+  })
   return true
 }
 
 // Apple receipts: the stand-in App Store signs what it sold, and the receipt check verifies the
-// signature. The key is a setting; without one every start makes its own.
-const RECEIPT_KEY = process.env.STANDIN_RECEIPT_KEY || randomBytes(32).toString('hex')
+// signature. The key is a setting; without it, the random key seeded with the data.
+function receiptKey(db: Db): string {
+  return process.env.STANDIN_RECEIPT_KEY || db.tables.payKeys.get(1)?.receiptKey || 'unseeded'
+}
 
 export interface Receipt {
   productId: string
@@ -188,21 +193,21 @@ export interface Receipt {
   purchased: number
 }
 
-function receiptSign(payload: string): string {
-  return createHmac('sha256', RECEIPT_KEY).update(payload).digest('base64url')
+function receiptSign(db: Db, payload: string): string {
+  return createHmac('sha256', receiptKey(db)).update(payload).digest('base64url')
 }
 
-export function issueReceipt(productId: string, now = Date.now()): string {
+export function issueReceipt(db: Db, productId: string, now = Date.now()): string {
   const receipt: Receipt = { productId, transaction: randomBytes(12).toString('hex'), purchased: now }
   const payload = Buffer.from(JSON.stringify(receipt)).toString('base64url')
-  return `${payload}.${receiptSign(payload)}`
+  return `${payload}.${receiptSign(db, payload)}`
 }
 
-export function readReceipt(text: unknown): Receipt | undefined {
+export function readReceipt(db: Db, text: unknown): Receipt | undefined {
   if (typeof text !== 'string' || text.length > 2000) return undefined
   const [payload, signature, extra] = text.split('.')
   if (!payload || !signature || extra !== undefined) return undefined
-  const want = Buffer.from(receiptSign(payload))
+  const want = Buffer.from(receiptSign(db, payload))
   const got = Buffer.from(signature)
   if (want.length !== got.length || !timingSafeEqual(want, got)) return undefined
   try {
@@ -248,7 +253,6 @@ export function giveGift(db: Db, giver: UserRow, liwid: unknown, target: GiftTar
   if (!user) return refuse('请先登录')
   const balance = Number(user.F_VR_JINGB) || 0
   if (balance < price) return refuse(SHORT_BALANCE)
-  db.users.set(user.id, { ...user, F_VR_JINGB: balance - price })
   const now = Date.now()
   const record: GiftRecordRow = {
     id: db.nextId('giftRecords'),
@@ -263,7 +267,11 @@ export function giveGift(db: Db, giver: UserRow, liwid: unknown, target: GiftTar
     F_IN_CHUANGJSJ: timeText(now),
     created: now,
   }
-  db.tables.giftRecords.set(record.id, record)
+  // charged and recorded together, or neither
+  db.transaction(() => {
+    db.users.set(user.id, { ...user, F_VR_JINGB: balance - price })
+    db.tables.giftRecords.set(record.id, record)
+  })
   return { ok: true, value: record }
 }
 

@@ -6,7 +6,7 @@ import type { Router } from '../router'
 
 export function register(r: Router) {
   r.post('/api/pinggzf/yanz', { signed: true }, (ctx) => {
-    const receipt = readReceipt(ctx.body.receiptdata)
+    const receipt = readReceipt(ctx.db, ctx.body.receiptdata)
     if (!receipt) return fail(400, '支付凭证无效')
     const priced = priceOrder(ctx.db, ctx.body)
     if (!priced.ok) return fail(400, priced.msg)

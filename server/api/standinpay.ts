@@ -44,6 +44,6 @@ export function register(r: Router) {
   r.post('/api/standinpay/apple/purchase', { signed: false }, (ctx) => {
     const productId = ctx.body.productid
     if (typeof productId !== 'string' || !catalogue(ctx.db).has(productId)) return fail(400, '无效的商品')
-    return ok({ receipt: issueReceipt(productId) })
+    return ok({ receipt: issueReceipt(ctx.db, productId) })
   })
 }

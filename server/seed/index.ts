@@ -4,7 +4,7 @@
 import { seedProofs, seedSms } from './auth'
 import { seedGifts, seedRechargeTiers } from './gifts'
 import { seedInterestTags } from './interest-tags'
-import { seedGiftRecords, seedMemberPlans, seedOrders } from './money'
+import { seedGiftRecords, seedMemberPlans, seedOrders, seedPayKeys } from './money'
 import { seedSite } from './site'
 import { seedUsers } from './users'
 
@@ -16,6 +16,7 @@ export function seedTables() {
     memberPlans: seedMemberPlans(),
     orders: seedOrders(),
     giftRecords: seedGiftRecords(),
+    payKeys: seedPayKeys(),
     interestTags: seedInterestTags(),
     smsSent: seedSms(),
     oauthProofs: seedProofs(),

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import type { GiftTargetType, MemberPlan, PayType } from '../../src/types'
 
 /** A tier's three plans; keyed by the `PayType` that buys them (2 VIP, 3 SVIP). */
@@ -89,3 +90,11 @@ export interface GiftRecordRow {
 
 export const seedOrders = (): OrderRow[] => []
 export const seedGiftRecords = (): GiftRecordRow[] => []
+
+/** The key the stand-in App Store signs receipts with: made once with the data, kept with it. */
+export interface PayKeyRow {
+  id: 1
+  receiptKey: string
+}
+
+export const seedPayKeys = (): PayKeyRow[] => [{ id: 1, receiptKey: randomBytes(32).toString('hex') }]
