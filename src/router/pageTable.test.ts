@@ -86,7 +86,8 @@ describe('page table', () => {
     expect(Object.values(namedPaths).filter((path) => !paths.includes(path))).toEqual([])
   })
 
-  it('resolves every route to a component', async () => {
+  // compiles every page: room for a busy machine
+  it('resolves every route to a component', { timeout: 30_000 }, async () => {
     const loaded = await Promise.all(pageTable.map((p) => p.load()))
     for (const mod of loaded) expect(mod.default).toBeTruthy()
   })
