@@ -4,7 +4,9 @@
 import { seedProofs, seedSms } from './auth'
 import { seedGifts, seedRechargeTiers } from './gifts'
 import { seedInterestTags } from './interest-tags'
+import { seedFollows, seedLikes, seedNotices } from './interactions'
 import { seedGiftRecords, seedMemberPlans, seedOrders, seedPayKeys } from './money'
+import { seedAuthors, seedQuotes, seedSources } from './quotes'
 import { seedSite } from './site'
 import { seedUsers } from './users'
 
@@ -21,6 +23,12 @@ export function seedTables() {
     smsSent: seedSms(),
     oauthProofs: seedProofs(),
     site: seedSite(),
+    authors: seedAuthors(),
+    sources: seedSources(),
+    quotes: seedQuotes(),
+    likes: seedLikes(),
+    follows: seedFollows(),
+    notices: seedNotices(),
   }
 }
 

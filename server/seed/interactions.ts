@@ -1,0 +1,92 @@
+// Who liked what, who follows whom, and the notices sent about it.
+import { authorIdOf, FIRST_QUOTE_ID, prng, seedQuotes } from './quotes'
+
+/** 1 a quote, 2 a post (a video is a post) */
+export type ContentCategory = 1 | 2
+
+export interface LikeRow {
+  id: number
+  /** who liked */
+  F_IN_YONGHID: number
+  category: ContentCategory
+  contentId: number
+  /** the content's owner when it was liked */
+  ownerId: number
+  time: number
+}
+
+/** 1 a user, 2 an author, 3 a source */
+export type FollowKind = 1 | 2 | 3
+
+export interface FollowRow {
+  id: number
+  /** who follows */
+  F_IN_YONGHID: number
+  type: FollowKind
+  targetId: number
+  time: number
+}
+
+/** A notice to a user about what another user did (the interaction notices list reads these). */
+export interface NoticeRow {
+  id: number
+  /** the notice kind */
+  F_TI_LEIX: number
+  /** the receiver */
+  F_IN_YONGHID: number
+  /** the user who acted */
+  F_IN_YONGHJ: number
+  /** the quote or post concerned, 0 when none */
+  F_IN_JUQDTID: number
+  /** the interaction it reports, so that one interaction is told once: "like:12", "follow:3" */
+  about: string
+  read: boolean
+  time: number
+}
+
+const DEMO_USER = 10001
+const SEED_TIME = Date.UTC(2024, 5, 1)
+
+export function seedLikes(): LikeRow[] {
+  const rand = prng(7)
+  const rows: LikeRow[] = []
+  for (const quote of seedQuotes()) {
+    // the demo account has liked about one quote in six
+    if (quote.F_IN_YONGHID !== DEMO_USER && rand() < 0.16) {
+      rows.push({
+        id: rows.length + 1,
+        F_IN_YONGHID: DEMO_USER,
+        category: 1,
+        contentId: quote.id,
+        ownerId: quote.F_IN_YONGHID,
+        time: SEED_TIME,
+      })
+    }
+  }
+  return rows
+}
+
+export function seedFollows(): FollowRow[] {
+  // the demo account follows 李白, 苏轼 and 林深, and two users
+  const authors = ['libai', 'sushi', 'linshen'].map(authorIdOf)
+  const users = [10003, 10005]
+  return [
+    ...authors.map((targetId) => ({ type: 2 as const, targetId })),
+    ...users.map((targetId) => ({ type: 1 as const, targetId })),
+  ].map((f, i) => ({ id: i + 1, F_IN_YONGHID: DEMO_USER, time: SEED_TIME, ...f }))
+}
+
+export function seedNotices(): NoticeRow[] {
+  return [
+    {
+      id: 1,
+      F_TI_LEIX: 2,
+      F_IN_YONGHID: DEMO_USER,
+      F_IN_YONGHJ: 10003,
+      F_IN_JUQDTID: FIRST_QUOTE_ID + 6,
+      about: 'seed:1',
+      read: false,
+      time: SEED_TIME,
+    },
+  ]
+}
