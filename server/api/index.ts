@@ -13,6 +13,7 @@ import * as users from './users'
 import * as userTags from './user-tags'
 import * as wechatzf from './wechatzf'
 import * as wod from './wod'
+import * as xiaoxts from './xiaoxts'
 
 export const groups: { register(r: Router): void }[] = [
   gog,
@@ -28,4 +29,5 @@ export const groups: { register(r: Router): void }[] = [
   alipayzf,
   pinggzf,
   standinpay,
+  xiaoxts,
 ]

@@ -1,7 +1,10 @@
-// /api/juq: quotes and the money catalogues beside them.
+// /api/juq: quotes, likes, follows, gifts to content and the money catalogues.
 import { contentOwner, giveGift, toId, toNumber } from '../money'
 import { fail, ok } from '../reply'
 import type { Router } from '../router'
+import * as follows from './juq/follows'
+import * as likes from './juq/likes'
+import * as quotes from './juq/quotes'
 
 export function register(r: Router) {
   r.post('/api/juq/liw', { signed: true }, (ctx) => ok([...ctx.db.tables.gifts.values()]))
@@ -22,4 +25,7 @@ export function register(r: Router) {
     })
     return given.ok ? ok(null, '赠送成功') : fail(400, given.msg)
   })
+  quotes.register(r)
+  likes.register(r)
+  follows.register(r)
 }

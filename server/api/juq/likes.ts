@@ -1,0 +1,70 @@
+// Likes of quotes and posts. The owner and the count come from the stored content, never from the caller.
+import type { Db } from '../../db'
+import { fail, ok } from '../../reply'
+import type { Router } from '../../router'
+import type { ContentCategory, LikeRow } from '../../seed/interactions'
+
+interface Likeable {
+  ownerId: number
+  /** writes the count changed by `delta` back to the content's table */
+  count(delta: number): void
+}
+
+function content(db: Db, category: ContentCategory, id: unknown): Likeable | undefined {
+  if (category === 1) {
+    const quote = db.find('quotes', id)
+    if (!quote) return undefined
+    return {
+      ownerId: quote.F_IN_YONGHID,
+      count: (delta) =>
+        db.tables.quotes.set(quote.id, { ...quote, dianzs: Math.max(0, quote.dianzs + delta) }),
+    }
+  }
+  // posts are not stored yet: nothing of category 2 can be liked
+  return undefined
+}
+
+export function findLike(
+  db: Db,
+  userId: number,
+  category: ContentCategory,
+  contentId: number,
+): LikeRow | undefined {
+  for (const like of db.tables.likes.values()) {
+    if (like.F_IN_YONGHID === userId && like.category === category && like.contentId === contentId)
+      return like
+  }
+  return undefined
+}
+
+export function register(r: Router) {
+  // type 1 likes, 2 takes the like back; asking twice changes nothing more.
+  r.post('/api/juq/dianz', { signed: true }, (ctx) => {
+    const { juqid, type, category } = ctx.body
+    const kind = String(type)
+    const cat = Number(category)
+    if ((kind !== '1' && kind !== '2') || (cat !== 1 && cat !== 2)) return fail(400, '参数不正确')
+    const target = content(ctx.db, cat, juqid)
+    if (!target) return fail(400, cat === 1 ? '句子不存在或已删除' : '动态不存在或已删除')
+    const contentId = Number(juqid)
+    const existing = findLike(ctx.db, ctx.user.id, cat, contentId)
+    if (kind === '1') {
+      if (existing) return ok(null, '已点赞')
+      const id = ctx.db.nextId('likes')
+      ctx.db.tables.likes.set(id, {
+        id,
+        F_IN_YONGHID: ctx.user.id,
+        category: cat,
+        contentId,
+        ownerId: target.ownerId,
+        time: Date.now(),
+      })
+      target.count(1)
+      return ok(null, '点赞成功')
+    }
+    if (!existing) return ok(null, '已取消点赞')
+    ctx.db.tables.likes.delete(existing.id)
+    target.count(-1)
+    return ok(null, '取消点赞成功')
+  })
+}

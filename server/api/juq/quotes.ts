@@ -1,0 +1,65 @@
+// The quote feed: the stored quotes joined with their author, source and sharer, and marked for the viewer.
+import type { QuoteItem } from '../../../src/types'
+import type { Db } from '../../db'
+import { ok, paginateBy } from '../../reply'
+import type { Router } from '../../router'
+import type { QuoteRow } from '../../seed/quotes'
+
+/** What one viewer has marked, looked up once per request. */
+export interface ViewerMarks {
+  likedQuotes: Set<number>
+  followedUsers: Set<number>
+  followedAuthors: Set<number>
+}
+
+export function viewerMarks(db: Db, viewerId: number): ViewerMarks {
+  const marks: ViewerMarks = { likedQuotes: new Set(), followedUsers: new Set(), followedAuthors: new Set() }
+  for (const like of db.tables.likes.values()) {
+    if (like.F_IN_YONGHID === viewerId && like.category === 1) marks.likedQuotes.add(like.contentId)
+  }
+  for (const follow of db.tables.follows.values()) {
+    if (follow.F_IN_YONGHID !== viewerId) continue
+    if (follow.type === 1) marks.followedUsers.add(follow.targetId)
+    else if (follow.type === 2) marks.followedAuthors.add(follow.targetId)
+  }
+  return marks
+}
+
+/** The feed record of a quote as `marks`' viewer sees it. */
+export function quoteItem(db: Db, row: QuoteRow, marks: ViewerMarks): QuoteItem {
+  const author = db.tables.authors.get(row.authorId)
+  const source = db.tables.sources.get(row.sourceId)
+  const sharer = db.users.get(row.F_IN_YONGHID)
+  return {
+    F_IN_ID: row.id,
+    F_TI_TYPE: 1,
+    F_TE_YUL: row.F_TE_YUL,
+    F_VR_TUP: row.F_VR_TUP,
+    F_VR_ZUOZ: row.authorId,
+    F_VR_ZUOZNIC: author?.F_VR_NIC ?? '',
+    F_VR_ZUOZTOUX: author?.F_VR_TOUX ?? '',
+    F_VR_RENZXX: author?.F_VR_RENZXX ?? '',
+    F_TI_STATUS: author?.F_TI_STATUS ?? 2,
+    F_IN_YONGHID: row.F_IN_YONGHID,
+    pushcid: sharer?.pushcid ?? '',
+    F_VR_JUL: row.F_VR_JUL,
+    F_VR_LAIZ: source?.mingc ?? '',
+    guanzzz: marks.followedAuthors.has(row.authorId) ? 1 : 2,
+    guanz: marks.followedUsers.has(row.F_IN_YONGHID) ? 1 : 2,
+    dianz: marks.likedQuotes.has(row.id) ? 1 : 2,
+    // favourites live with the folders; none is kept yet
+    shouc: 2,
+    dianzs: row.dianzs,
+    pingls: row.pingls,
+  }
+}
+
+export function register(r: Router) {
+  // Newest first.
+  r.post('/api/juq/lieb', { signed: true }, (ctx) => {
+    const rows = [...ctx.db.tables.quotes.values()].sort((a, b) => b.id - a.id)
+    const page = paginateBy(rows, ctx.body)
+    const marks = viewerMarks(ctx.db, ctx.user.id)
+    return ok({ ...page, data: page.data.map((row) => quoteItem(ctx.db, row, marks)) })
+  })
+}

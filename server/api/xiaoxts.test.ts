@@ -1,0 +1,150 @@
+// @vitest-environment node
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { createStandin, type Standin } from '../app'
+
+let dir: string
+let standin: Standin
+let base: string
+let liker: string
+
+type Body = { code: number | string; msg: string; data: { delivered?: number } | null }
+
+async function call(path: string, body: unknown = {}, token?: string): Promise<Body> {
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as Body
+}
+
+const tokenOf = async (userId: number) =>
+  ((await call('/__test/token', { userId })) as unknown as { token: string }).token
+
+/** A device on the /push socket under `cid`, collecting what it is sent. */
+async function device(cid: string) {
+  const ws = new WebSocket(`${base.replace('http', 'ws')}/push`)
+  const got: Record<string, unknown>[] = []
+  await new Promise<void>((resolve, reject) => {
+    ws.on('error', reject)
+    ws.on('message', (data) => {
+      const msg = JSON.parse(String(data)) as Record<string, unknown>
+      if (msg.type === 'ready') resolve()
+      else got.push(msg)
+    })
+    ws.on('open', () => ws.send(JSON.stringify({ type: 'hello', cid })))
+  })
+  return { got, close: () => ws.close() }
+}
+
+// The owner (10004) has bound this device; the quote is one of theirs.
+const CID = 'cid-of-10004'
+let quoteId: number
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'standin-xiaoxts-'))
+  standin = createStandin({
+    test: true,
+    uploadDir: join(dir, 'up'),
+    distDir: join(dir, 'none'),
+    log: () => {},
+  })
+  base = `http://127.0.0.1:${await standin.listen(0)}`
+})
+
+afterAll(async () => {
+  await standin.close()
+  await rm(dir, { recursive: true, force: true })
+})
+
+beforeEach(async () => {
+  await call('/__test/reset')
+  liker = await tokenOf(10003)
+  await call('/__test/set', { table: 'users', id: 10004, patch: { pushcid: CID } })
+  quoteId = [...standin.db.tables.quotes.values()].find((q) => q.F_IN_YONGHID === 10004)!.id
+})
+
+const like = () => call('/api/juq/dianz', { juqid: quoteId, type: 1, category: 1, juqdtyhid: 10004 }, liker)
+const trigger = (over: Record<string, unknown> = {}) =>
+  call('/api/xiaoxts/tuis', { cid: CID, type: 2, id: quoteId, yonghy: 10004, ...over }, liker)
+const noticesOf = (userId: number) =>
+  [...standin.db.tables.notices.values()].filter((n) => n.F_IN_YONGHID === userId)
+
+describe('the push trigger', () => {
+  it("after a like, pushes one notice to the owner's bound device that opens the quote", async () => {
+    const phone = await device(CID)
+    await like()
+    expect(await trigger()).toMatchObject({ code: 200, data: { delivered: 1 } })
+    await expect.poll(() => phone.got.length).toBe(1)
+    expect(phone.got[0]).toEqual({
+      type: 'push',
+      title: '收到点赞',
+      content: '林间月赞了你分享的句子',
+      payload: `/pages/other/judetail?id=${quoteId}`,
+    })
+    expect(noticesOf(10004)).toMatchObject([{ F_TI_LEIX: 2, F_IN_YONGHJ: 10003, F_IN_JUQDTID: quoteId }])
+
+    // the same like is told once, however often the trigger comes
+    expect(await trigger()).toMatchObject({ code: 200, data: { delivered: 0 } })
+    expect(noticesOf(10004)).toHaveLength(1)
+    phone.close()
+  })
+
+  it('a follow of a user is told to that user, with a link to the follower', async () => {
+    const phone = await device(CID)
+    await call('/api/juq/guanzyh', { yonghid: 10004, type: 1 }, liker)
+    expect(await trigger({ type: 11, id: '' })).toMatchObject({ code: 200, data: { delivered: 1 } })
+    await expect.poll(() => phone.got.length).toBe(1)
+    expect(phone.got[0]).toMatchObject({
+      content: '林间月关注了你',
+      payload: '/pages/scroll/tadezhuye?id=10003',
+    })
+    phone.close()
+  })
+
+  it.each([
+    { name: 'no like on record', before: false, over: {} },
+    { name: 'a receiver who does not own the quote', before: true, over: { yonghy: 10005 } },
+    { name: 'a follow that was never made', before: true, over: { type: 11, id: '' } },
+    { name: 'a kind no feature checks yet', before: true, over: { type: 4 } },
+    { name: 'the official kind', before: true, over: { type: 9 } },
+    { name: 'an unknown kind', before: true, over: { type: 8 } },
+    { name: 'an unknown receiver', before: true, over: { yonghy: 424242 } },
+    { name: 'a cid that is no text', before: true, over: { cid: { a: 1 } } },
+  ])('refuses a trigger with $name and pushes nothing', async ({ before, over }) => {
+    const phone = await device(CID)
+    if (before) await like()
+    const reply = await trigger(over)
+    expect(reply.code).toBe(400)
+    expect(reply.msg).toMatch(/\p{Script=Han}/u)
+    expect(noticesOf(10004)).toEqual([])
+    await new Promise((r) => setTimeout(r, 50))
+    expect(phone.got).toEqual([])
+    phone.close()
+  })
+
+  it('records the notice but pushes to no device when the named cid is not the one the receiver bound', async () => {
+    const stranger = await device('someone-elses-device')
+    await like()
+    expect(await trigger({ cid: 'someone-elses-device' })).toMatchObject({
+      code: 200,
+      data: { delivered: 0 },
+    })
+    expect(noticesOf(10004)).toHaveLength(1)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(stranger.got).toEqual([])
+    stranger.close()
+  })
+
+  it('a like of one own quote tells nobody', async () => {
+    const own = [...standin.db.tables.quotes.values()].find((q) => q.F_IN_YONGHID === 10003)!
+    await call('/api/juq/dianz', { juqid: own.id, type: 1, category: 1 }, liker)
+    const reply = await call('/api/xiaoxts/tuis', { cid: '', type: 2, id: own.id, yonghy: 10003 }, liker)
+    expect(reply).toMatchObject({ code: 200, data: { delivered: 0 } })
+    expect(noticesOf(10003)).toEqual([])
+  })
+})

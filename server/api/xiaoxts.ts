@@ -1,0 +1,121 @@
+// /api/xiaoxts: notices. The push trigger names its receiver; the stand-in believes it only when the
+// interaction it reports is on record (a like of the receiver's content, a follow of the receiver), tells
+// each interaction once, and pushes only to the push client id the receiver has bound.
+import type { NoticeKind, PushMessage } from '../../src/types'
+import type { UserRow } from '../db'
+import { fail, ok } from '../reply'
+import type { Router, SignedCtx } from '../router'
+import { findFollow } from './juq/follows'
+import { findLike } from './juq/likes'
+
+/** What a trigger reports, once its interaction has been found. */
+export interface Interaction {
+  /** the quote or post concerned, 0 when none */
+  contentId: number
+  /** names the interaction, so that it is told once ("like:12") */
+  about: string
+}
+
+/** Finds the interaction a trigger of one kind reports, or answers why it is refused. */
+export type NoticeCheck = (ctx: SignedCtx, receiver: UserRow) => Interaction | string
+
+const NOT_FOUND = '没有找到要通知的互动'
+const MAX_CID = 200
+
+function likeCheck(category: 1 | 2): NoticeCheck {
+  return (ctx, receiver) => {
+    const like = findLike(ctx.db, ctx.user.id, category, Number(ctx.body.id))
+    if (!like || like.ownerId !== receiver.id) return NOT_FOUND
+    return { contentId: like.contentId, about: `like:${like.id}` }
+  }
+}
+
+/**
+ * The kinds the stand-in can check, by the interaction each reports. A feature that sends another kind
+ * registers its check here; until then that kind is refused.
+ */
+export const noticeChecks = new Map<NoticeKind, NoticeCheck>([
+  [2, likeCheck(1)],
+  [3, likeCheck(2)],
+  [
+    11,
+    (ctx, receiver) => {
+      const follow = findFollow(ctx.db, ctx.user.id, 1, receiver.id)
+      return follow ? { contentId: 0, about: `follow:${follow.id}` } : NOT_FOUND
+    },
+  ],
+])
+
+const KINDS: Record<
+  NoticeKind,
+  { title: string; text: string; page: (n: Interaction, actor: number) => string }
+> = {
+  1: { title: '新私信', text: '给你发来一条私信', page: (_, a) => `/pages/scroll/chat?id=${a}` },
+  2: { title: '收到点赞', text: '赞了你分享的句子', page: (n) => `/pages/other/judetail?id=${n.contentId}` },
+  3: { title: '收到点赞', text: '赞了你的动态', page: (n) => `/pages/other/dongdetail?id=${n.contentId}` },
+  4: {
+    title: '收到评论',
+    text: '评论了你分享的句子',
+    page: (n) => `/pages/other/judetail?id=${n.contentId}`,
+  },
+  5: { title: '收到评论', text: '评论了你的动态', page: (n) => `/pages/other/dongdetail?id=${n.contentId}` },
+  6: {
+    title: '收到打赏',
+    text: '打赏了你分享的句子',
+    page: (n) => `/pages/other/judetail?id=${n.contentId}`,
+  },
+  7: { title: '收到打赏', text: '打赏了你的动态', page: (n) => `/pages/other/dongdetail?id=${n.contentId}` },
+  9: { title: '官方消息', text: '发来一条官方消息', page: () => '/pages/message/guanfang' },
+  10: { title: '有人喜欢你', text: '在匹配中喜欢了你', page: () => '/pages/tabbar/index?from=ppts' },
+  11: { title: '新的关注', text: '关注了你', page: (_, a) => `/pages/scroll/tadezhuye?id=${a}` },
+  12: { title: '匹配成功', text: '回应了你的喜欢', page: () => '/pages/tabbar/index?from=ppts' },
+}
+
+function kindOf(value: unknown): NoticeKind | undefined {
+  const n = Number(value)
+  return Object.hasOwn(KINDS, n) ? (n as NoticeKind) : undefined
+}
+
+/** The push a receiver's device shows for a notice. */
+export function pushFor(kind: NoticeKind, n: Interaction, actor: UserRow): PushMessage {
+  const k = KINDS[kind]
+  return { title: k.title, content: `${actor.F_VR_NIC || '有人'}${k.text}`, payload: k.page(n, actor.id) }
+}
+
+export function register(r: Router) {
+  r.post('/api/xiaoxts/tuis', { signed: true }, (ctx) => {
+    const { cid, yonghy } = ctx.body
+    const kind = kindOf(ctx.body.type)
+    if (!kind) return fail(400, '通知类型不正确')
+    if (cid !== undefined && (typeof cid !== 'string' || cid.length > MAX_CID))
+      return fail(400, '推送标识不正确')
+    const receiver = ctx.db.find('users', yonghy)
+    if (!receiver) return fail(400, '接收通知的用户不存在')
+    const check = noticeChecks.get(kind)
+    if (!check) return fail(400, '暂不支持该类通知')
+    const found = check(ctx, receiver)
+    if (typeof found === 'string') return fail(400, found)
+    // acting on one's own content tells nobody
+    if (receiver.id === ctx.user.id) return ok({ delivered: 0 }, '无需通知')
+    for (const n of ctx.db.tables.notices.values()) {
+      if (n.about === found.about) return ok({ delivered: 0 }, '已通知')
+    }
+    const id = ctx.db.nextId('notices')
+    ctx.db.tables.notices.set(id, {
+      id,
+      F_TI_LEIX: kind,
+      F_IN_YONGHID: receiver.id,
+      F_IN_YONGHJ: ctx.user.id,
+      F_IN_JUQDTID: found.contentId,
+      about: found.about,
+      read: false,
+      time: Date.now(),
+    })
+    // only the device the receiver bound: a trigger cannot address some other device
+    const delivered =
+      receiver.pushcid && cid === receiver.pushcid
+        ? ctx.db.push(receiver.pushcid, pushFor(kind, found, ctx.user))
+        : 0
+    return ok({ delivered }, '已通知')
+  })
+}
