@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createRewardedVideoAd } from './ads'
+import { createRewardedVideoAd, loadNativeAd } from './ads'
 
 const standin = () => window.__standin!.ads!
 
@@ -61,5 +61,25 @@ describe('rewarded ad stand-in', () => {
     expect(events.verify).toHaveBeenCalledTimes(ended ? 1 : 0)
     // a shown ad is used up
     await expect(a.show()).rejects.toMatchObject({ code: -5003 })
+  })
+})
+
+describe('native feed ad stand-in', () => {
+  it('fills ads one after another, then fails with the queued codes, logging each placement', async () => {
+    standin().setNativeLoadMs(10)
+    const first = loadNativeAd({ adpid: 'feed' })
+    vi.advanceTimersByTime(10)
+    const ad = await first
+    expect(ad).toMatchObject({ title: expect.any(String), brand: expect.any(String) })
+    expect(ad.picture).toMatch(/^data:image\/svg\+xml/)
+
+    standin().failNextNative([-5005])
+    const failed = loadNativeAd({ adpid: 'feed' })
+    vi.advanceTimersByTime(10)
+    await expect(failed).rejects.toEqual({ code: -5005, errMsg: '暂无广告填充' })
+    const next = loadNativeAd({ adpid: 'feed' })
+    vi.advanceTimersByTime(10)
+    expect((await next).title).not.toBe(ad.title)
+    expect(standin().nativeLog.slice(-3)).toEqual(['feed', 'feed', 'feed'])
   })
 })

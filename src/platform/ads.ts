@@ -1,6 +1,7 @@
-// Rewarded video ads by placement id. The stand-in "loads" after a short wait (or fails with the error
+// Ads by placement id. Rewarded video: the stand-in "loads" after a short wait (or fails with the error
 // codes a test queued), names a provider, and plays the ad as an overlay with a countdown that can be
-// watched to its end or closed early.
+// watched to its end or closed early. Native feed ads: the stand-in fills them with made-up advertisers
+// (or fails with queued codes); the screen draws what it gets.
 import { registerStandin } from './standin'
 import { openStandinLayer } from './standinSheet'
 import './ads.css'
@@ -141,6 +142,79 @@ function play(done: (ended: boolean) => void): void {
   layer.querySelector('.ad-player__close')!.addEventListener('click', () => finish(left <= 0))
 }
 
+// ---- native feed ads ----
+
+/** What the ad network fills a native feed ad with; the screen draws it. */
+export interface NativeAd {
+  title: string
+  description: string
+  /** the advertiser's name */
+  brand: string
+  /** a picture address */
+  picture: string
+}
+
+const nativeSettings = { loadMs: 120, failures: [] as AdError[] }
+const nativeLog: string[] = []
+let nativeFills = 0
+
+function adPicture(from: string, to: string, mark: string): string {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="690" height="320" viewBox="0 0 690 320">' +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
+    `<stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="690" height="320" fill="url(#g)"/>` +
+    '<circle cx="560" cy="90" r="120" fill="#fff" opacity=".14"/><circle cx="120" cy="300" r="150" fill="#fff" opacity=".1"/>' +
+    mark +
+    '</svg>'
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
+// Made-up advertisers, so feeds show what a filled ad looks like.
+const NATIVE_FILLS: NativeAd[] = [
+  {
+    title: '纸与墨手账本 · 记录每一个值得的日子',
+    description: '加厚道林纸，不洇墨，新品限时九折',
+    brand: '纸与墨',
+    picture: adPicture(
+      '#f6d7b0',
+      '#e79a6d',
+      '<rect x="250" y="70" width="190" height="190" rx="16" fill="#fff"/><path d="M280 120h130M280 160h130M280 200h80" stroke="#e79a6d" stroke-width="10" stroke-linecap="round"/>',
+    ),
+  },
+  {
+    title: '山野咖啡 · 新季豆上架',
+    description: '第二杯半价，到店即享',
+    brand: '山野咖啡',
+    picture: adPicture(
+      '#7a5a47',
+      '#3d2b22',
+      '<path d="M285 120h120v70a60 60 0 0 1-120 0z" fill="#fff"/><path d="M405 140h18a22 22 0 0 1 0 44h-18" fill="none" stroke="#fff" stroke-width="10"/>',
+    ),
+  },
+  {
+    title: '慢旅行 · 周末去看海',
+    description: '海边民宿早订立减，说走就走',
+    brand: '慢旅行',
+    picture: adPicture(
+      '#8fd6d3',
+      '#3a8fb7',
+      '<path d="M0 230q85-30 172 0t172 0t172 0t174 0v90H0z" fill="#fff" opacity=".85"/><circle cx="345" cy="120" r="46" fill="#fff3c4"/>',
+    ),
+  },
+]
+
+/** Fills a native feed ad of a placement; rejects with an AdError when the network has none. */
+export function loadNativeAd(opts: { adpid: string }): Promise<NativeAd> {
+  nativeLog.push(opts.adpid)
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      const failure = nativeSettings.failures.shift()
+      if (failure) return reject({ ...failure })
+      resolve({ ...NATIVE_FILLS[nativeFills++ % NATIVE_FILLS.length] })
+    }, nativeSettings.loadMs)
+  })
+}
+
 export interface AdsStandin {
   setProvider(name: string): void
   setLoadMs(ms: number): void
@@ -151,6 +225,11 @@ export interface AdsStandin {
   /** closes the playing ad; `ended` true as if it had been watched to its end */
   close(ended: boolean): boolean
   log: typeof log
+  /** the next native feed ads fail, one code per ad */
+  failNextNative(codes: number[], errMsg?: string): void
+  setNativeLoadMs(ms: number): void
+  /** the placement of every native feed ad asked for */
+  nativeLog: string[]
 }
 
 declare module './standin' {
@@ -173,4 +252,9 @@ registerStandin('ads', {
     return true
   },
   log,
+  failNextNative: (codes, errMsg = '暂无广告填充') => {
+    nativeSettings.failures.push(...codes.map((code) => ({ code, errMsg })))
+  },
+  setNativeLoadMs: (ms) => (nativeSettings.loadMs = ms),
+  nativeLog,
 } satisfies AdsStandin)
