@@ -1,6 +1,6 @@
-// /api/juq: the quote feed, the money catalogues beside it and the gifts to quotes and posts.
+// /api/juq: the quote feed, likes, follows, the money catalogues and the gifts to quotes and posts.
 import { post, postChecked, postOk } from '@/common/request'
-import type { ApiReply, DasBody, Gift, ListPage, QuoteItem, RechargeTier } from '@/types'
+import type { ApiReply, DasBody, Gift, Id, ListPage, QuoteItem, RechargeTier } from '@/types'
 
 export interface PageBody {
   page: number
@@ -25,4 +25,37 @@ export function chongzjelb(): Promise<RechargeTier[] | null> {
 /** A gift to a quote or a post. */
 export function das(body: DasBody): Promise<ApiReply<unknown>> {
   return postChecked('/api/juq/das', body)
+}
+
+/** 1 a quote, 2 a post or a video */
+export type LikeCategory = 1 | 2
+
+export interface DianzBody {
+  juqid: Id
+  /** 1 like, 2 undo */
+  type: 1 | 2
+  category: LikeCategory
+  /** the owner's user id */
+  juqdtyhid: Id
+}
+
+/** A like or its undo; the caller acts on the reply's code. */
+export function dianz(body: DianzBody): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/juq/dianz', body)
+}
+
+/** What a follow is of: 1 a user (also when left out), 2 an author, 3 a source. */
+export type FollowTarget = 1 | 2 | 3
+
+export interface FollowBody {
+  yonghid: Id
+  type?: FollowTarget
+}
+
+export function guanzyh(body: FollowBody): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/juq/guanzyh', body)
+}
+
+export function quxgzyh(body: FollowBody): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/juq/quxgzyh', body)
 }
