@@ -120,6 +120,22 @@ async function secondPhone(browser: Browser, standin: Standin, userId: number) {
   return { page, cid, close: () => context.close() }
 }
 
+/** A finger drag through the browser's touch input. */
+async function drag(page: Page, from: [number, number], to: [number, number], steps = 12) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from[0], y: from[1] }],
+  })
+  for (let i = 1; i <= steps; i++) {
+    const y = from[1] + ((to[1] - from[1]) * i) / steps
+    await page.waitForTimeout(30)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from[0], y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 test.beforeEach(async ({ standin }) => {
   await standin.call('/__test/reset')
 })
@@ -289,6 +305,26 @@ test.describe('home quote feed', () => {
     expect((await calls(standin, '/api/juq/quxgzyh')).map((e) => e.body)).toEqual([
       { yonghid: rows[a].F_VR_ZUOZ, type: 2 },
     ])
+  })
+
+  test('a swipe moves one card; a pull at the top reloads page 1 and the head closes 600 ms later', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    const top = await openFeed(page, boot, standin)
+    await drag(page, [187, 600], [187, 420])
+    await expect(top.locator('[data-card="1"]')).toBeInViewport({ ratio: 0.95 })
+    await drag(page, [187, 300], [187, 480])
+    await expect(top.locator('[data-card="0"]')).toBeInViewport({ ratio: 0.95 })
+
+    const asked = (await calls(standin, '/api/juq/lieb')).length
+    await drag(page, [187, 250], [187, 650], 16)
+    await expect(top.locator('.kit-refresher-n__text')).toHaveText('正在刷新')
+    await expect
+      .poll(async () => (await calls(standin, '/api/juq/lieb')).slice(asked).map((e) => e.body.page))
+      .toEqual([1])
+    await expect(top.locator('.kit-refresher-n--refreshing')).toHaveCount(0, { timeout: 1500 })
   })
 
   test('"似晤" opens the matching page; back on the feed "望言" is still selected', async ({
