@@ -12,6 +12,7 @@ import * as user from './user'
 import * as users from './users'
 import * as wechatzf from './wechatzf'
 import * as wod from './wod'
+import * as xiaoxts from './xiaoxts'
 
 vi.mock('@/platform/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/http')>()),
@@ -43,6 +44,10 @@ describe('every endpoint goes to its path, signed only where the server signs it
     ['juq lieb', () => juq.lieb({ page: 1, per_page: 10 }), '/api/juq/lieb', true],
     ['liw', () => juq.liw(), '/api/juq/liw', true],
     ['chongzjelb', () => juq.chongzjelb(), '/api/juq/chongzjelb', true],
+    ['dianz', () => juq.dianz({ juqid: 1, type: 1, category: 1, juqdtyhid: 2 }), '/api/juq/dianz', true],
+    ['guanzyh', () => juq.guanzyh({ yonghid: 1, type: 2 }), '/api/juq/guanzyh', true],
+    ['quxgzyh', () => juq.quxgzyh({ yonghid: 1, type: 2 }), '/api/juq/quxgzyh', true],
+    ['tuis', () => xiaoxts.tuis({ cid: 'c', type: 2, id: 1, yonghy: 2 }), '/api/xiaoxts/tuis', true],
     ['ship lieb', () => ship.lieb({ page: 1, per_page: 10 }), '/api/ship/lieb', true],
     ['send_smsok', () => user.send_smsok({ phone: '1', type: 1 }), '/api/user/send_smsok', false],
     [

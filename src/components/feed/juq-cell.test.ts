@@ -165,7 +165,11 @@ describe('quote cell', () => {
       outcome: () => Promise.resolve({ code: 400, msg: '作者不存在', data: null }),
       toast: [{ title: '作者不存在', icon: 'none' }],
     },
-    { name: 'no answer shows nothing', outcome: () => Promise.reject({ errMsg: 'request:fail' }), toast: [] },
+    {
+      name: 'no answer is told once',
+      outcome: () => Promise.reject({ kind: 'network', errMsg: 'request:fail' }),
+      toast: [{ title: '网络异常，请稍后重试', icon: 'none' }],
+    },
   ])('after a follow, $name and the button stays gone', async ({ outcome, toast }) => {
     fx.guanzyh.mockImplementationOnce(outcome)
     const record = quote()
