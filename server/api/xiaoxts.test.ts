@@ -72,7 +72,7 @@ const like = () => call('/api/juq/dianz', { juqid: quoteId, type: 1, category: 1
 const trigger = (over: Record<string, unknown> = {}) =>
   call('/api/xiaoxts/tuis', { cid: CID, type: 2, id: quoteId, yonghy: 10004, ...over }, liker)
 const noticesOf = (userId: number) =>
-  [...standin.db.tables.notices.values()].filter((n) => n.F_IN_YONGHID === userId)
+  [...standin.db.tables.notices.values()].filter((n) => n.toUser === userId)
 
 describe('the push trigger', () => {
   it("after a like, pushes one notice to the owner's bound device that opens the quote", async () => {

@@ -2,6 +2,7 @@
 // interaction it reports is on record (a like of the receiver's content, a follow of the receiver), tells
 // each interaction once, and pushes only to the push client id the receiver has bound.
 import type { NoticeKind, PushMessage } from '../../src/types'
+import { serverTime } from '../seed/interactions'
 import type { UserRow } from '../db'
 import { fail, ok } from '../reply'
 import type { Router, SignedCtx } from '../router'
@@ -103,13 +104,13 @@ export function register(r: Router) {
     const id = ctx.db.nextId('notices')
     ctx.db.tables.notices.set(id, {
       id,
+      toUser: receiver.id,
       F_TI_LEIX: kind,
-      F_IN_YONGHID: receiver.id,
       F_IN_YONGHJ: ctx.user.id,
       F_IN_JUQDTID: found.contentId,
-      about: found.about,
+      F_IN_CHUANGJSJ: serverTime(new Date()),
       read: false,
-      time: Date.now(),
+      about: found.about,
     })
     // only the device the receiver bound: a trigger cannot address some other device
     const delivered =

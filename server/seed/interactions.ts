@@ -27,21 +27,19 @@ export interface FollowRow {
   time: number
 }
 
-/** A notice to a user about what another user did (the interaction notices list reads these). */
+/** An interaction notice to user `toUser` about what user `F_IN_YONGHJ` did; `read` once seen. */
 export interface NoticeRow {
   id: number
+  toUser: number
   /** the notice kind */
   F_TI_LEIX: number
-  /** the receiver */
-  F_IN_YONGHID: number
-  /** the user who acted */
   F_IN_YONGHJ: number
   /** the quote or post concerned, 0 when none */
   F_IN_JUQDTID: number
-  /** the interaction it reports, so that one interaction is told once: "like:12", "follow:3" */
-  about: string
+  F_IN_CHUANGJSJ: string
   read: boolean
-  time: number
+  /** the interaction it reports, so that one interaction is told once: "like:12", "follow:3" */
+  about?: string
 }
 
 const DEMO_USER = 10001
@@ -80,13 +78,18 @@ export function seedNotices(): NoticeRow[] {
   return [
     {
       id: 1,
+      toUser: DEMO_USER,
       F_TI_LEIX: 2,
-      F_IN_YONGHID: DEMO_USER,
       F_IN_YONGHJ: 10003,
       F_IN_JUQDTID: FIRST_QUOTE_ID + 6,
-      about: 'seed:1',
+      F_IN_CHUANGJSJ: '2024-06-01 12:00',
       read: false,
-      time: SEED_TIME,
     },
   ]
+}
+
+/** A time as the server formats it for the app: "YYYY-MM-DD hh:mm", local time. */
+export function serverTime(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`
 }
