@@ -1,32 +1,19 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs'
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { QuoteItem } from '../../src/types'
-import { createStandin, type Standin } from '../app'
+import { useStandin } from '../test/harness'
 
-let dir: string
-let standin: Standin
-let base: string
+const h = useStandin()
 let demo: string
 let other: string
 
 type Body<T = unknown> = { code: number | string; msg: string; data: T }
 
-async function call<T = unknown>(path: string, body: unknown = {}, token?: string): Promise<Body<T>> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Body<T>
-}
-
-const tokenOf = async (userId: number) =>
-  ((await call<never>('/__test/token', { userId })) as unknown as { token: string }).token
+const call = <T = unknown>(path: string, body: unknown = {}, token?: string) =>
+  h.json<Body<T>>(path, body, token)
 const page = (n: number, token = demo, per_page = 10) =>
   call<{ data: QuoteItem[]; last_page: number; total: number }>('/api/juq/lieb', { page: n, per_page }, token)
 const quote = async (id: number, token = demo) => {
@@ -37,26 +24,9 @@ const quote = async (id: number, token = demo) => {
   }
 }
 
-beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'standin-quotes-'))
-  standin = createStandin({
-    test: true,
-    uploadDir: join(dir, 'up'),
-    distDir: join(dir, 'none'),
-    log: () => {},
-  })
-  base = `http://127.0.0.1:${await standin.listen(0)}`
-})
-
-afterAll(async () => {
-  await standin.close()
-  await rm(dir, { recursive: true, force: true })
-})
-
 beforeEach(async () => {
-  await call('/__test/reset')
-  demo = await tokenOf(10001)
-  other = await tokenOf(10003)
+  demo = await h.tokenFor({ userId: 10001 })
+  other = await h.tokenFor({ userId: 10003 })
 })
 
 describe('the quote feed', () => {
@@ -93,7 +63,7 @@ describe('the quote feed', () => {
     const { data } = await page(1)
     const past = await page(data.last_page + 1)
     expect(past.data.data).toEqual([])
-    expect((await fetch(`${base}/api/juq/lieb`, { method: 'POST', body: '{}' })).status).toBe(401)
+    expect((await h.post('/api/juq/lieb', {})).status).toBe(401)
   })
 
   it("marks each viewer's own likes and followed authors", async () => {
@@ -131,12 +101,16 @@ describe('likes', () => {
     { name: 'a wrong type', body: { juqid: 14501, type: 3, category: 1 } },
     { name: 'no category', body: { juqid: 14501, type: 1 } },
     { name: 'an id that is no number', body: { juqid: { $gt: 0 }, type: 1, category: 1 } },
+    {
+      name: 'fields that throw when read as text',
+      body: { juqid: { toString: 1 }, type: { toString: 1 }, category: [1] },
+    },
   ])('refuses $name with a message and stores nothing', async ({ body }) => {
-    const likes = standin.db.tables.likes.size
+    const likes = h.standin.db.tables.likes.size
     const reply = await call('/api/juq/dianz', body, other)
     expect(reply.code).toBe(400)
     expect(reply.msg).toMatch(/\p{Script=Han}/u)
-    expect(standin.db.tables.likes.size).toBe(likes)
+    expect(h.standin.db.tables.likes.size).toBe(likes)
   })
 })
 
@@ -156,7 +130,7 @@ describe('follows', () => {
   })
 
   it('a user follow counts on both sides once, however often it is asked', async () => {
-    const fans = () => Number(standin.db.users.get(10004)!.wodfss)
+    const fans = () => Number(h.standin.db.users.get(10004)!.wodfss)
     const start = fans()
     await call('/api/juq/guanzyh', { yonghid: 10004 }, other)
     await call('/api/juq/guanzyh', { yonghid: 10004, type: 1 }, other)
@@ -170,6 +144,7 @@ describe('follows', () => {
     { name: 'oneself', body: { yonghid: 10003, type: 1 } },
     { name: 'an unknown author', body: { yonghid: 99999, type: 2 } },
     { name: 'an unknown kind', body: { yonghid: 301, type: 7 } },
+    { name: 'an id that throws when read as text', body: { yonghid: { toString: 1 }, type: 2 } },
   ])('refuses to follow $name', async ({ body }) => {
     const reply = await call('/api/juq/guanzyh', body, other)
     expect(reply.code).toBe(400)

@@ -1,82 +1,41 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { WebSocket } from 'ws'
-import { createStandin, type Standin } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandin } from '../test/harness'
 
-let dir: string
-let standin: Standin
-let base: string
+const h = useStandin()
 let liker: string
 
-type Body = { code: number | string; msg: string; data: { delivered?: number } | null }
+const call = (path: string, body: unknown = {}, token?: string) =>
+  h.json<{ code: number | string; msg: string; data: { delivered?: number } | null }>(path, body, token)
 
-async function call(path: string, body: unknown = {}, token?: string): Promise<Body> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Body
-}
-
-const tokenOf = async (userId: number) =>
-  ((await call('/__test/token', { userId })) as unknown as { token: string }).token
-
-/** A device on the /push socket under `cid`, collecting what it is sent. */
-async function device(cid: string) {
-  const ws = new WebSocket(`${base.replace('http', 'ws')}/push`)
+/** A phone of `userId` on the /push socket under `cid`, collecting what it is sent. */
+async function device(cid: string, userId: number) {
+  const socket = await h.socket('/push')
+  socket.send({ type: 'hello', cid, token: await h.tokenFor({ userId }) })
+  expect(await socket.next()).toMatchObject({ type: 'ready', cid })
   const got: Record<string, unknown>[] = []
-  await new Promise<void>((resolve, reject) => {
-    ws.on('error', reject)
-    ws.on('message', (data) => {
-      const msg = JSON.parse(String(data)) as Record<string, unknown>
-      if (msg.type === 'ready') resolve()
-      else got.push(msg)
-    })
-    ws.on('open', () => ws.send(JSON.stringify({ type: 'hello', cid })))
-  })
-  return { got, close: () => ws.close() }
+  socket.ws.on('message', (data) => got.push(JSON.parse(String(data)) as Record<string, unknown>))
+  return { got, close: () => socket.ws.close() }
 }
 
-// The owner (10004) has bound this device; the quote is one of theirs.
+// The owner (10004) is signed in on this phone; the quote is one of theirs.
 const CID = 'cid-of-10004'
 let quoteId: number
 
-beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'standin-xiaoxts-'))
-  standin = createStandin({
-    test: true,
-    uploadDir: join(dir, 'up'),
-    distDir: join(dir, 'none'),
-    log: () => {},
-  })
-  base = `http://127.0.0.1:${await standin.listen(0)}`
-})
-
-afterAll(async () => {
-  await standin.close()
-  await rm(dir, { recursive: true, force: true })
-})
-
 beforeEach(async () => {
-  await call('/__test/reset')
-  liker = await tokenOf(10003)
-  await call('/__test/set', { table: 'users', id: 10004, patch: { pushcid: CID } })
-  quoteId = [...standin.db.tables.quotes.values()].find((q) => q.F_IN_YONGHID === 10004)!.id
+  liker = await h.tokenFor({ userId: 10003 })
+  quoteId = [...h.standin.db.tables.quotes.values()].find((q) => q.F_IN_YONGHID === 10004)!.id
 })
 
 const like = () => call('/api/juq/dianz', { juqid: quoteId, type: 1, category: 1, juqdtyhid: 10004 }, liker)
 const trigger = (over: Record<string, unknown> = {}) =>
   call('/api/xiaoxts/tuis', { cid: CID, type: 2, id: quoteId, yonghy: 10004, ...over }, liker)
 const noticesOf = (userId: number) =>
-  [...standin.db.tables.notices.values()].filter((n) => n.toUser === userId)
+  [...h.standin.db.tables.notices.values()].filter((n) => n.toUser === userId)
 
 describe('the push trigger', () => {
   it("after a like, pushes one notice to the owner's bound device that opens the quote", async () => {
-    const phone = await device(CID)
+    const phone = await device(CID, 10004)
     await like()
     expect(await trigger()).toMatchObject({ code: 200, data: { delivered: 1 } })
     await expect.poll(() => phone.got.length).toBe(1)
@@ -95,7 +54,7 @@ describe('the push trigger', () => {
   })
 
   it('a follow of a user is told to that user, with a link to the follower', async () => {
-    const phone = await device(CID)
+    const phone = await device(CID, 10004)
     await call('/api/juq/guanzyh', { yonghid: 10004, type: 1 }, liker)
     expect(await trigger({ type: 11, id: '' })).toMatchObject({ code: 200, data: { delivered: 1 } })
     await expect.poll(() => phone.got.length).toBe(1)
@@ -115,8 +74,13 @@ describe('the push trigger', () => {
     { name: 'an unknown kind', before: true, over: { type: 8 } },
     { name: 'an unknown receiver', before: true, over: { yonghy: 424242 } },
     { name: 'a cid that is no text', before: true, over: { cid: { a: 1 } } },
+    {
+      name: 'fields that throw when read as text',
+      before: true,
+      over: { type: { toString: 1 }, id: { toString: 1 } },
+    },
   ])('refuses a trigger with $name and pushes nothing', async ({ before, over }) => {
-    const phone = await device(CID)
+    const phone = await device(CID, 10004)
     if (before) await like()
     const reply = await trigger(over)
     expect(reply.code).toBe(400)
@@ -127,8 +91,8 @@ describe('the push trigger', () => {
     phone.close()
   })
 
-  it('records the notice but pushes to no device when the named cid is not the one the receiver bound', async () => {
-    const stranger = await device('someone-elses-device')
+  it("records the notice but pushes to no device when the named cid is somebody else's", async () => {
+    const stranger = await device('someone-elses-device', 10005)
     await like()
     expect(await trigger({ cid: 'someone-elses-device' })).toMatchObject({
       code: 200,
@@ -141,7 +105,7 @@ describe('the push trigger', () => {
   })
 
   it('a like of one own quote tells nobody', async () => {
-    const own = [...standin.db.tables.quotes.values()].find((q) => q.F_IN_YONGHID === 10003)!
+    const own = [...h.standin.db.tables.quotes.values()].find((q) => q.F_IN_YONGHID === 10003)!
     await call('/api/juq/dianz', { juqid: own.id, type: 1, category: 1 }, liker)
     const reply = await call('/api/xiaoxts/tuis', { cid: '', type: 2, id: own.id, yonghy: 10003 }, liker)
     expect(reply).toMatchObject({ code: 200, data: { delivered: 0 } })

@@ -1,11 +1,12 @@
 // /api/xiaoxts: notices. The push trigger names its receiver; the stand-in believes it only when the
 // interaction it reports is on record (a like of the receiver's content, a follow of the receiver), tells
-// each interaction once, and pushes only to the push client id the receiver has bound.
+// each interaction once, and pushes only to a push client id that the receiver's own sign-in registered.
 import type { NoticeKind, PushMessage } from '../../src/types'
 import { serverTime } from '../seed/interactions'
 import type { UserRow } from '../db'
 import { fail, ok } from '../reply'
 import type { Router, SignedCtx } from '../router'
+import { fieldText, fieldId } from './juq/fields'
 import { findFollow } from './juq/follows'
 import { findLike } from './juq/likes'
 
@@ -25,7 +26,8 @@ const MAX_CID = 200
 
 function likeCheck(category: 1 | 2): NoticeCheck {
   return (ctx, receiver) => {
-    const like = findLike(ctx.db, ctx.user.id, category, Number(ctx.body.id))
+    const contentId = fieldId(ctx.body.id)
+    const like = contentId === undefined ? undefined : findLike(ctx.db, ctx.user.id, category, contentId)
     if (!like || like.ownerId !== receiver.id) return NOT_FOUND
     return { contentId: like.contentId, about: `like:${like.id}` }
   }
@@ -73,7 +75,7 @@ const KINDS: Record<
 }
 
 function kindOf(value: unknown): NoticeKind | undefined {
-  const n = Number(value)
+  const n = Number(fieldText(value))
   return Object.hasOwn(KINDS, n) ? (n as NoticeKind) : undefined
 }
 
@@ -112,10 +114,10 @@ export function register(r: Router) {
       read: false,
       about: found.about,
     })
-    // only the device the receiver bound: a trigger cannot address some other device
+    // only a device of the receiver: a trigger cannot address somebody else's
     const delivered =
-      receiver.pushcid && cid === receiver.pushcid
-        ? ctx.db.push(receiver.pushcid, pushFor(kind, found, ctx.user))
+      typeof cid === 'string' && cid !== '' && ctx.db.pushOwner(cid) === receiver.id
+        ? ctx.db.push(cid, pushFor(kind, found, ctx.user))
         : 0
     return ok({ delivered }, '已通知')
   })

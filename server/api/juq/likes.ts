@@ -3,6 +3,7 @@ import type { Db } from '../../db'
 import { fail, ok } from '../../reply'
 import type { Router } from '../../router'
 import type { ContentCategory, LikeRow } from '../../seed/interactions'
+import { fieldId, fieldText } from './fields'
 
 interface Likeable {
   ownerId: number
@@ -10,7 +11,7 @@ interface Likeable {
   count(delta: number): void
 }
 
-function content(db: Db, category: ContentCategory, id: unknown): Likeable | undefined {
+function content(db: Db, category: ContentCategory, id: number): Likeable | undefined {
   if (category === 1) {
     const quote = db.find('quotes', id)
     if (!quote) return undefined
@@ -40,13 +41,13 @@ export function findLike(
 export function register(r: Router) {
   // type 1 likes, 2 takes the like back; asking twice changes nothing more.
   r.post('/api/juq/dianz', { signed: true }, (ctx) => {
-    const { juqid, type, category } = ctx.body
-    const kind = String(type)
-    const cat = Number(category)
+    const kind = fieldText(ctx.body.type)
+    const cat = Number(fieldText(ctx.body.category))
     if ((kind !== '1' && kind !== '2') || (cat !== 1 && cat !== 2)) return fail(400, '参数不正确')
-    const target = content(ctx.db, cat, juqid)
-    if (!target) return fail(400, cat === 1 ? '句子不存在或已删除' : '动态不存在或已删除')
-    const contentId = Number(juqid)
+    const contentId = fieldId(ctx.body.juqid)
+    const target = contentId === undefined ? undefined : content(ctx.db, cat, contentId)
+    if (!target || contentId === undefined)
+      return fail(400, cat === 1 ? '句子不存在或已删除' : '动态不存在或已删除')
     const existing = findLike(ctx.db, ctx.user.id, cat, contentId)
     if (kind === '1') {
       if (existing) return ok(null, '已点赞')
