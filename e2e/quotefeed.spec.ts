@@ -136,10 +136,6 @@ async function drag(page: Page, from: [number, number], to: [number, number], st
   await cdp.detach()
 }
 
-test.beforeEach(async ({ standin }) => {
-  await standin.call('/__test/reset')
-})
-
 test.describe('home quote feed', () => {
   for (const device of ['android', 'ios16'] as const) {
     test(`one quote per screen under the two top tabs, with date, weather, bar and author (${device})`, async ({
