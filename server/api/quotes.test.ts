@@ -95,7 +95,7 @@ describe('likes', () => {
     expect(await quote(Number(q.F_IN_ID), other)).toMatchObject({ dianz: 2, dianzs: before })
   })
 
-  it.each([
+  it.each<{ name: string; body: Record<string, unknown> }>([
     { name: 'an unknown quote', body: { juqid: 1, type: 1, category: 1 } },
     { name: 'a post (none is stored)', body: { juqid: 14501, type: 1, category: 2 } },
     { name: 'a wrong type', body: { juqid: 14501, type: 3, category: 1 } },
@@ -140,7 +140,7 @@ describe('follows', () => {
     expect(fans()).toBe(start)
   })
 
-  it.each([
+  it.each<{ name: string; body: Record<string, unknown> }>([
     { name: 'oneself', body: { yonghid: 10003, type: 1 } },
     { name: 'an unknown author', body: { yonghid: 99999, type: 2 } },
     { name: 'an unknown kind', body: { yonghid: 301, type: 7 } },

@@ -65,7 +65,7 @@ describe('the push trigger', () => {
     phone.close()
   })
 
-  it.each([
+  it.each<{ name: string; before: boolean; over: Record<string, unknown> }>([
     { name: 'no like on record', before: false, over: {} },
     { name: 'a receiver who does not own the quote', before: true, over: { yonghy: 10005 } },
     { name: 'a follow that was never made', before: true, over: { type: 11, id: '' } },
