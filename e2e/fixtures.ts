@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { createStandin } from '../server/app'
+import { ENTRY_PAGE } from '../src/router/paths'
 
 export interface Standin {
   url: string
@@ -84,7 +85,14 @@ export const test = base.extend<
         }, storage)
       }
       await page.goto(`/?${search}`)
-      await page.waitForFunction(() => !!(window as unknown as { __standin?: { runtime?: unknown } }).__standin?.runtime)
+      // the entry page hands over once (to the main page or the sign-in page); a page opened before
+      // that would be the one its redirect replaces
+      await page.waitForFunction((entry) => {
+        const rt = (window as unknown as { __standin?: { runtime?: { pages(): { path: string }[] } } }).__standin
+          ?.runtime
+        const pages = rt?.pages() ?? []
+        return pages.length > 0 && pages.every((p) => p.path !== entry)
+      }, ENTRY_PAGE)
     })
   },
 
