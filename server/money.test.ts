@@ -241,9 +241,15 @@ describe('gifts are charged at their own price', () => {
     return { id: 990001, owner }
   }
 
+  /** An author the data holds, or any id while there is no authors table. */
+  function author(): number {
+    const table = contentTable(h.standin.db, 'authors') as Map<number, object> | undefined
+    return table?.keys().next().value ?? 7
+  }
+
   it.each([
     ['/api/gerzy/dasyongh', () => ({ type: 3, yonghid: OTHER })],
-    ['/api/gerzy/daszz', () => ({ type: 4, zuozid: 7 })],
+    ['/api/gerzy/daszz', () => ({ type: 4, zuozid: author() })],
     ['/api/juq/das', () => ({ type: 1, juqdtid: content('quotes', OTHER).id, id: OTHER })],
     ['/api/juq/das', () => ({ type: 2, juqdtid: content('posts', OTHER).id, id: OTHER })],
   ])('%s charges the catalogue price, not the one sent, and records the gift', async (path, target) => {

@@ -104,6 +104,26 @@ describe('the push trigger', () => {
     stranger.close()
   })
 
+  it('each gift to a quote is told once, the newest untold first', async () => {
+    const phone = await device(CID, 10004)
+    await call('/__test/set', { table: 'users', id: 10003, patch: { F_VR_JINGB: 100 } })
+    const gift = { type: 1, juqdtid: quoteId, id: 10004, liwid: 1, liwz: 1, liwtp: '', liwmc: '' }
+    const tell = () => trigger({ type: 6 })
+    expect((await tell()).code).toBe(400) // no gift yet
+    await call('/api/juq/das', gift, liker)
+    await call('/api/juq/das', gift, liker)
+    expect(await tell()).toMatchObject({ code: 200, data: { delivered: 1 } })
+    expect(await tell()).toMatchObject({ code: 200, data: { delivered: 1 } })
+    expect(await tell()).toMatchObject({ code: 200, data: { delivered: 0 } })
+    await expect.poll(() => phone.got.length).toBe(2)
+    expect(phone.got[0]).toMatchObject({
+      content: '林间月打赏了你分享的句子',
+      payload: `/pages/other/judetail?id=${quoteId}`,
+    })
+    expect(noticesOf(10004).map((n) => n.F_TI_LEIX)).toEqual([6, 6])
+    phone.close()
+  })
+
   it('a like of one own quote tells nobody', async () => {
     const own = [...h.standin.db.tables.quotes.values()].find((q) => q.F_IN_YONGHID === 10003)!
     await call('/api/juq/dianz', { juqid: own.id, type: 1, category: 1 }, liker)

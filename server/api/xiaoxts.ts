@@ -1,12 +1,13 @@
 // /api/xiaoxts: notices. The push trigger names its receiver; the stand-in believes it only when the
-// interaction it reports is on record (a like of the receiver's content, a follow of the receiver), tells
-// each interaction once, and pushes only to a push client id that the receiver's own sign-in registered.
+// interaction it reports is on record (a like of or a gift to the receiver's content, a follow of the
+// receiver), tells each interaction once, and pushes only to a push client id that the receiver's own
+// sign-in registered.
 import type { NoticeKind, PushMessage } from '../../src/types'
 import { serverTime } from '../seed/interactions'
 import type { UserRow } from '../db'
 import { fail, ok } from '../reply'
 import type { Router, SignedCtx } from '../router'
-import { fieldText, fieldId } from './juq/fields'
+import { toId, toNumber } from '../money'
 import { findFollow } from './juq/follows'
 import { findLike } from './juq/likes'
 
@@ -26,10 +27,34 @@ const MAX_CID = 200
 
 function likeCheck(category: 1 | 2): NoticeCheck {
   return (ctx, receiver) => {
-    const contentId = fieldId(ctx.body.id)
+    const contentId = toId(ctx.body.id)
     const like = contentId === undefined ? undefined : findLike(ctx.db, ctx.user.id, category, contentId)
     if (!like || like.ownerId !== receiver.id) return NOT_FOUND
     return { contentId: like.contentId, about: `like:${like.id}` }
+  }
+}
+
+function told(ctx: SignedCtx, about: string): boolean {
+  for (const n of ctx.db.tables.notices.values()) if (n.about === about) return true
+  return false
+}
+
+// Every gift is one interaction: a trigger tells the newest gift not told yet.
+function giftCheck(type: 1 | 2): NoticeCheck {
+  return (ctx, receiver) => {
+    const contentId = toId(ctx.body.id)
+    const gifts = [...ctx.db.tables.giftRecords.values()]
+      .filter(
+        (g) =>
+          g.F_IN_DASRID === ctx.user.id &&
+          g.F_TI_TYPE === type &&
+          g.F_IN_JUQDTID === contentId &&
+          g.F_IN_SHOURID === receiver.id,
+      )
+      .sort((a, b) => b.id - a.id)
+    if (!gifts.length || contentId === undefined) return NOT_FOUND
+    const gift = gifts.find((g) => !told(ctx, `gift:${g.id}`)) ?? gifts[0]
+    return { contentId, about: `gift:${gift.id}` }
   }
 }
 
@@ -40,6 +65,8 @@ function likeCheck(category: 1 | 2): NoticeCheck {
 export const noticeChecks = new Map<NoticeKind, NoticeCheck>([
   [2, likeCheck(1)],
   [3, likeCheck(2)],
+  [6, giftCheck(1)],
+  [7, giftCheck(2)],
   [
     11,
     (ctx, receiver) => {
@@ -75,7 +102,7 @@ const KINDS: Record<
 }
 
 function kindOf(value: unknown): NoticeKind | undefined {
-  const n = Number(fieldText(value))
+  const n = toNumber(value)
   return Object.hasOwn(KINDS, n) ? (n as NoticeKind) : undefined
 }
 
@@ -100,9 +127,7 @@ export function register(r: Router) {
     if (typeof found === 'string') return fail(400, found)
     // acting on one's own content tells nobody
     if (receiver.id === ctx.user.id) return ok({ delivered: 0 }, '无需通知')
-    for (const n of ctx.db.tables.notices.values()) {
-      if (n.about === found.about) return ok({ delivered: 0 }, '已通知')
-    }
+    if (told(ctx, found.about)) return ok({ delivered: 0 }, '已通知')
     const id = ctx.db.nextId('notices')
     ctx.db.tables.notices.set(id, {
       id,

@@ -3,13 +3,13 @@ import type { Db } from '../../db'
 import { fail, ok, type Reply } from '../../reply'
 import type { Router, SignedCtx } from '../../router'
 import type { FollowKind, FollowRow } from '../../seed/interactions'
-import { fieldId, fieldText } from './fields'
+import { toId, toNumber } from '../../money'
 
 const NAMES: Record<FollowKind, string> = { 1: '用户', 2: '作者', 3: '出处' }
 
 function kindOf(type: unknown): FollowKind | undefined {
   if (type === undefined || type === null || type === '') return 1
-  const n = Number(fieldText(type))
+  const n = toNumber(type)
   return n === 1 || n === 2 || n === 3 ? n : undefined
 }
 
@@ -52,7 +52,7 @@ function target(ctx: SignedCtx): { type: FollowKind; targetId: number } | Reply 
   const type = kindOf(ctx.body.type)
   if (!type) return fail(400, '关注类型不正确')
   const table = type === 1 ? 'users' : type === 2 ? 'authors' : 'sources'
-  const targetId = fieldId(ctx.body.yonghid)
+  const targetId = toId(ctx.body.yonghid)
   if (targetId === undefined || !ctx.db.find(table, targetId)) return fail(400, `${NAMES[type]}不存在`)
   if (type === 1 && targetId === ctx.user.id) return fail(400, '不能关注自己')
   return { type, targetId }

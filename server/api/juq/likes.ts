@@ -3,7 +3,7 @@ import type { Db } from '../../db'
 import { fail, ok } from '../../reply'
 import type { Router } from '../../router'
 import type { ContentCategory, LikeRow } from '../../seed/interactions'
-import { fieldId, fieldText } from './fields'
+import { toId, toNumber } from '../../money'
 
 interface Likeable {
   ownerId: number
@@ -41,15 +41,15 @@ export function findLike(
 export function register(r: Router) {
   // type 1 likes, 2 takes the like back; asking twice changes nothing more.
   r.post('/api/juq/dianz', { signed: true }, (ctx) => {
-    const kind = fieldText(ctx.body.type)
-    const cat = Number(fieldText(ctx.body.category))
-    if ((kind !== '1' && kind !== '2') || (cat !== 1 && cat !== 2)) return fail(400, '参数不正确')
-    const contentId = fieldId(ctx.body.juqid)
+    const kind = toNumber(ctx.body.type)
+    const cat = toNumber(ctx.body.category)
+    if ((kind !== 1 && kind !== 2) || (cat !== 1 && cat !== 2)) return fail(400, '参数不正确')
+    const contentId = toId(ctx.body.juqid)
     const target = contentId === undefined ? undefined : content(ctx.db, cat, contentId)
     if (!target || contentId === undefined)
       return fail(400, cat === 1 ? '句子不存在或已删除' : '动态不存在或已删除')
     const existing = findLike(ctx.db, ctx.user.id, cat, contentId)
-    if (kind === '1') {
+    if (kind === 1) {
       if (existing) return ok(null, '已点赞')
       const id = ctx.db.nextId('likes')
       ctx.db.tables.likes.set(id, {
