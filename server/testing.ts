@@ -1,6 +1,7 @@
 // Test-only controls under /__test/, present only when the server runs in test mode.
 import type { Db, TableName } from './db'
 import { httpFail, json, ok, paginate, type Reply } from './reply'
+import { feedPage } from './test-feed'
 
 export interface LogEntry {
   method: string
@@ -109,6 +110,8 @@ export class TestControl {
       case 'GET /__test/rows':
       case 'POST /__test/rows':
         return this.rows(body)
+      case 'POST /__test/feed':
+        return feedPage(body)
     }
     return httpFail(404, 404, '接口不存在')
   }
