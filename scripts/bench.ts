@@ -1,288 +1,263 @@
-// Performance figures, each printed beside its budget. Not a test: it never fails on a figure.
-import { execSync } from 'node:child_process'
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+// Performance figures of our app beside a peer app built on the most used Vue 3 mobile kit, measured
+// alternately in one run on the same phone and stand-in, each printed with the ratio ours/peer.
+// A report, never a test: it prints and does not fail on a figure.
+import { spawn } from 'node:child_process'
 import path from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { chromium, type Page } from 'playwright-core'
+import { feedApps, type AppName, type FeedApp } from './bench/apps.ts'
+import { CPU_SLOWDOWN, firstDrawn, firstDrawnScript, openPhone, pageWeight } from './bench/browser.ts'
+import {
+  flickThrough,
+  FLICK,
+  pullToRefresh,
+  WHEEL_SPEED,
+  wheelToTop,
+  type GestureFigures,
+} from './bench/gestures.ts'
+import { SizeCounter } from './bench/sizes.ts'
+import { measureStandin, type LoadFigures } from './bench/standin-load.ts'
+import { median, summarize, type Summary } from './bench/stats.ts'
 import { createStandin } from '../server/app.ts'
+import { FEED_TOTAL } from '../server/test-feed.ts'
+
+const ROUNDS = 5
+const PAGE_OPENS = 5
+const FIRST_PAGE = 20
+const OUT = path.resolve('.bench')
+
+type Column = AppName | 'floor'
 
 interface Figure {
   name: string
-  value: string
-  budget: string
+  unit: 'KB' | 'ms' | 'MB' | '' | '/s'
+  budget?: string
+  samples: Partial<Record<Column, number[]>>
 }
 
-const figures: Figure[] = []
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const figures = new Map<string, Figure>()
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
+function record(name: string, unit: Figure['unit'], column: Column, value: number, budget?: string) {
+  let f = figures.get(name)
+  if (!f) figures.set(name, (f = { name, unit, budget, samples: {} }))
+  ;(f.samples[column] ??= []).push(value)
 }
 
-function build(mode: string, outDir: string) {
-  execSync(`node node_modules/vite/bin/vite.js build --mode ${mode} --outDir ${outDir} --emptyOutDir`, { stdio: 'ignore' })
+function run(cmd: string, args: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'] })
+    child.on('error', reject)
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${args.join(' ')} exited ${code}`)),
+    )
+  })
+}
+
+const vite = (...args: string[]) => run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', ...args])
+
+async function buildAll() {
+  await Promise.all([
+    vite('--mode', 'production', '--outDir', `${OUT}/prod`, '--emptyOutDir', '--logLevel', 'error'),
+    (async () => {
+      await vite('--mode', 'test', '--outDir', `${OUT}/test`, '--emptyOutDir', '--logLevel', 'error')
+      // the peer is served by the same stand-in, under /peer/
+      await vite(
+        '--config',
+        'bench/peer/vite.config.ts',
+        '--outDir',
+        `${OUT}/test/peer`,
+        '--emptyOutDir',
+        '--logLevel',
+        'error',
+      )
+    })(),
+  ])
 }
 
 async function serve(distDir: string) {
-  const server = createStandin({ test: true, distDir })
+  const server = createStandin({ test: true, distDir, log: () => {} })
   const port = await server.listen(0, '127.0.0.1')
   return { server, url: `http://127.0.0.1:${port}` }
 }
 
-async function throttle(page: Page, rate: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-}
-
-// tsx keeps function names with a helper that does not exist inside the page
-const NAME_SHIM = 'window.__name = (f) => f'
-
-async function launch() {
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
-  const newContext = browser.newContext.bind(browser)
-  browser.newContext = async (opts) => {
-    const context = await newContext(opts)
-    await context.addInitScript(NAME_SHIM)
-    return context
-  }
-  browser.newPage = async (opts) => (await browser.newContext(opts)).newPage()
-  return browser
-}
-
-async function measureStart(url: string) {
-  const browser = await launch()
+/** Cold load in a fresh browser: what the first screen loads, and when its page is first drawn. */
+async function firstScreen(column: Column, url: string, selector: string) {
+  const phone = await openPhone()
   try {
-    // the JavaScript that the entry route loads, gzipped as a server would send it
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
-    let js = 0
-    page.on('response', async (res) => {
-      if (res.url().endsWith('.js')) js += gzipSync(await res.body()).length
-    })
-    await page.goto(url)
-    await page.waitForSelector('.rt-page .entry, .rt-page [class]')
+    const sizes = new SizeCounter()
+    phone.page.on('response', (res) => sizes.add(res))
+    await phone.context.addInitScript(firstDrawnScript(selector))
+    await phone.page.goto(url)
+    const drawn = await firstDrawn(phone.page)
+    await phone.page.waitForLoadState('networkidle')
+    const { js, css } = await sizes.totals()
+    record('first screen: JavaScript (gzip)', 'KB', column, js / 1024, '50 KB')
+    record('first screen: CSS (gzip)', 'KB', column, css / 1024)
+    record('first screen: first drawn page', 'ms', column, drawn, '1500 ms')
+  } finally {
+    await phone.close()
+  }
+}
+
+function recordGesture(label: string, app: AppName, g: GestureFigures) {
+  record(`${label}: frame p50`, 'ms', app, g.p50)
+  record(`${label}: frame p95`, 'ms', app, g.p95)
+  record(`${label}: frames over 50 ms`, '', app, g.long)
+  record(`${label}: main-thread script`, 'ms', app, g.script)
+  if (g.px !== undefined) record(`${label}: px scrolled a second`, '/s', app, g.px / (g.ms / 1000))
+}
+
+/** The feed in a fresh browser: cold load, pages opened over it, the gestures, the page's weight. */
+async function feedSession(app: FeedApp) {
+  const phone = await openPhone()
+  const { page } = phone
+  try {
+    const sizes = new SizeCounter()
+    page.on('response', (res) => sizes.add(res))
+    if (app.init) await phone.context.addInitScript(app.init)
+    await phone.context.addInitScript(firstDrawnScript(app.card))
+    await page.goto(app.url)
+    record('feed: first cards drawn', 'ms', app.name, await firstDrawn(page))
     await page.waitForLoadState('networkidle')
-    figures.push({ name: 'entry route JavaScript (gzip)', value: kb(js), budget: '65 KB' })
-    await page.close()
+    const { js, css } = await sizes.totals()
+    record('feed: cold load JavaScript (gzip)', 'KB', app.name, js / 1024)
+    record('feed: cold load CSS (gzip)', 'KB', app.name, css / 1024)
 
-    // navigation start to the first drawn page, 4x CPU throttling, best of three cold loads
-    const times: number[] = []
-    for (let i = 0; i < 3; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-      const p = await context.newPage()
-      await throttle(p, 4)
-      await p.goto(url)
-      await p.waitForSelector('.rt-page > *')
-      times.push(
-        await p.evaluate(
-          () =>
-            new Promise<number>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))),
-        ),
-      )
-      await context.close()
+    // the first open loads the page's code; the rest open it cached
+    await app.openPage(page)
+    await app.back(page)
+    const opens: number[] = []
+    for (let i = 0; i < PAGE_OPENS; i++) {
+      opens.push(await app.openPage(page))
+      await app.back(page)
     }
-    figures.push({ name: 'first drawn page, 4x CPU throttling', value: `${Math.round(Math.min(...times))} ms`, budget: '1500 ms' })
+    record('open a page over the feed (code cached)', 'ms', app.name, median(opens), '100 ms')
+
+    recordGesture(`flicks through ${FEED_TOTAL} rows`, app.name, await flickThrough(phone, app, FEED_TOTAL))
+    await page.waitForTimeout(1000)
+    const weight = await pageWeight(phone)
+    record(`after ${FEED_TOTAL} rows: DOM nodes in the page`, '', app.name, weight.nodes)
+    record(`after ${FEED_TOTAL} rows: JS heap`, 'MB', app.name, weight.heapMb)
+    record(`after ${FEED_TOTAL} rows: event listeners`, '', app.name, weight.listeners)
+    recordGesture(`wheel through ${FEED_TOTAL} rows`, app.name, await wheelToTop(phone, app, WHEEL_SPEED))
+    recordGesture('pull, release and refresh', app.name, await pullToRefresh(phone, app, FIRST_PAGE))
   } finally {
-    await browser.close()
+    await phone.close()
   }
 }
 
-async function measureOpen(url: string) {
-  const browser = await launch()
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
-    await page.goto(url)
-    await page.waitForFunction(() => !!(window as unknown as { __standin?: { runtime?: unknown } }).__standin?.runtime)
-    const open = () =>
-      page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const rt = (window as unknown as { __standin: { runtime: { open(u: string): number; back(): void } } }).__standin
-              .runtime
-            const t0 = performance.now()
-            const before = document.querySelectorAll('.test-stack').length
-            rt.open('/test/stack?name=bench')
-            const wait = () => {
-              if (document.querySelectorAll('.test-stack').length > before) {
-                requestAnimationFrame(() => resolve(performance.now() - t0))
-              } else requestAnimationFrame(wait)
-            }
-            wait()
-          }),
-      )
-    await open() // loads the page's code once
-    const times: number[] = []
-    for (let i = 0; i < 5; i++) times.push(await open())
-    times.sort((a, b) => a - b)
-    figures.push({ name: 'open a page on the stack (code cached)', value: `${times[2].toFixed(1)} ms`, budget: '100 ms' })
-  } finally {
-    await browser.close()
-  }
+/** The stand-in's figures come from one run each, summarised over its one-second windows. */
+const loads = new Map<string, LoadFigures>()
+
+function recordLoad(name: string, f: LoadFigures) {
+  figures.set(name, { name, unit: '/s', samples: {} })
+  loads.set(name, f)
 }
 
-// The style sheet and the basic kit components (kit part 1) bundled on their own, Vue left out.
-const KIT_PART1 = [
-  ...['navbar', 'popup', 'popup-always', 'overlay', 'loading', 'loading-indicator', 'toast', 'status', 'xbar'],
-  ...['height', 'content-box', 'position', 'icon', 'badge', 'item', 'title', 'grid-static', 'cell', 'notice'],
-  ...['search', 'switch', 'input'],
-].map((t) => `src/kitUI/kit-${t}/kit-${t}.vue`)
+// ---- printing ----
 
-async function measureKit() {
-  const { build } = await import('vite')
-  mkdirSync('.bench', { recursive: true })
-  const entry = path.resolve('.bench/kit-part1.ts')
-  const files = [...KIT_PART1, 'src/components/qui-btn/qui-btn.vue', 'src/components/qui-empty/qui-empty.vue']
-  const exports = files.map((f, i) => `export { default as C${i} } from '${path.resolve(f)}'`)
-  writeFileSync(entry, [...exports, `import '${path.resolve('src/styles/global.css')}'`, ''].join('\n'))
-  const outDir = path.resolve('.bench/kit')
-  await build({
-    mode: 'production',
-    logLevel: 'silent',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      cssCodeSplit: false,
-      // iife, since the es format of a library keeps its whitespace
-      lib: { entry, formats: ['iife'], name: 'kit', fileName: 'kit' },
-      rollupOptions: { external: ['vue'], output: { globals: { vue: 'Vue' } } },
-    },
-  })
-  const gz = (ext: string) =>
-    readdirSync(outDir)
-      .filter((f) => f.endsWith(ext))
-      .reduce((n, f) => n + gzipSync(readFileSync(path.join(outDir, f))).length, 0)
-  figures.push({ name: 'kit part 1 JavaScript without Vue (gzip)', value: kb(gz('.js')), budget: 'in the 65 KB' })
-  figures.push({ name: 'style sheet and kit part 1 CSS (gzip)', value: kb(gz('.css')), budget: '-' })
+function format(unit: Figure['unit'], n: number): string {
+  if (!Number.isFinite(n)) return '-'
+  if (unit === 'KB' || unit === 'MB') return `${n.toFixed(1)} ${unit}`
+  if (unit === 'ms') return `${n < 100 ? n.toFixed(1) : Math.round(n)} ms`
+  if (unit === '/s') return `${Math.round(n)}/s`
+  return String(Math.round(n))
 }
 
-const p95 = (xs: number[]) => {
-  const sorted = [...xs].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0
+function cell(unit: Figure['unit'], s: Summary | undefined): string {
+  if (!s || !s.runs) return ''
+  const m = format(unit, s.median)
+  if (s.runs < 2 || format(unit, s.min) === format(unit, s.max)) return m
+  const bare = (n: number) =>
+    format(unit, n)
+      .replace(/ (KB|MB|ms)$/, '')
+      .replace(/\/s$/, '')
+  return `${m} (${bare(s.min)}–${bare(s.max)})`
 }
 
-// Scripts run in the page are passed as text: the bench runs through tsx, whose helpers do not exist there.
-const START_FRAMES = `(() => {
-  window.__frames = []
-  window.__recording = true
-  let last = performance.now()
-  const tick = (now) => {
-    window.__frames.push(now - last)
-    last = now
-    if (window.__recording) requestAnimationFrame(tick)
-  }
-  requestAnimationFrame(tick)
-})()`
-const STOP_FRAMES = `(() => {
-  window.__recording = false
-  return window.__frames.slice(1)
-})()`
-
-/** rAF gaps while `during` runs: each gap is one frame's time. */
-async function frameTimes(page: Page, during: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(START_FRAMES)
-  await during()
-  return (await page.evaluate(STOP_FRAMES)) as number[]
+function ratio(ours?: Summary, peer?: Summary): string {
+  if (!ours || !peer || !ours.runs || !peer.runs) return ''
+  if (peer.median === 0) return ours.median === 0 ? '1.00' : '-'
+  return (ours.median / peer.median).toFixed(2)
 }
 
-// 1000 rows of 84 px in a kitList, drawn all at once and drawn near the viewport only: DOM size, and frame
-// times while scrolling and while pulling to refresh, with the CPU slowed 4x.
-async function measureList(url: string) {
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
-  const list = '.rt-page[data-top] .kit-list'
-  try {
-    for (const mode of ['plain', 'window'] as const) {
-      const label = mode === 'plain' ? 'all rows drawn' : 'rows near the viewport'
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      })
-      const page = await context.newPage()
-      await page.goto(url)
-      await page.waitForFunction(
-        () => !!(window as unknown as { __standin?: { runtime?: unknown } }).__standin?.runtime,
-      )
-      await page.evaluate(`window.__standin.runtime.open('/test/kit-list-bench?mode=${mode}&rows=1000')`)
-      await page.waitForSelector(
-        `.rt-page[data-top] .test-kit-bench[data-mode="${mode}"] .test-kit-bench__row`,
-      )
-      await page.waitForTimeout(600)
-      const nodes = (await page.evaluate(`(() => {
-        const walker = document.createTreeWalker(document.querySelector('${list}'))
-        let n = 1
-        while (walker.nextNode()) n++
-        return n
-      })()`)) as number
-      figures.push({
-        name: `kitList 1000 rows, ${label}: DOM nodes`,
-        value: String(nodes),
-        budget: 'bounded',
-      })
-
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      const scrolling = await frameTimes(page, async () => {
-        await page.evaluate(`new Promise((resolve) => {
-          const el = document.querySelector('${list}')
-          let n = 0
-          const step = () => {
-            el.scrollTop += 40
-            if (++n < 150) requestAnimationFrame(step)
-            else resolve()
-          }
-          requestAnimationFrame(step)
-        })`)
-      })
-      figures.push({
-        name: `  scroll frame p95, 4x CPU throttling`,
-        value: `${p95(scrolling).toFixed(1)} ms`,
-        budget: '16.7 ms',
-      })
-
-      await page.evaluate(`document.querySelector('${list}').scrollTop = 0`)
-      await page.waitForTimeout(300)
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] })
-      const pulling = await frameTimes(page, async () => {
-        await touch('touchStart', 200)
-        for (let i = 1; i <= 40; i++) {
-          await touch('touchMove', 200 + i * 6)
-          await page.waitForTimeout(16)
-        }
-      })
-      const pulled = (await page.evaluate(
-        `document.querySelector('${list} .kit-list__content').style.transform`,
-      )) as string
-      await touch('touchEnd')
-      if (!pulled) console.warn(`bench: the ${mode} list did not move with the pull`)
-      figures.push({
-        name: `  pull frame p95, 4x CPU throttling`,
-        value: `${p95(pulling).toFixed(1)} ms`,
-        budget: '16.7 ms',
-      })
-      await context.close()
+function print() {
+  const rows: string[][] = [['figure', 'ours', 'peer', 'ours/peer', 'floor', 'budget']]
+  for (const f of figures.values()) {
+    const load = loads.get(f.name)
+    if (load) {
+      rows.push([
+        f.name,
+        cell('/s', load.rate),
+        '',
+        '',
+        '',
+        `${load.answered} answered, ${load.errors} errors`,
+      ])
+      continue
     }
-  } finally {
-    await browser.close()
+    const ours = f.samples.ours && summarize(f.samples.ours)
+    const peer = f.samples.peer && summarize(f.samples.peer)
+    const floor = f.samples.floor && summarize(f.samples.floor)
+    rows.push([
+      f.name,
+      cell(f.unit, ours),
+      cell(f.unit, peer),
+      ratio(ours, peer),
+      cell(f.unit, floor),
+      f.budget ?? '',
+    ])
   }
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
+  for (const r of rows)
+    console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '))
 }
 
 async function main() {
-  await measureKit()
-  build('production', '.bench/prod')
-  build('test', '.bench/test')
-  const prod = await serve('.bench/prod')
-  const test = await serve('.bench/test')
+  const t0 = Date.now()
+  const note = (line: string) => console.error(`bench ${Math.round((Date.now() - t0) / 1000)}s: ${line}`)
+  note('building ours (production and test) and the peer')
+  await buildAll()
+  const prod = await serve(`${OUT}/prod`)
+  const test = await serve(`${OUT}/test`)
+  const apps = feedApps(test.url)
   try {
-    await measureStart(prod.url)
-    await measureOpen(test.url)
-    await measureList(test.url)
+    for (let round = 0; round < ROUNDS; round++) {
+      // alternate who goes first, so a drift of the machine falls on both alike
+      const order: AppName[] = round % 2 ? ['peer', 'ours'] : ['ours', 'peer']
+      for (const name of order) {
+        note(`round ${round + 1}/${ROUNDS}: ${name}, first screen and feed`)
+        try {
+          if (name === 'ours') await firstScreen('ours', `${prod.url}/`, '.rt-page > *')
+          else await firstScreen('peer', `${test.url}/peer/index.html`, '.peer-feed')
+          await feedSession(apps[name])
+        } catch (err) {
+          console.warn(`bench: round ${round + 1} of ${name} failed and is left out: ${String(err)}`)
+        }
+      }
+      await firstScreen('floor', `${test.url}/peer/floor.html`, '.floor-page').catch((err: unknown) =>
+        console.warn(`bench: the floor's round ${round + 1} failed: ${String(err)}`),
+      )
+    }
   } finally {
     await prod.server.close()
     await test.server.close()
   }
-  const width = Math.max(...figures.map((f) => f.name.length))
-  for (const f of figures) console.log(`${f.name.padEnd(width)}  ${f.value.padStart(10)}   budget ${f.budget}`)
+
+  note('the stand-in under load')
+  const standin = await measureStandin()
+  recordLoad('stand-in: signed read, concurrency 100', standin.reads)
+  recordLoad('stand-in: write, concurrency 100', standin.writes)
+  recordLoad('stand-in: sign-in, concurrency 100', standin.signIns)
+
+  console.log(
+    `\nMedian of ${ROUNDS} fresh browsers each (range in brackets); 375x812 touch phone at DPR 2, CPU ${CPU_SLOWDOWN}x slower.` +
+      `\nFlicks: ${FLICK.moves} touch moves of ${FLICK.stepPx} px, ${FLICK.stepMs} ms apart, ${FLICK.pauseMs} ms between flicks; ` +
+      `the wheel one gesture to the top at ${WHEEL_SPEED} px/s; ` +
+      `the feed loads ${FIRST_PAGE} rows a page up to ${FEED_TOTAL}.` +
+      `\nFirst screen: ours is the entry route of the production build, the peer its feed. ` +
+      `The stand-in figures are one 5 s run per line, median of its 1 s windows.\n`,
+  )
+  print()
+  note('done')
 }
 
 await main()

@@ -1,0 +1,56 @@
+// Sums what a page loads, gzipped as a server would send it. Every response's body is read on its own
+// and the sum is taken only once all of them are in, so bodies that arrive together are all counted.
+import { gzipSync } from 'node:zlib'
+
+export type SizeKind = 'js' | 'css'
+
+/** What the counter needs of a response (Playwright's Response has it). */
+export interface SizedResponse {
+  url(): string
+  headers(): Record<string, string>
+  body(): Promise<Buffer>
+}
+
+export function kindOf(res: Pick<SizedResponse, 'url' | 'headers'>): SizeKind | undefined {
+  const type = res.headers()['content-type'] ?? ''
+  if (/javascript|ecmascript/i.test(type)) return 'js'
+  if (/text\/css/i.test(type)) return 'css'
+  const path = res.url().split(/[?#]/)[0]
+  if (/\.m?js$/i.test(path)) return 'js'
+  if (/\.css$/i.test(path)) return 'css'
+  return undefined
+}
+
+export class SizeCounter {
+  private readonly pending: Promise<{ kind: SizeKind; url: string; gzip: number } | undefined>[] = []
+  private readonly seen = new Set<string>()
+
+  /** Takes a response; anything but JavaScript and CSS, and a second copy of a file, is left out. */
+  add(res: SizedResponse): void {
+    const kind = kindOf(res)
+    const url = res.url()
+    if (!kind || this.seen.has(url)) return
+    this.seen.add(url)
+    this.pending.push(
+      res.body().then(
+        (body) => ({ kind, url, gzip: gzipSync(body).length }),
+        (err: unknown) => {
+          console.warn(`bench: the body of ${url} could not be read (${String(err)}); left out`)
+          return undefined
+        },
+      ),
+    )
+  }
+
+  /** Gzipped bytes by kind, and the files counted, once every body taken so far has been read. */
+  async totals(): Promise<{ js: number; css: number; files: number }> {
+    const got = await Promise.all(this.pending)
+    const totals = { js: 0, css: 0, files: 0 }
+    for (const r of got) {
+      if (!r) continue
+      totals[r.kind] += r.gzip
+      totals.files++
+    }
+    return totals
+  }
+}

@@ -1,0 +1,130 @@
+// Requests per second the stand-in answers at a fixed concurrency, from a process beside it on loopback.
+import { fork } from 'node:child_process'
+import http from 'node:http'
+import { fileURLToPath } from 'node:url'
+import { DEMO_PASSWORD, DEMO_PHONE } from '../../server/seed/users.ts'
+import { summarize, type Summary } from './stats'
+
+export interface LoadFigures {
+  /** answers a second, over one-second windows */
+  rate: Summary
+  answered: number
+  /** answers that were not a success, and requests that failed outright */
+  errors: number
+}
+
+interface Call {
+  path: string
+  body: unknown
+  token?: string
+}
+
+function send(agent: http.Agent, port: number, call: Call): Promise<{ status: number; body: string }> {
+  const payload = JSON.stringify(call.body)
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: call.path,
+        method: 'POST',
+        agent,
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(payload),
+          ...(call.token ? { Authorization: `Bearer ${call.token}` } : {}),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }))
+        res.on('error', reject)
+      },
+    )
+    req.on('error', reject)
+    req.end(payload)
+  })
+}
+
+function succeeded(r: { status: number; body: string }): boolean {
+  if (r.status !== 200) return false
+  try {
+    return (JSON.parse(r.body) as { code?: unknown }).code === 200
+  } catch {
+    return false
+  }
+}
+
+/** `concurrency` callers in a loop for `ms`, stopping early after `maxCalls`. */
+async function drive(
+  port: number,
+  next: (i: number) => Call,
+  opts: { concurrency: number; ms: number; maxCalls: number },
+) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: opts.concurrency })
+  const t0 = Date.now()
+  const deadline = t0 + opts.ms
+  const windows = new Array<number>(Math.ceil(opts.ms / 1000)).fill(0)
+  let issued = 0
+  let errors = 0
+  const caller = async () => {
+    while (Date.now() < deadline && issued < opts.maxCalls) {
+      const i = issued++
+      try {
+        const r = await send(agent, port, next(i))
+        if (!succeeded(r)) errors++
+      } catch {
+        errors++
+      }
+      const w = Math.floor((Date.now() - t0) / 1000)
+      if (w < windows.length) windows[w]++
+    }
+  }
+  await Promise.all(Array.from({ length: opts.concurrency }, caller))
+  agent.destroy()
+  const elapsed = Date.now() - t0
+  // a run cut short by maxCalls leaves its last window partial
+  const full = windows.slice(0, Math.max(1, Math.floor(elapsed / 1000)))
+  return { rate: summarize(full), answered: issued, errors }
+}
+
+export async function measureStandin(opts = { concurrency: 100, ms: 5000, maxCalls: 200_000 }) {
+  const child = fork(fileURLToPath(new URL('./standin-child.ts', import.meta.url)), [], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  })
+  try {
+    const port = await new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('the stand-in did not start in 30 s')), 30_000)
+      child.once('message', (m) => {
+        clearTimeout(timer)
+        resolve((m as { port: number }).port)
+      })
+      child.once('exit', (code) => reject(new Error(`the stand-in stopped (${code})`)))
+    })
+    const agent = new http.Agent({ keepAlive: true })
+    const signIn: Call = { path: '/api/users/login', body: { phone: DEMO_PHONE, password: DEMO_PASSWORD } }
+    const first = await send(agent, port, signIn)
+    agent.destroy()
+    const token = (JSON.parse(first.body) as { token?: string }).token
+    if (!token) throw new Error(`the demo account could not sign in: ${first.body.slice(0, 200)}`)
+
+    const read = (): Call => ({ path: '/api/gog/yonghdqzl', body: {}, token })
+    const write = (i: number): Call => ({
+      path: '/api/wod/zhanghzl',
+      body: { gexqm: `今天的签名 ${i}` },
+      token,
+    })
+    const warm = { ...opts, ms: 500 }
+    await drive(port, read, warm)
+    const reads = await drive(port, read, opts)
+    await drive(port, write, warm)
+    const writes = await drive(port, write, opts)
+    const signIns = await drive(port, () => signIn, opts)
+    return { reads, writes, signIns }
+  } finally {
+    if (child.connected) child.disconnect()
+    if (child.exitCode === null && child.signalCode === null) await new Promise((r) => child.once('exit', r))
+  }
+}
