@@ -28,6 +28,8 @@ export interface ModalOptions {
   /** show a text input; its text comes back as `content` */
   editable?: boolean
   placeholderText?: string
+  /** with `editable`: the typed text is masked */
+  password?: boolean
 }
 
 export interface ModalResult {
@@ -123,7 +125,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     let input: HTMLInputElement | undefined
     if (opts.editable) {
       input = el('input', 'ui-modal__input')
-      input.type = 'text'
+      input.type = opts.password ? 'password' : 'text'
       input.value = opts.content ?? ''
       input.placeholder = opts.placeholderText ?? ''
       card.appendChild(input)
