@@ -1,9 +1,11 @@
 // /api/gog: common calls (the signed-in user's record, uploads).
-import type { SiteConfig } from '../../src/types'
+import type { PlaceReport, SiteConfig, WeatherReport } from '../../src/types'
 import type { Db } from '../db'
 import { fail, ok } from '../reply'
 import type { Handler, Router } from '../router'
+import type { UserPlaceRow } from '../seed/places'
 import { isAudioOrVideo } from '../uploads'
+import { coordinate, nearestPlace, placeOf } from './geo'
 
 const stored: Handler<true> = (ctx) => {
   const upload = ctx.upload
@@ -12,6 +14,53 @@ const stored: Handler<true> = (ctx) => {
   if (upload.status === 'refused') return fail(500, '文件格式不支持')
   // the configured public origin, never the request's Host header, which the caller chooses
   return ok(`${ctx.origin}/uploads/${upload.file.name}`)
+}
+
+const PLACE_TEXTS = ['guoj', 'sheng', 'shi', 'qu', 'menph', 'chengsdm'] as const
+const PLACE_TEXT_MAX = 50
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/
+
+/**
+ * The fields of a place report that were sent, checked; the editors send the texts and the
+ * coordinates in two reports, so each report may carry only some of them.
+ */
+export function placePatch(body: Record<string, unknown>): Partial<PlaceReport> | string {
+  const patch: Partial<PlaceReport> = {}
+  for (const [field, limit] of [
+    ['jingd', 180],
+    ['weid', 90],
+  ] as const) {
+    if (!(field in body)) continue
+    const n = coordinate(body[field], limit)
+    if (n === undefined) return '坐标不正确'
+    patch[field] = n
+  }
+  for (const field of PLACE_TEXTS) {
+    if (!(field in body)) continue
+    const value = body[field]
+    if (typeof value !== 'string' && typeof value !== 'number') return '地址不正确'
+    const text = String(value).trim()
+    if (text.length > PLACE_TEXT_MAX || CONTROL.test(text)) return '地址不正确'
+    patch[field] = text
+  }
+  return Object.keys(patch).length ? patch : '地址不能为空'
+}
+
+/** The weather text of the place a user last reported (by city, else by coordinates), else the first place. */
+function weatherOf(db: Db, reported: UserPlaceRow | undefined): string {
+  const places = [...db.tables.places.values()]
+  const place =
+    (reported?.shi && places.find((p) => p.city === reported.shi || p.name === reported.shi)) ||
+    (reported && reported.jingd !== undefined
+      ? nearestPlace(db, reported.jingd, reported.weid)
+      : undefined) ||
+    places[0]
+  const report: WeatherReport & { code: string } = {
+    code: '200',
+    result: { now: { text: place.weather, temp: place.temp }, location: { name: place.name } },
+  }
+  return JSON.stringify(report)
 }
 
 function siteConfig(db: Db): SiteConfig {
@@ -26,6 +75,28 @@ export function register(r: Router) {
   r.post('/api/gog/gogpz', { signed: false }, (ctx) => ok(siteConfig(ctx.db)))
   r.post('/api/gog/lianxdyhyxy', { signed: true }, (ctx) =>
     ok({ lianxdyhyfwxy: ctx.db.tables.site.get(1)!.lianxdyhyfwxy }),
+  )
+
+  r.post('/api/gog/getmyaddr', { signed: true }, (ctx) => {
+    const { place, refusal } = placeOf(ctx.db, ctx.body)
+    if (!place) return refusal
+    const { country, province, city, district, adcode } = place
+    return ok({ country, province, city, district, adcode })
+  })
+
+  r.post('/api/gog/yonghdlwz', { signed: true }, (ctx) => {
+    const patch = placePatch(ctx.body)
+    if (typeof patch === 'string') return fail(400, patch)
+    const id = ctx.user.id
+    const old = ctx.db.tables.userPlaces.get(id)
+    const blank = { jingd: 0, weid: 0, guoj: '', sheng: '', shi: '', qu: '', menph: '', chengsdm: '' }
+    ctx.db.tables.userPlaces.set(id, { ...blank, ...old, ...patch, id, at: Date.now() })
+    return ok(null, '成功')
+  })
+
+  // The weather comes as a JSON text inside `data`, the way the weather service hands it on.
+  r.post('/api/gog/tianq', { signed: true }, (ctx) =>
+    ok(weatherOf(ctx.db, ctx.db.tables.userPlaces.get(ctx.user.id))),
   )
 
   r.post('/api/gog/upload', { signed: true, multipart: { field: 'files' } }, stored)

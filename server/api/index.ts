@@ -3,6 +3,7 @@ import type { Router } from '../router'
 import * as alipayzf from './alipayzf'
 import * as appbbsj from './appbbsj'
 import * as gerzy from './gerzy'
+import * as geo from './geo'
 import * as gog from './gog'
 import * as juq from './juq'
 import * as oauth from './oauth'
@@ -13,6 +14,7 @@ import * as users from './users'
 import * as userTags from './user-tags'
 import * as wechatzf from './wechatzf'
 import * as wod from './wod'
+import * as xiaox from './xiaox'
 import * as xiaoxts from './xiaoxts'
 
 export const groups: { register(r: Router): void }[] = [
@@ -29,5 +31,7 @@ export const groups: { register(r: Router): void }[] = [
   alipayzf,
   pinggzf,
   standinpay,
+  geo,
+  xiaox,
   xiaoxts,
 ]

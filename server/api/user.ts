@@ -6,6 +6,12 @@ import type { Router } from '../router'
 
 const PASSWORD = /^[A-Za-z0-9]{6,20}$/
 
+/** The server's calendar day, YYYY-MM-DD. */
+export function today(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+}
+
 export function register(r: Router) {
   r.post('/api/user/send_smsok', { signed: false }, (ctx) => {
     const phone = text(ctx.body.phone)
@@ -20,6 +26,15 @@ export function register(r: Router) {
     // A stand-in: the "sent" code is its fixed setting, shown here so whoever runs it can sign in.
     ctx.log(`SMS code ${ctx.settings.smsCode} sent to ${maskPhone(phone)} (type ${type})`)
     return ok(null, '验证码发送成功')
+  })
+
+  // 1 on the first ask of the day, 0 after: the main page asks on every show.
+  r.post('/api/user/dangrscdl', { signed: true }, (ctx) => {
+    const day = today()
+    const id = ctx.user.id
+    if (ctx.db.tables.signinDays.get(id)?.day === day) return ok(0)
+    ctx.db.tables.signinDays.set(id, { id, day })
+    return ok(1)
   })
 
   r.post('/api/user/forget_password', { signed: false }, async (ctx) => {

@@ -88,7 +88,20 @@ export function profilePatch(
   return patch
 }
 
+const CID = /^[A-Za-z0-9_-]{1,64}$/
+
 export function register(r: Router) {
+  // The device now belongs to this user: notices for the cid go to nobody else.
+  r.post('/api/wod/bindpushcid', { signed: true }, (ctx) => {
+    const cid = text(ctx.body.cid) ?? ''
+    if (!CID.test(cid)) return fail(400, '推送标识不正确')
+    for (const row of ctx.db.tables.users.values())
+      if (row.pushcid === cid && row.id !== ctx.user.id)
+        ctx.db.tables.users.set(row.id, { ...row, pushcid: '' })
+    ctx.db.tables.users.set(ctx.user.id, { ...ctx.user, pushcid: cid })
+    return ok(null, '绑定成功')
+  })
+
   // Saves only the fields sent; `type` marks the wizard's step and changes nothing.
   r.post('/api/wod/zhanghzl', { signed: true }, (ctx) => {
     const patch = profilePatch(ctx.body, ctx.user, ctx.db, ctx)

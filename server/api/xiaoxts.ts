@@ -3,6 +3,7 @@
 // receiver), tells each interaction once, and pushes only to a push client id that the receiver's own
 // sign-in registered.
 import type { NoticeKind, PushMessage } from '../../src/types'
+import { text } from '../auth'
 import { serverTime } from '../seed/interactions'
 import type { UserRow } from '../db'
 import { fail, ok } from '../reply'
@@ -113,6 +114,13 @@ export function pushFor(kind: NoticeKind, n: Interaction, actor: UserRow): PushM
 }
 
 export function register(r: Router) {
+  r.post('/api/xiaoxts/hudtzfwzx', { signed: true }, (ctx) => {
+    if (text(ctx.body.type) !== '1') return fail(400, '类型不正确')
+    let unread = 0
+    for (const row of ctx.db.tables.notices.values()) if (row.toUser === ctx.user.id && !row.read) unread++
+    return ok(unread)
+  })
+
   r.post('/api/xiaoxts/tuis', { signed: true }, (ctx) => {
     const { cid, yonghy } = ctx.body
     const kind = kindOf(ctx.body.type)

@@ -7,6 +7,8 @@ import { seedInterestTags } from './interest-tags'
 import { seedFollows, seedLikes, seedNotices } from './interactions'
 import { seedGiftRecords, seedMemberPlans, seedOrders, seedPayKeys } from './money'
 import { seedAuthors, seedQuotes, seedSources } from './quotes'
+import { seedDailyMatches, seedOfficialMessages, seedSigninDays } from './messaging'
+import { seedPlaces, seedUserPlaces } from './places'
 import { seedSite } from './site'
 import { seedUsers } from './users'
 
@@ -29,6 +31,11 @@ export function seedTables() {
     likes: seedLikes(),
     follows: seedFollows(),
     notices: seedNotices(),
+    places: seedPlaces(),
+    userPlaces: seedUserPlaces(),
+    signinDays: seedSigninDays(),
+    officialMessages: seedOfficialMessages(),
+    dailyMatches: seedDailyMatches(),
   }
 }
 

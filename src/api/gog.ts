@@ -1,11 +1,33 @@
-// /api/gog: the signed-in user's record, the site texts and the uploads.
-import { post } from '@/common/request'
+// /api/gog: the signed-in user's record, the site texts, the user's place and weather, and the uploads.
+import { post, type NativeResponse } from '@/common/request'
 import { uploadToServer, type UploadOutcome, type UploadToServerOptions } from '@/common/upload'
-import type { SiteConfig, UserInfo } from '@/types'
+import type { AddressInfo, PlaceReport, SiteConfig, UserInfo } from '@/types'
 
-/** The signed-in user's current record. */
-export function yonghdqzl(): Promise<UserInfo | null> {
-  return post<UserInfo | null>('/api/gog/yonghdqzl')
+/** The signed-in user's current record; `native` gives the whole response so the caller reads `code`. */
+export function yonghdqzl(): Promise<UserInfo | null>
+export function yonghdqzl(options: { native: true }): Promise<NativeResponse<UserInfo | null>>
+export function yonghdqzl(options?: { native: true }): Promise<unknown> {
+  return options ? post('/api/gog/yonghdqzl', {}, options) : post<UserInfo | null>('/api/gog/yonghdqzl')
+}
+
+export interface GetmyaddrBody {
+  lat: number
+  lng: number
+}
+
+/** The server's address of a fix. */
+export function getmyaddr(body: GetmyaddrBody): Promise<AddressInfo | null> {
+  return post<AddressInfo | null>('/api/gog/getmyaddr', body)
+}
+
+/** Stores the user's place; the reply says nothing the app reads. */
+export function yonghdlwz(body: Partial<PlaceReport>): Promise<unknown> {
+  return post('/api/gog/yonghdlwz', body)
+}
+
+/** The weather where the user is, as a JSON text of a `WeatherReport`. */
+export function tianq(): Promise<string | null> {
+  return post<string | null>('/api/gog/tianq', {})
 }
 
 /** The site texts and links; `signed` false lets the agreement pages work before sign-in. */

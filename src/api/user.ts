@@ -1,6 +1,6 @@
 // /api/user: SMS codes, password reset, registration and the interest tags.
 import { post, postChecked } from '@/common/request'
-import type { ApiReply, InterestTag } from '@/types'
+import type { ApiReply, InterestTag, Num } from '@/types'
 
 const SIGNED_OUT = { token: false } as const
 
@@ -39,4 +39,9 @@ export function register(body: RegisterBody): Promise<ApiReply<string | null>> {
 /** The interest tags the wizard offers. */
 export function xingqfl(): Promise<InterestTag[] | null> {
   return post<InterestTag[] | null>('/api/user/xingqfl')
+}
+
+/** 1 when this is the user's first sign-in of the day. */
+export function dangrscdl(): Promise<Num | null> {
+  return post<Num | null>('/api/user/dangrscdl', {})
 }

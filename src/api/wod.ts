@@ -1,5 +1,5 @@
 // /api/wod: the signed-in user's own account.
-import { postChecked, type CallOptions } from '@/common/request'
+import { post, postChecked, type CallOptions } from '@/common/request'
 import type { ApiReply, ProfileForm } from '@/types'
 
 /** Saves only the fields sent; `native` leaves a "401" to the caller instead of signing out. */
@@ -8,4 +8,13 @@ export function zhanghzl(
   options: Pick<CallOptions, 'native'> = {},
 ): Promise<ApiReply<null>> {
   return postChecked<null>('/api/wod/zhanghzl', body, options)
+}
+
+export interface BindpushcidBody {
+  /** the push service's client id of this device */
+  cid: string
+}
+
+export function bindpushcid(body: BindpushcidBody): Promise<unknown> {
+  return post('/api/wod/bindpushcid', body)
 }

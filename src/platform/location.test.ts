@@ -35,7 +35,10 @@ describe('getLocation', () => {
     tap('允许')
     const fix = await first
     expect(fix).toEqual({ longitude: 120.13, latitude: 30.2595, address: ADDRESS })
-    expect(send.mock.calls[0][0]).toMatchObject({ url: '/api/geo/regeo', data: { lng: 120.13, lat: 30.2595 } })
+    expect(send.mock.calls[0][0]).toMatchObject({
+      url: '/api/geo/regeo',
+      data: { lng: 120.13, lat: 30.2595 },
+    })
 
     locationStandin.setFix({ longitude: 116.4, latitude: 39.9 })
     const second = await getLocation({ type: 'wgs84' })

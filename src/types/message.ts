@@ -1,5 +1,5 @@
-// Push notices and the IM service's records.
-import type { Flag, Id } from './common'
+// Push notices, the IM service's records, official messages and the daily match.
+import type { Flag, Id, Num } from './common'
 
 /** A push notice as the push service delivers it. */
 export interface PushMessage {
@@ -48,4 +48,35 @@ export interface Conversation {
   unread: number
   data: { name: string; avatar: string; vip?: Flag; svip?: Flag; jl?: string }
   lastMessage?: ImMessage
+}
+
+/** A message of the app's own account, shown on the message tab and in its list. */
+export interface OfficialMessage {
+  F_IN_ID: Id
+  F_VR_BIAOT: string
+  F_VR_FENGM: string
+  /** HTML, sanitised before it is drawn */
+  F_TE_NEIR: string
+  F_IN_CHUANGJSJ?: string
+}
+
+/** A matching candidate. */
+export interface MatchCard {
+  id: Id
+  pushcid: string
+  F_VR_NIC: string
+  F_VR_TOUX: string
+  F_VR_GEXQM: string
+  /** tag texts */
+  F_VR_XINGQ: string[]
+  F_VR_SHI: string
+  F_IN_NIANL: Num
+  F_TI_XINGB: Flag
+  F_TE_DONGTNR: string
+  F_TE_TUPHSP: string
+}
+
+/** The answer of today's match: `type` 1 when a match was made, with the matched user's fields. */
+export interface DailyMatch extends Partial<MatchCard> {
+  type: Num
 }

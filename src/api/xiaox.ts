@@ -1,0 +1,35 @@
+// /api/xiaox: official messages and matching.
+import { post, postChecked } from '@/common/request'
+import type { ApiReply, DailyMatch, Flag, ListPage, OfficialMessage } from '@/types'
+
+export interface GuanfxxlbBody {
+  page: number
+}
+
+export function guanfxxlb(body: GuanfxxlbBody): Promise<ListPage<OfficialMessage> | null> {
+  return post('/api/xiaox/guanfxxlb', body)
+}
+
+export interface MatchingState {
+  /** 1: matching is on */
+  F_TI_SHIFKQJYPP: Flag
+}
+
+export function jiaoyppsfkq(): Promise<MatchingState | null> {
+  return post('/api/xiaox/jiaoyppsfkq', {})
+}
+
+/** Today's match. */
+export function yonghpp(): Promise<DailyMatch | null> {
+  return post('/api/xiaox/yonghpp', {})
+}
+
+export interface JiaoyppBody {
+  /** "1" on, "2" off */
+  zhuangt: '1' | '2'
+}
+
+/** Turns matching on or off; success only on `code` 200. */
+export function jiaoypp(body: JiaoyppBody): Promise<ApiReply<unknown>> {
+  return postChecked('/api/xiaox/jiaoypp', body)
+}
