@@ -1,0 +1,55 @@
+// The main page's five tabs and the bar's two looks: white, or see-through over the video feed.
+import { toCount } from '@/common/values'
+import type { TabItem, TabStyle } from '@/kitUI/kit-tabbar/types'
+import type { UserInfo } from '@/types'
+
+export const HOME_TAB = 0
+export const VIDEO_TAB = 1
+export const SQUARE_TAB = 2
+export const MESSAGE_TAB = 3
+export const MINE_TAB = 4
+
+const TABS = [
+  { title: '句签', name: 'home' },
+  { title: '视频', name: 'video' },
+  { title: '广场', name: 'square' },
+  { title: '消息', name: 'message' },
+  { title: '我的', name: 'mine' },
+] as const
+
+const THEME = '#25cecb'
+
+/** The tab items; over the video the unselected icons (all but the video's own) turn light. */
+export function tabItems(
+  tmbar: boolean,
+  badges: { message: string | number; mine: string | number },
+): TabItem[] {
+  return TABS.map(({ title, name }, i) => {
+    const item: TabItem = {
+      title,
+      selectedTitle: title,
+      icon: `/static/tabbar/${name}${tmbar && i !== VIDEO_TAB ? '2' : ''}.png`,
+      selectedIcon: `/static/tabbar/${name}H.png`,
+    }
+    if (i === MESSAGE_TAB) item.badge = badges.message
+    if (i === MINE_TAB) item.badge = badges.mine
+    return item
+  })
+}
+
+export function tabStyle(tmbar: boolean): TabStyle {
+  const icon = 'width: 20px; height: 20px;'
+  return {
+    iconStyle: icon,
+    selectedIconStyle: icon,
+    titleStyle: `font-size: 12px; color: ${tmbar ? 'rgba(255,255,255,0.4)' : '#888888'};`,
+    selectedTitleStyle: `font-size: 12px; color: ${THEME};`,
+    boxStyle: 'position: fixed; left: 0; bottom: 0; width: 100%; z-index: 10; background: transparent;',
+    tabsStyle: `background: ${tmbar ? 'transparent' : '#ffffff'};`,
+  }
+}
+
+/** The mine tab's badge: new fans plus new visitors of the user record. */
+export function mineBadgeOf(user: UserInfo | false | null): number {
+  return user ? toCount(user.wodfsxzsl) + toCount(user.shuikgwxzsl) : 0
+}

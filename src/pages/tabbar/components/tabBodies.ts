@@ -1,0 +1,20 @@
+// The five tab bodies of the main page, in tab order. A screen that is built replaces its placeholder
+// here, e.g. `homeTab: HomeTab,`. A body may expose `onrefreshData()` (reload its first page) and the
+// square's `showTab2()` (show its latest list); the message tab gets `messageList`, `newTz` and
+// `isOpen` and may emit `longpress` (a conversation) and `jykq`.
+import type { Component } from 'vue'
+import { placeholderBody } from './tab-placeholder'
+import './tab-placeholder.css'
+
+export interface TabBody {
+  onrefreshData?(): void
+  showTab2?(): void
+}
+
+export const tabBodies: Record<'homeTab' | 'videoTab' | 'squareTab' | 'messageTab' | 'mineTab', Component> = {
+  homeTab: placeholderBody('句签'),
+  videoTab: placeholderBody('视频', true),
+  squareTab: placeholderBody('广场'),
+  messageTab: placeholderBody('消息'),
+  mineTab: placeholderBody('我的'),
+}
