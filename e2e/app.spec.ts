@@ -78,7 +78,7 @@ test.describe('cold start', () => {
     await boot({ device: 'ios16', token: await tokenFor(standin) })
     await expect.poll(() => stackPaths(page)).toEqual(['/pages/tabbar/index'])
     expect((await pagesOf(page)).map((p) => p.id)).toEqual([2])
-    await expect(topPage(page).locator('[data-test="path"]')).toHaveText('/pages/tabbar/index')
+    await expect(topPage(page).locator('.main-page')).toBeVisible()
     expect(await page.evaluate(() => (window as unknown as Win).__standin.push.badgeCalls)).toEqual([
       { target: 'app', value: 0 },
       { target: 'push', value: 0 },
@@ -172,7 +172,8 @@ test.describe('version check', () => {
       })
       const before = (await standin.log()).length
       await boot({ token: await tokenFor(standin) })
-      await expect.poll(async () => (await versionChecks(standin, before)).length).toBe(1)
+      // the app's own check comes first; the main page checks again on its show
+      await expect.poll(async () => (await versionChecks(standin, before)).length).toBeGreaterThanOrEqual(1)
       await page.waitForTimeout(300)
       expect(await stackPaths(page)).toEqual(['/pages/tabbar/index'])
     })

@@ -224,8 +224,11 @@ test.describe('first-run profile wizard', () => {
     standin,
   }) => {
     const token = await newAccount(standin)
-    const record = { ...(await me(standin, token)), F_VR_NIC: '晚风' }
-    await boot({ token, storage: { user: JSON.stringify(record) } })
+    // on the server, since the main page's show replaces the stored record with the server's
+    const { id } = await me(standin, token)
+    await standin.call('/__test/set', { table: 'users', id, patch: { F_VR_NIC: '晚风' } })
+    await boot({ token })
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('user') ?? '')).toContain('晚风')
     await openWizard(page)
     const wizard = topPage(page)
     await expect(wizard.locator('.reg-gender__nic input')).toHaveValue('晚风')
