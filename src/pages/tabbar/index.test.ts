@@ -421,7 +421,9 @@ describe('tab switching', () => {
     expect(vm.show).toBe(false)
     expect(xiaox.jiaoypp).toHaveBeenCalledExactlyOnceWith({ zhuangt: '1' })
     expect(toasts()).toContain(said)
-    expect(vi.mocked(gog.yonghdqzl).mock.calls.filter((c) => (c as unknown[]).length === 0)).toHaveLength(refreshes)
+    expect(vi.mocked(gog.yonghdqzl).mock.calls.filter((c) => (c as unknown[]).length === 0)).toHaveLength(
+      refreshes,
+    )
   })
 
   it('the mine tab refreshes the user and asks a user without gender to finish the profile', async () => {
