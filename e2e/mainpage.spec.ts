@@ -1,6 +1,6 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { test, expect, runtime, stackPaths, topPage, type Standin } from './fixtures'
+import { test, expect, runtime, stackPaths, type Standin } from './fixtures'
 import { MAIN, mainPage, QUIET_MAIN, rewardTold, tab, tokenOf } from './main-page'
 
 const LANDING = '/pages/auth/login/wxlogin'
