@@ -236,6 +236,19 @@ describe('show', () => {
     if (!out && reply.statusCode === 200) expect((useUserStore().user as UserInfo).F_VR_NIC).toBe('新名字')
   })
 
+  it('stores the IM identity on every show and drops it on sign-out', async () => {
+    await openPage()
+    expect(getSync('currentUser')).toEqual({
+      uuid: 10001,
+      avatar: '/a.png',
+      name: '言岚用户',
+      vip: 2,
+      svip: 2,
+    })
+    useUserStore().logout()
+    expect(getSync('currentUser')).toBe('')
+  })
+
   it('a failed refresh keeps the user', async () => {
     await openPage({ refresh: 'rejected' })
     expect(relaunch).not.toHaveBeenCalled()

@@ -3,9 +3,9 @@
 // The IM service itself arrives with the messaging work: `imSeam` is where it plugs in, and until then
 // nothing connects and pin and delete change nothing.
 import { defineComponent } from 'vue'
-import { setSync } from '@/common/storage'
+import { removeSync, setSync } from '@/common/storage'
 import { showModal } from '@/platform/ui'
-import { isUserRecord, useUserStore } from '@/store/user'
+import { isUserRecord, onLogout, useUserStore } from '@/store/user'
 import type { Conversation, ImUser } from '@/types'
 
 export interface ImSeam {
@@ -22,6 +22,9 @@ export const imSeam: ImSeam = {
   setTop: () => Promise.resolve(true),
   remove: () => Promise.resolve(true),
 }
+
+// the next account on the device must not start with the leaving user's IM identity
+onLogout(() => removeSync('currentUser'))
 
 interface PopupRef {
   close(): void
