@@ -411,4 +411,37 @@ test.describe('main page overlays', () => {
     await expect(dialog).toBeVisible()
     await shot('main-update-forced')
   })
+
+  test('night mode dims the tabs and their popups, but not the update dialog above it', async ({
+    page,
+    boot,
+    standin,
+    shot,
+  }) => {
+    await standin.call('/__test/fail', {
+      path: '/api/appbbsj/appbbsj',
+      status: 200,
+      times: 2,
+      body: {
+        code: 202,
+        msg: '',
+        data: { F_VR_BANBH: '4.8.0', F_TE_GENGXMS: '夜间模式优化', F_VR_XIAZDZ: '' },
+      },
+    })
+    await quietBoot(boot, standin, { storage: { night: true } })
+    await expect(mainPage(page).locator('.update-dialog')).toBeVisible()
+    const layerOf = (selector: string) =>
+      mainPage(page)
+        .locator(selector)
+        .first()
+        .evaluate((el) => Number(getComputedStyle(el.closest('.main-page__layer')!).zIndex))
+    const [mask, dialog, menu] = [
+      await layerOf('.nigthMask'),
+      await layerOf('.update-dialog'),
+      await layerOf('.plus-menu'),
+    ]
+    expect(menu).toBeLessThan(mask)
+    expect(dialog).toBeGreaterThan(mask)
+    await shot('main-night-update')
+  })
 })
