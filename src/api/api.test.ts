@@ -12,6 +12,7 @@ import * as user from './user'
 import * as users from './users'
 import * as wechatzf from './wechatzf'
 import * as wod from './wod'
+import * as xiaox from './xiaox'
 import * as xiaoxts from './xiaoxts'
 
 vi.mock('@/platform/http', async (importOriginal) => ({
@@ -83,6 +84,17 @@ describe('every endpoint goes to its path, signed only where the server signs it
     ['das', () => juq.das({ ...gift, type: 1, juqdtid: 1, id: 2 }), '/api/juq/das', true],
     ['dasyongh', () => gerzy.dasyongh({ ...gift, type: 3, yonghid: 2 }), '/api/gerzy/dasyongh', true],
     ['daszz', () => gerzy.daszz({ ...gift, type: 4, zuozid: 3 }), '/api/gerzy/daszz', true],
+    ['yonghdqzl native', () => gog.yonghdqzl({ native: true }), '/api/gog/yonghdqzl', true],
+    ['getmyaddr', () => gog.getmyaddr({ lat: 30, lng: 120 }), '/api/gog/getmyaddr', true],
+    ['yonghdlwz', () => gog.yonghdlwz({ jingd: 120, weid: 30 }), '/api/gog/yonghdlwz', true],
+    ['tianq', () => gog.tianq(), '/api/gog/tianq', true],
+    ['dangrscdl', () => user.dangrscdl(), '/api/user/dangrscdl', true],
+    ['bindpushcid', () => wod.bindpushcid({ cid: 'c' }), '/api/wod/bindpushcid', true],
+    ['hudtzfwzx', () => xiaoxts.hudtzfwzx({ type: 1 }), '/api/xiaoxts/hudtzfwzx', true],
+    ['guanfxxlb', () => xiaox.guanfxxlb({ page: 1 }), '/api/xiaox/guanfxxlb', true],
+    ['jiaoyppsfkq', () => xiaox.jiaoyppsfkq(), '/api/xiaox/jiaoyppsfkq', true],
+    ['yonghpp', () => xiaox.yonghpp(), '/api/xiaox/yonghpp', true],
+    ['jiaoypp', () => xiaox.jiaoypp({ zhuangt: '1' }), '/api/xiaox/jiaoypp', true],
   ])('%s', async (_name, call, path, signed) => {
     await call()
     const sent = vi.mocked(send).mock.calls[0][0]

@@ -17,3 +17,5 @@ export const CROPPER_PAGE = '/pages/img-cropper/img-cropper'
 export const OWN_HOME_PAGE = '/pages/scroll/gerenzhuye'
 export const OTHER_HOME_PAGE = '/pages/scroll/tadezhuye'
 export const POST_DETAIL_PAGE = '/pages/other/dongdetail'
+/** The one-to-one chat (query `user`: the JSON text of the other user's `ImUser`, or `id`). */
+export const CHAT_PAGE = '/pages/scroll/chat'

@@ -34,7 +34,12 @@ vi.mock('@/api/xiaox', () => ({
 vi.mock('@/api/xiaoxts', () => ({ hudtzfwzx: vi.fn() }))
 vi.mock('@/platform/location', () => ({ getLocation: vi.fn() }))
 vi.mock('@/platform/push', () => ({ getClientId: () => 'cid-1' }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/ui', () => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 vi.mock('@/platform/app', () => ({
   getVersionInfo: () => Promise.resolve({ versionName: '4.7.0', versionCode: '1015' }),
   openURL: vi.fn(),
@@ -70,7 +75,7 @@ const weather = JSON.stringify({ result: { now: { text: '晴', temp: '22' }, loc
 type Page = ComponentPublicInstance & Record<string, any>
 
 function defaults() {
-  vi.mocked(appbbsj.appbbsj).mockResolvedValue(native(200) as never)
+  vi.mocked(appbbsj.appbbsj).mockResolvedValue({ code: 200, msg: '', data: null })
   vi.mocked(gog.yonghdqzl).mockImplementation(((opts?: unknown) =>
     Promise.resolve(opts ? native(200, USER) : USER)) as never)
   vi.mocked(gog.tianq).mockResolvedValue(weather)
@@ -285,7 +290,7 @@ describe('version check', () => {
   const record = { F_VR_BANBH: '4.8.0', F_TE_GENGXMS: '修复了一些问题', F_VR_XIAZDZ: '' }
 
   it('202 shows the optional dialog; "暂不升级" hides it until the next show brings it back', async () => {
-    vi.mocked(appbbsj.appbbsj).mockResolvedValue(native(202, record) as never)
+    vi.mocked(appbbsj.appbbsj).mockResolvedValue({ code: 202, msg: '', data: record })
     const { vm, wrapper } = await openPage()
     expect(appbbsj.appbbsj).toHaveBeenCalledWith({ version: '4.7.0.1015', client_type: 1 })
     expect(wrapper.find('.update-dialog__title').text()).toBe('发现新版本 v4.8.0')
@@ -297,10 +302,10 @@ describe('version check', () => {
   })
 
   it('201 then 202 gives a forced dialog: no "暂不升级", the mask keeps it up', async () => {
-    vi.mocked(appbbsj.appbbsj).mockResolvedValueOnce(native(201, record) as never)
+    vi.mocked(appbbsj.appbbsj).mockResolvedValueOnce({ code: 201, msg: '', data: record })
     const { vm, wrapper } = await openPage()
     expect(vm.updateShow).toBe(false)
-    vi.mocked(appbbsj.appbbsj).mockResolvedValueOnce(native(202, record) as never)
+    vi.mocked(appbbsj.appbbsj).mockResolvedValueOnce({ code: 202, msg: '', data: record })
     callHook(vm, 'onShow')
     await flushPromises()
     expect(wrapper.find('.update-dialog__later').exists()).toBe(false)
@@ -313,7 +318,7 @@ describe('version check', () => {
 
   it('on iOS asks as "other" and opens the App Store', async () => {
     setDeviceProfile('ios16')
-    vi.mocked(appbbsj.appbbsj).mockResolvedValue(native(202, record) as never)
+    vi.mocked(appbbsj.appbbsj).mockResolvedValue({ code: 202, msg: '', data: record })
     const { wrapper } = await openPage()
     expect(appbbsj.appbbsj).toHaveBeenCalledWith({ version: '4.7.0.1015', client_type: 2 })
     await wrapper.find('.update-dialog__now .qbtn').trigger('click')
@@ -423,7 +428,7 @@ describe('tab switching', () => {
   it.each([
     ['code 200', () => Promise.resolve({ code: 200, msg: '', data: null }), '已经开启交友匹配', 1],
     ['a refusal', () => Promise.resolve({ code: 400, msg: '操作太频繁', data: null }), '操作太频繁', 0],
-    ['a failure', () => Promise.reject({ errMsg: 'network' }), '设置失败', 0],
+    ['no answer', () => Promise.reject({ errMsg: 'network', kind: 'network' }), '网络异常，请稍后重试', 0],
   ])('turning matching on, answered with %s, says %s', async (_, answer, said, refreshes) => {
     vi.mocked(xiaox.jiaoypp).mockImplementation(answer as never)
     const { vm, wrapper } = await openPage()
