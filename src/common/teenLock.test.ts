@@ -4,10 +4,11 @@ import { isTeenMode, opensTeenLock, teenLockOf } from './teenLock'
 
 describe('teen lock', () => {
   it('stores salt, count and digest, never the password, with a new salt each time', async () => {
-    const a = await teenLockOf('1234')
-    const b = await teenLockOf('1234')
+    // a password that no hex text can hold by chance
+    const a = await teenLockOf('qsn-mima')
+    const b = await teenLockOf('qsn-mima')
     expect(a).toMatch(/^[0-9a-f]{32}:100000:[0-9a-f]{64}$/)
-    expect(a).not.toContain('1234')
+    expect(a).not.toContain('qsn-mima')
     expect(a).not.toBe(b)
   })
 
