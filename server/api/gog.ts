@@ -1,7 +1,8 @@
 // /api/gog: common calls (the signed-in user's record, uploads).
 import type { PlaceReport, SiteConfig, WeatherReport } from '../../src/types'
 import type { Db } from '../db'
-import { fail, ok } from '../reply'
+import { isRefusal, storedText } from '../input'
+import { fail, ok, type Reply } from '../reply'
 import type { Handler, Router } from '../router'
 import type { UserPlaceRow } from '../seed/places'
 import { isAudioOrVideo } from '../uploads'
@@ -18,14 +19,12 @@ const stored: Handler<true> = (ctx) => {
 
 const PLACE_TEXTS = ['guoj', 'sheng', 'shi', 'qu', 'menph', 'chengsdm'] as const
 const PLACE_TEXT_MAX = 50
-// eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u001f\u007f]/
 
 /**
  * The fields of a place report that were sent, checked; the editors send the texts and the
  * coordinates in two reports, so each report may carry only some of them.
  */
-export function placePatch(body: Record<string, unknown>): Partial<PlaceReport> | string {
+export function placePatch(body: Record<string, unknown>): Partial<PlaceReport> | Reply {
   const patch: Partial<PlaceReport> = {}
   for (const [field, limit] of [
     ['jingd', 180],
@@ -33,18 +32,16 @@ export function placePatch(body: Record<string, unknown>): Partial<PlaceReport> 
   ] as const) {
     if (!(field in body)) continue
     const n = coordinate(body[field], limit)
-    if (n === undefined) return '坐标不正确'
+    if (n === undefined) return fail(400, '坐标不正确')
     patch[field] = n
   }
   for (const field of PLACE_TEXTS) {
     if (!(field in body)) continue
-    const value = body[field]
-    if (typeof value !== 'string' && typeof value !== 'number') return '地址不正确'
-    const text = String(value).trim()
-    if (text.length > PLACE_TEXT_MAX || CONTROL.test(text)) return '地址不正确'
+    const text = storedText(body[field], { label: '地址', max: PLACE_TEXT_MAX, min: 0 })
+    if (isRefusal(text)) return text
     patch[field] = text
   }
-  return Object.keys(patch).length ? patch : '地址不能为空'
+  return Object.keys(patch).length ? patch : fail(400, '地址不能为空')
 }
 
 /** The weather text of the place a user last reported (by city, else by coordinates), else the first place. */
@@ -86,11 +83,11 @@ export function register(r: Router) {
 
   r.post('/api/gog/yonghdlwz', { signed: true }, (ctx) => {
     const patch = placePatch(ctx.body)
-    if (typeof patch === 'string') return fail(400, patch)
+    if (isRefusal(patch)) return patch
     const id = ctx.user.id
     const old = ctx.db.tables.userPlaces.get(id)
     const blank = { jingd: 0, weid: 0, guoj: '', sheng: '', shi: '', qu: '', menph: '', chengsdm: '' }
-    ctx.db.tables.userPlaces.set(id, { ...blank, ...old, ...patch, id, at: Date.now() })
+    ctx.db.tables.userPlaces.set(id, { ...blank, ...old, ...patch, id, at: ctx.now() })
     return ok(null, '成功')
   })
 

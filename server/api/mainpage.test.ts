@@ -1,14 +1,9 @@
 // @vitest-environment node
 // The calls the main page makes at start-up and on its message tab.
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../test/harness'
 
-let dir: string
-let standin: Standin
-let base: string
+const h = useStandin()
 
 interface Reply<T = unknown> {
   code: number | string
@@ -16,38 +11,9 @@ interface Reply<T = unknown> {
   data: T
 }
 
-beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'standin-main-'))
-  standin = createStandin({
-    test: true,
-    uploadDir: join(dir, 'up'),
-    distDir: join(dir, 'no-dist'),
-    log: () => {},
-  })
-  base = `http://127.0.0.1:${await standin.listen(0)}`
-})
-
-afterAll(async () => {
-  await standin.close()
-  await rm(dir, { recursive: true, force: true })
-})
-
-beforeEach(async () => {
-  await post('/__test/reset')
-})
-
-async function post<T = unknown>(path: string, body: unknown = {}, token?: string): Promise<Reply<T>> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Reply<T>
-}
-
-async function tokenOf(userId: number): Promise<string> {
-  return ((await post('/__test/token', { userId })) as unknown as { token: string }).token
-}
+const post = <T = unknown>(path: string, body: unknown = {}, token?: string) =>
+  h.json<Reply<T>>(path, body, token)
+const tokenOf = (userId: number) => h.tokenFor({ userId })
 
 const me = async (token: string) =>
   (await post<Record<string, unknown>>('/api/gog/yonghdqzl', {}, token)).data
@@ -97,8 +63,8 @@ describe('addresses and weather', () => {
 
   it.each([
     [{ jingd: 'x' }, '坐标不正确'],
-    [{ shi: '北京\u0000' }, '地址不正确'],
-    [{ qu: 'a'.repeat(51) }, '地址不正确'],
+    [{ shi: '北京\u0000' }, '地址包含不支持的字符'],
+    [{ qu: 'a'.repeat(51) }, '地址不能超过50个字'],
     [{ other: 1 }, '地址不能为空'],
   ])('a place report %o is refused with %s and stores nothing', async (body, msg) => {
     const token = await tokenOf(10001)
@@ -119,6 +85,16 @@ describe('start-up calls', () => {
     expect((await me(b)).pushcid).toBe('abc123')
     expect((await post('/api/wod/bindpushcid', { cid: '' }, a)).code).toBe(400)
     expect((await post('/api/wod/bindpushcid', { cid: 'a/b' }, a)).code).toBe(400)
+  })
+
+  it('leaves a push id that another account’s live sign-in registered with that account', async () => {
+    const [a, b] = [await tokenOf(10001), await tokenOf(10003)]
+    const socket = await h.socket('/push')
+    socket.send({ type: 'hello', cid: 'device-a', token: a })
+    expect(await socket.next()).toMatchObject({ type: 'ready' })
+    expect(await post('/api/wod/bindpushcid', { cid: 'device-a' }, b)).toMatchObject({ code: 403 })
+    expect((await me(b)).pushcid).toBe('')
+    expect((await post('/api/wod/bindpushcid', { cid: 'device-a' }, a)).code).toBe(200)
   })
 
   it('tells the first sign-in of the day once per user', async () => {
@@ -170,6 +146,7 @@ describe('the message tab', () => {
     expect((await post('/api/xiaox/yonghpp', {}, token)).data).toEqual({ type: 2 })
 
     expect((await post('/api/xiaox/jiaoypp', { zhuangt: 'on' }, token)).code).toBe(400)
+    expect((await post('/api/xiaox/jiaoypp', { zhuangt: { toString: 1 } }, token)).code).toBe(400)
     expect((await me(token)).F_TI_SHIFKQJYPP).toBe(1)
   })
 })

@@ -30,7 +30,7 @@ export function register(r: Router) {
 
   // 1 on the first ask of the day, 0 after: the main page asks on every show.
   r.post('/api/user/dangrscdl', { signed: true }, (ctx) => {
-    const day = today()
+    const day = today(new Date(ctx.now()))
     const id = ctx.user.id
     if (ctx.db.tables.signinDays.get(id)?.day === day) return ok(0)
     ctx.db.tables.signinDays.set(id, { id, day })

@@ -91,14 +91,19 @@ export function profilePatch(
 const CID = /^[A-Za-z0-9_-]{1,64}$/
 
 export function register(r: Router) {
-  // The device now belongs to this user: notices for the cid go to nobody else.
+  // The device now belongs to this user: notices for the cid go to nobody else. A cid that another
+  // account's live sign-in registered stays theirs.
   r.post('/api/wod/bindpushcid', { signed: true }, (ctx) => {
     const cid = text(ctx.body.cid) ?? ''
     if (!CID.test(cid)) return fail(400, '推送标识不正确')
-    for (const row of ctx.db.tables.users.values())
-      if (row.pushcid === cid && row.id !== ctx.user.id)
-        ctx.db.tables.users.set(row.id, { ...row, pushcid: '' })
-    ctx.db.tables.users.set(ctx.user.id, { ...ctx.user, pushcid: cid })
+    const owner = ctx.db.pushOwner(cid)
+    if (owner !== undefined && owner !== ctx.user.id) return fail(403, '推送标识已被其他账号使用')
+    ctx.db.transaction(() => {
+      for (const row of ctx.db.tables.users.values())
+        if (row.pushcid === cid && row.id !== ctx.user.id)
+          ctx.db.tables.users.set(row.id, { ...row, pushcid: '' })
+      ctx.db.tables.users.set(ctx.user.id, { ...ctx.user, pushcid: cid })
+    })
     return ok(null, '绑定成功')
   })
 

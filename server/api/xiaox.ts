@@ -1,5 +1,6 @@
 // /api/xiaox: official messages and matching.
 import type { MatchCard } from '../../src/types'
+import { text } from '../auth'
 import type { Db, UserRow } from '../db'
 import { fail, ok, paginate } from '../reply'
 import type { Router } from '../router'
@@ -7,7 +8,7 @@ import { today } from './user'
 
 const OFFICIAL_PAGE_SIZE = 10
 
-function age(birthday: string, now = new Date()): number {
+function age(birthday: string, now: Date): number {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(birthday)
   if (!m) return 0
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
@@ -15,7 +16,7 @@ function age(birthday: string, now = new Date()): number {
   return Math.max(0, now.getFullYear() - y - (before ? 1 : 0))
 }
 
-function card(db: Db, row: UserRow): MatchCard {
+function card(db: Db, row: UserRow, now: Date): MatchCard {
   const tags = row.F_VR_XINGQ.split(',')
     .map((id) => db.find('interestTags', id)?.F_VR_XINGQ)
     .filter((t): t is string => !!t)
@@ -27,7 +28,7 @@ function card(db: Db, row: UserRow): MatchCard {
     F_VR_GEXQM: row.F_VR_GEXQM,
     F_VR_XINGQ: tags,
     F_VR_SHI: db.tables.userPlaces.get(row.id)?.shi ?? '',
-    F_IN_NIANL: age(row.F_VR_SHENGR),
+    F_IN_NIANL: age(row.F_VR_SHENGR, now),
     F_TI_XINGB: row.F_TI_XINGB,
     F_TE_DONGTNR: '',
     F_TE_TUPHSP: '',
@@ -63,7 +64,7 @@ export function register(r: Router) {
   )
 
   r.post('/api/xiaox/jiaoypp', { signed: true }, (ctx) => {
-    const zhuangt = String(ctx.body.zhuangt ?? '')
+    const zhuangt = text(ctx.body.zhuangt)
     if (zhuangt !== '1' && zhuangt !== '2') return fail(400, '匹配状态不正确')
     ctx.db.tables.users.set(ctx.user.id, { ...ctx.user, F_TI_SHIFKQJYPP: Number(zhuangt) })
     return ok(null, zhuangt === '1' ? '已开启交友匹配' : '已关闭交友匹配')
@@ -73,7 +74,7 @@ export function register(r: Router) {
   r.post('/api/xiaox/yonghpp', { signed: true }, (ctx) => {
     const user = ctx.user
     if (String(user.F_TI_SHIFKQJYPP) !== '1') return ok({ type: 2 }, '未开启交友匹配')
-    const day = today()
+    const day = today(new Date(ctx.now()))
     const id = user.id
     let row = ctx.db.tables.dailyMatches.get(id)
     if (row?.day !== day) {
@@ -84,6 +85,6 @@ export function register(r: Router) {
     const match = ctx.db.find('users', row.matchId)
     if (!match || row.told) return ok({ type: 2 }, '今日已匹配')
     ctx.db.tables.dailyMatches.set(id, { ...row, told: true })
-    return ok({ type: 1, ...card(ctx.db, match) }, '匹配成功')
+    return ok({ type: 1, ...card(ctx.db, match, new Date(ctx.now())) }, '匹配成功')
   })
 }
