@@ -52,11 +52,6 @@ function teenLock(password: string): string {
   return `${salt}:100000:${hash}`
 }
 
-// each test starts from the seed: the daily answers and the matching switch are kept per user
-test.beforeEach(async ({ standin }) => {
-  await standin.call('/__test/reset')
-})
-
 test.describe('main page tabs', () => {
   test('each tab with its look and its work, the badges, and the first tab reported once', async ({
     page,
