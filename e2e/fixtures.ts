@@ -18,8 +18,18 @@ const shotsDir = path.resolve('e2e/shots')
 
 export const test = base.extend<
   {
-    /** Opens the app at its start url with the given device profile (and optional token and launch text). */
-    boot: (opts?: { device?: Device; token?: string; launch?: string; storage?: Record<string, unknown> }) => Promise<void>
+    /**
+     * Opens the app at its start url with the given device profile (and optional token and launch text),
+     * and waits until the entry page has sent the user on. The device's location permission starts as
+     * already granted (the stand-in fixes without asking) unless `location` says otherwise.
+     */
+    boot: (opts?: {
+      device?: Device
+      token?: string
+      launch?: string
+      storage?: Record<string, unknown>
+      location?: 'granted' | 'denied' | 'undetermined'
+    }) => Promise<void>
     shot: (name: string) => Promise<void>
     /** Puts the worker's stand-in back to its seed before every test, so tests never see each other's data. */
     fresh: void
@@ -77,13 +87,19 @@ export const test = base.extend<
       if (opts.launch) search.set('launch', opts.launch)
       const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
       if (opts.token) storage.token = opts.token
-      if (Object.keys(storage).length) {
-        await page.addInitScript((entries) => {
+      // the platform's own keys are kept as plain text
+      const platform: Record<string, string> = {}
+      const permission = opts.location ?? 'granted'
+      if (permission !== 'undetermined') platform['__platform.locationPermission'] = permission
+      await page.addInitScript(
+        ([entries, own]) => {
           if (sessionStorage.getItem('__seeded')) return
           sessionStorage.setItem('__seeded', '1')
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-        }, storage)
-      }
+          for (const [k, v] of Object.entries(own)) localStorage.setItem(k, v)
+        },
+        [storage, platform] as const,
+      )
       await page.goto(`/?${search}`)
       // the entry page hands over once (to the main page or the sign-in page); a page opened before
       // that would be the one its redirect replaces

@@ -34,7 +34,12 @@ async function awayAndBack(page: Page) {
 async function quietBoot(
   boot: (o: object) => Promise<void>,
   standin: Standin,
-  opts: { device?: 'android' | 'ios16'; storage?: Record<string, unknown>; userId?: number } = {},
+  opts: {
+    device?: 'android' | 'ios16'
+    storage?: Record<string, unknown>
+    userId?: number
+    location?: 'granted' | 'undetermined'
+  } = {},
 ) {
   const userId = opts.userId ?? 10001
   await rewardTold(standin, userId)
@@ -42,6 +47,7 @@ async function quietBoot(
     device: opts.device ?? 'android',
     token: await tokenOf(standin, userId),
     storage: { ...QUIET_MAIN, ...opts.storage },
+    location: opts.location,
   })
 }
 
@@ -201,7 +207,7 @@ test.describe('main page location', () => {
     standin,
     shot,
   }) => {
-    await quietBoot(boot, standin, { storage: { dingweiPopup: null } })
+    await quietBoot(boot, standin, { storage: { dingweiPopup: null }, location: 'undetermined' })
     const dialog = mainPage(page).locator('[data-test="location-dialog"]')
     await expect(dialog.getByText('开启地理位置', { exact: true })).toBeVisible()
     await shot('main-location-dialog')
@@ -222,7 +228,7 @@ test.describe('main page location', () => {
     standin,
     shot,
   }) => {
-    await quietBoot(boot, standin, { storage: { dingweiPopup: null } })
+    await quietBoot(boot, standin, { storage: { dingweiPopup: null }, location: 'undetermined' })
     await mainPage(page).locator('[data-test="location-dialog"]').getByText('立即开启').click()
     await expect(mainPage(page).getByText('定位：言岚想要打开定位服务')).toBeVisible()
     const prompt = page.locator('[data-standin="location"]')
@@ -249,7 +255,11 @@ test.describe('main page location', () => {
     boot,
     standin,
   }) => {
-    await quietBoot(boot, standin, { device: 'ios16', storage: { dingweiPopup: null } })
+    await quietBoot(boot, standin, {
+      device: 'ios16',
+      storage: { dingweiPopup: null },
+      location: 'undetermined',
+    })
     await expect(page.locator('[data-standin="location"]')).toBeVisible()
     await expect(mainPage(page).locator('[data-test="location-dialog"]')).toHaveCount(0)
     await expect(mainPage(page).locator('[data-test="location-notice"]')).toHaveCount(0)
