@@ -66,8 +66,11 @@ test.describe('main page tabs', () => {
     shot,
   }) => {
     await quietBoot(boot, standin)
-    const body = (i: number) => mainPage(page).locator('.tab-placeholder').nth(i)
-    await expect(body(0)).toHaveAttribute('data-refreshes', '1')
+    const feedLoads = async () =>
+      (await requests(standin, '/api/juq/lieb')).filter((e) => String(e.body.page) === '1').length
+    // the bar reports the first tab once, which loads the quote feed's first page
+    await expect.poll(feedLoads).toBe(1)
+    await expect(mainPage(page).locator('.home-tab')).toBeVisible()
     await expect(selectedTab(page)).toHaveText('句签')
     // the demo user has one new fan
     await expect(tab(page, 4).locator('.kit-tabbar__badge')).toHaveText('1')
@@ -97,10 +100,13 @@ test.describe('main page tabs', () => {
     await tab(page, 4).click()
     await expect(selectedTab(page)).toHaveText('我的')
     await shot('main-tab-mine')
-    // a tap on the shown tab does its work again
     await tab(page, 0).click()
+    await expect.poll(feedLoads).toBeGreaterThan(1)
+    await page.waitForTimeout(300)
+    // a tap on the shown tab loads the feed again
+    const before = await feedLoads()
     await tab(page, 0).click()
-    await expect(body(0)).toHaveAttribute('data-refreshes', '4')
+    await expect.poll(feedLoads).toBe(before + 1)
   })
 
   test('with matching on, today’s match is told once and leads to a chat', async ({
@@ -281,7 +287,7 @@ test.describe('main page teen mode', () => {
     await quietBoot(boot, standin, { storage: { mimalist: teenLock('2580') } })
     const exit = mainPage(page).getByText('退出青少年')
     await expect(exit).toBeVisible()
-    await expect(mainPage(page).locator('.tab-placeholder')).toHaveCount(1)
+    await expect(mainPage(page).locator('.kit-tabbar__bodies > *')).toHaveCount(1)
     await shot('main-teen-mode')
 
     await tab(page, 1).click()
@@ -300,7 +306,7 @@ test.describe('main page teen mode', () => {
     await page.locator('.ui-modal__confirm').click()
     await expect(toast(page)).toHaveText('退出成功')
     expect(await stored(page, 'mimalist')).toBeNull()
-    await expect(mainPage(page).locator('.tab-placeholder')).toHaveCount(5)
+    await expect(mainPage(page).locator('.kit-tabbar__bodies > *')).toHaveCount(5)
     await expect(exit).toBeHidden()
   })
 })

@@ -50,6 +50,12 @@ vi.mock('@/platform/runtime', async (importOriginal) => ({
   redirect: vi.fn(),
   relaunch: vi.fn(),
 }))
+// every body is a placeholder here: the page's own work is under test, not the feeds'
+vi.mock('./components/tabBodies', async () => {
+  const { placeholderBody } = await import('./components/tab-placeholder')
+  const names = ['homeTab', 'videoTab', 'squareTab', 'messageTab', 'mineTab']
+  return { tabBodies: Object.fromEntries(names.map((n) => [n, placeholderBody(n)])) }
+})
 // the catalogues load through the real client; nothing answers them here
 vi.mock('@/platform/http', () => ({ request: () => Promise.reject({ errMsg: 'offline', kind: 'network' }) }))
 
@@ -478,7 +484,7 @@ describe('teen mode', () => {
 
   it('builds only the home body with the exit; other tabs toast and do no work', async () => {
     const { wrapper } = await openPage()
-    expect(wrapper.findAll('.tab-placeholder')).toHaveLength(1)
+    expect(wrapper.findAll('.kit-tabbar__bodies > *')).toHaveLength(1)
     expect(wrapper.find('.main-page__teen-exit').text()).toBe('退出青少年')
     await tapTab(wrapper, 1)
     expect(toasts()).toContain(TEEN_TOAST)
@@ -504,7 +510,7 @@ describe('teen mode', () => {
     await vi.waitFor(() => expect(toasts()).toContain(said))
     await nextTick()
     expect(getSync('mimalist') !== '').toBe(stays)
-    expect(wrapper.findAll('.tab-placeholder')).toHaveLength(stays ? 1 : 5)
+    expect(wrapper.findAll('.kit-tabbar__bodies > *')).toHaveLength(stays ? 1 : 5)
   })
 })
 

@@ -3,6 +3,7 @@
 // square's `showTab2()` (show its latest list); the message tab gets `messageList`, `newTz` and
 // `isOpen` and may emit `longpress` (a conversation) and `jykq`.
 import type { Component } from 'vue'
+import HomeTab from './home-tab.vue'
 import { placeholderBody } from './tab-placeholder'
 import './tab-placeholder.css'
 
@@ -12,7 +13,7 @@ export interface TabBody {
 }
 
 export const tabBodies: Record<'homeTab' | 'videoTab' | 'squareTab' | 'messageTab' | 'mineTab', Component> = {
-  homeTab: placeholderBody('句签'),
+  homeTab: HomeTab,
   videoTab: placeholderBody('视频', true),
   squareTab: placeholderBody('广场'),
   messageTab: placeholderBody('消息'),
