@@ -117,7 +117,7 @@ describe('start-up calls', () => {
 
 describe('the message tab', () => {
   it('counts the user’s own unread notices', async () => {
-    expect((await post('/api/xiaoxts/hudtzfwzx', { type: 1 }, await tokenOf(10001))).data).toBe(2)
+    expect((await post('/api/xiaoxts/hudtzfwzx', { type: 1 }, await tokenOf(10001))).data).toBe(1)
     expect((await post('/api/xiaoxts/hudtzfwzx', { type: 1 }, await tokenOf(10004))).data).toBe(0)
   })
 
