@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process'
 import path from 'node:path'
 import { feedApps, type AppName, type FeedApp } from './bench/apps.ts'
+import { mainPageSession } from './bench/mainpage.ts'
 import { CPU_SLOWDOWN, firstDrawn, firstDrawnScript, openPhone, pageWeight } from './bench/browser.ts'
 import {
   flickThrough,
@@ -144,6 +145,19 @@ async function feedSession(app: FeedApp) {
   }
 }
 
+/** The main page after sign-in, on the test build (its stand-in hands out the demo user's token). */
+async function mainPage(origin: string) {
+  const res = await fetch(`${origin}/__test/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: 10001 }),
+  })
+  const { token } = (await res.json()) as { token: string }
+  const f = await mainPageSession(origin, token)
+  record('main page: navigation start to tab bar drawn', 'ms', 'ours', f.drawn, '1500 ms')
+  record('main page: switch between two built tabs', 'ms', 'ours', f.switchMs, '100 ms')
+}
+
 /** The stand-in's figures come from one run each, summarised over its one-second windows. */
 const loads = new Map<string, LoadFigures>()
 
@@ -229,6 +243,7 @@ async function main() {
           if (name === 'ours') await firstScreen('ours', `${prod.url}/`, '.rt-page > *')
           else await firstScreen('peer', `${test.url}/peer/index.html`, '.peer-feed')
           await feedSession(apps[name])
+          if (name === 'ours') await mainPage(test.url)
         } catch (err) {
           console.warn(`bench: round ${round + 1} of ${name} failed and is left out: ${String(err)}`)
         }
