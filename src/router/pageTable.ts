@@ -65,7 +65,8 @@ const rows = [
   native('/pages/square/search-cc'),
   native('/pages/square/create-cc'),
   native('/pages/square/create-zz'),
-  web('/pages/square/fabuzhailu'),
+  // the excerpt editor rises from the bottom, as the publish menu it comes from
+  web('/pages/square/fabuzhailu', { animationType: 'slide-in-bottom' }),
   native('/pages/square/fatie'),
   native('/pages/scroll/gerenzhuye'),
   native('/pages/scroll/zuojia'),
