@@ -1,12 +1,9 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
 import { getSync } from '@/common/storage'
-import { registerAppComponents } from '@/components'
-import { registerKit } from '@/kitUI'
 import { bus } from '@/platform/events'
-import { callHook, type PageQuery } from '@/platform/runtime'
+import type { PageQuery } from '@/platform/runtime'
+import { mountPage, unmountPage } from '@/test/page'
 import CreateCcPage from './create-cc.vue'
 import CreateZzPage from './create-zz.vue'
 
@@ -14,6 +11,7 @@ const api = vi.hoisted(() => ({
   chuangjzz: vi.fn(),
   chuangjcc: vi.fn(),
   upload: vi.fn(),
+  zfupload: vi.fn(),
   choose: vi.fn(),
   open: vi.fn(),
   back: vi.fn(),
@@ -21,7 +19,7 @@ const api = vi.hoisted(() => ({
 }))
 
 vi.mock('@/api/fab', () => ({ chuangjzz: api.chuangjzz, chuangjcc: api.chuangjcc }))
-vi.mock('@/common/upload', () => ({ uploadToServer: api.upload }))
+vi.mock('@/api/gog', () => ({ upload: api.upload, zfupload: api.zfupload }))
 vi.mock('@/platform/pickers', () => ({ chooseImage: api.choose }))
 vi.mock('@/platform/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/runtime')>()),
@@ -30,19 +28,8 @@ vi.mock('@/platform/runtime', async (importOriginal) => ({
 }))
 vi.mock('@/platform/ui', () => ({ showToast: api.toast, showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-const mounted: VueWrapper[] = []
-
-async function openPage(page: Component, query: PageQuery = {}) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const wrapper = mount(page, {
-    global: { plugins: [pinia, { install: registerKit }, { install: registerAppComponents }] },
-    attachTo: document.body,
-  })
-  mounted.push(wrapper)
-  callHook(wrapper.vm, 'onLoad', query)
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
+async function openPage(page: typeof CreateZzPage | typeof CreateCcPage, query: PageQuery = {}) {
+  const { wrapper } = await mountPage(page, { query, show: true })
   const field = (cls: string) => wrapper.find(`${cls} input, textarea${cls}`)
   return {
     wrapper,
@@ -62,13 +49,13 @@ beforeEach(() => {
   vi.useFakeTimers()
   for (const fn of Object.values(api)) fn.mockReset()
   api.upload.mockResolvedValue({ ok: true, url: 'http://s/uploads/a.jpg' })
+  api.zfupload.mockResolvedValue({ ok: true, url: 'http://s/uploads/a.jpg' })
   api.chuangjzz.mockResolvedValue({ code: 200, msg: '', data: 88 })
   api.chuangjcc.mockResolvedValue({ code: 200, msg: '', data: 99 })
   api.choose.mockResolvedValue({ paths: ['blob:c'] })
 })
 
 afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
   vi.useRealTimers()
 })
 
@@ -85,7 +72,7 @@ describe('author creator', () => {
     })
     bus.emit('avatarCropped', 'blob:cropped')
     await flushPromises()
-    expect(api.upload).toHaveBeenCalledWith('/api/gog/upload', 'blob:cropped')
+    expect(api.upload).toHaveBeenCalledWith('blob:cropped')
     return page
   }
 
@@ -144,8 +131,7 @@ describe('author creator', () => {
 
   it('stops listening for cropped pictures once closed', async () => {
     const page = await openPage(CreateZzPage)
-    page.wrapper.unmount()
-    mounted.splice(mounted.indexOf(page.wrapper), 1)
+    unmountPage(page.wrapper)
     bus.emit('avatarCropped', 'blob:late')
     expect(api.upload).not.toHaveBeenCalled()
   })
@@ -183,7 +169,8 @@ describe('source creator', () => {
   it('picks the cover directly and uploads it as "file"', async () => {
     await filled()
     expect(api.open).not.toHaveBeenCalled()
-    expect(api.upload.mock.calls[0].slice(0, 2)).toEqual(['/api/gog/zfupload', 'blob:c'])
+    expect(api.upload).not.toHaveBeenCalled()
+    expect(api.zfupload.mock.calls[0][0]).toBe('blob:c')
   })
 
   it('allows three categories; a fourth is refused until one is taken off', async () => {

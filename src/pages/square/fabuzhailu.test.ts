@@ -1,11 +1,10 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getSync, setSync } from '@/common/storage'
-import { registerKit } from '@/kitUI'
 import { setDeviceProfile } from '@/platform/system'
 import { callHook } from '@/platform/runtime'
 import { useAudioStore } from '@/store'
+import { mountPage } from '@/test/page'
 import FabuzhailuPage from './fabuzhailu.vue'
 
 const api = vi.hoisted(() => ({
@@ -18,7 +17,7 @@ const api = vi.hoisted(() => ({
 }))
 
 vi.mock('@/api/fab', () => ({ haojzl: api.haojzl }))
-vi.mock('@/common/upload', () => ({ uploadToServer: api.upload }))
+vi.mock('@/api/gog', () => ({ zfupload: api.upload }))
 vi.mock('@/platform/pickers', () => ({ chooseImage: api.choose }))
 vi.mock('@/platform/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/runtime')>()),
@@ -31,20 +30,8 @@ const AUTHOR = { id: 301, F_VR_NIC: '李白', F_VR_TOUX: '/a.png', F_VR_RENZXX: 
 const SOURCE = { id: '501', mingc: '将进酒', fengm: '/c.png', jianj: '' }
 const ok = { code: 200, msg: '成功', data: null }
 
-const mounted: { unmount(): void }[] = []
-
 async function openEditor() {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const wrapper = mount(FabuzhailuPage, {
-    global: { plugins: [pinia, { install: registerKit }] },
-    attachTo: document.body,
-  })
-  mounted.push(wrapper)
-  callHook(wrapper.vm, 'onLoad', {})
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
-  const vm = wrapper.vm
+  const { wrapper, vm } = await mountPage(FabuzhailuPage, { show: true })
   return {
     wrapper,
     vm,
@@ -81,7 +68,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
   vi.useRealTimers()
 })
 
@@ -254,7 +240,7 @@ describe('the picture', () => {
     await wrapper.find('.fabuzhailu__picture').trigger('click')
     await flushPromises()
     expect(api.choose.mock.calls[0][0]).toMatchObject({ count: 1, quality: 'original' })
-    expect(api.upload.mock.calls[0].slice(0, 2)).toEqual(['/api/gog/zfupload', 'blob:p'])
+    expect(api.upload.mock.calls[0][0]).toBe('blob:p')
     expect(vm.form.tup).toBe('http://s/uploads/p1.jpg')
   })
 

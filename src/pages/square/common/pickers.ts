@@ -1,6 +1,7 @@
 // What tells the author picker from the source picker: texts, keys, the search and the creator.
 import * as fab from '@/api/fab'
 import type { AuthorHit, SourceHit } from '@/api/fab'
+import type { PagePath } from '@/platform/runtime'
 import type { HistoryKey, PickKey } from './handover'
 
 export type PickerKind = 'zz' | 'cc'
@@ -14,7 +15,7 @@ export interface PickerSpec {
   historyKey: HistoryKey
   /** the text before the keyword on the create line */
   createText: string
-  createPage: string
+  createPage: PagePath
   leaveText: string
   nameOf(row: PickRow): unknown
   search(keyword: string): Promise<PickRow[] | null>
