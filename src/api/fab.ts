@@ -1,6 +1,8 @@
 // /api/fab: publishing quotes, with the search and creation of their authors and sources.
 import { post, postChecked } from '@/common/request'
-import type { ApiReply, AuthorPick, Id, SourcePick } from '@/types'
+import type { ApiReply, AuthorPick, Id, SourceHit } from '@/types'
+
+export type { SourceHit } from '@/types'
 
 /** The body of a quote's publish. */
 export interface HaojzlBody {
@@ -36,11 +38,6 @@ export function souszz(body: SouszzBody): Promise<AuthorHit[] | null> {
 
 export interface SousccBody {
   mingc: string
-}
-
-/** A source found by name; `desc` is a line shown under the introduction when there is one. */
-export interface SourceHit extends SourcePick {
-  desc?: string
 }
 
 /** Sources whose name holds the text. */
