@@ -41,7 +41,6 @@ async function openPicker(kind: 'zz' | 'cc') {
     attachTo: document.body,
   })
   mounted.push(wrapper)
-  wrapper.vm.readHistory()
   await flushPromises()
   const input = wrapper.find<HTMLInputElement>('.pick-search__input')
   const type = async (text: string) => {
