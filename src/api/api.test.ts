@@ -3,6 +3,7 @@ import { request as send, type HttpResponse } from '@/platform/http'
 import { setStorage } from '@/common/storage'
 import * as alipayzf from './alipayzf'
 import * as appbbsj from './appbbsj'
+import * as fab from './fab'
 import * as gerzy from './gerzy'
 import * as gog from './gog'
 import * as juq from './juq'
@@ -38,6 +39,21 @@ const apple = { appleid: 'a', nickname: 'n', identityToken: 't', authorizationCo
 describe('every endpoint goes to its path, signed only where the server signs it', () => {
   it.each<[string, () => Promise<unknown>, string, boolean]>([
     ['appbbsj', () => appbbsj.appbbsj({ version: '1.0', client_type: 1 }), '/api/appbbsj/appbbsj', false],
+    ['haojzl', () => fab.haojzl({ yul: 'y', tup: 't', zuoz: 1, chuc: '', fl: '' }), '/api/fab/haojzl', true],
+    ['souszz', () => fab.souszz({ nic: '' }), '/api/fab/souszz', true],
+    ['souscc', () => fab.souscc({ mingc: '' }), '/api/fab/souscc', true],
+    [
+      'chuangjzz',
+      () => fab.chuangjzz({ toux: 't', nic: 'n', renzxx: 'r', jianj: 'j' }),
+      '/api/fab/chuangjzz',
+      true,
+    ],
+    [
+      'chuangjcc',
+      () => fab.chuangjcc({ fengm: 'f', mingc: 'm', fenl: '', jianj: 'j' }),
+      '/api/fab/chuangjcc',
+      true,
+    ],
     ['yonghdqzl', () => gog.yonghdqzl(), '/api/gog/yonghdqzl', true],
     ['gogpz unsigned', () => gog.gogpz(), '/api/gog/gogpz', false],
     ['gogpz signed', () => gog.gogpz(true), '/api/gog/gogpz', true],
