@@ -2,6 +2,7 @@
 import type { Router } from '../router'
 import * as alipayzf from './alipayzf'
 import * as appbbsj from './appbbsj'
+import * as fab from './fab'
 import * as gerzy from './gerzy'
 import * as geo from './geo'
 import * as gog from './gog'
@@ -20,6 +21,7 @@ import * as xiaoxts from './xiaoxts'
 export const groups: { register(r: Router): void }[] = [
   gog,
   juq,
+  fab,
   userTags,
   wod,
   user,

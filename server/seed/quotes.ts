@@ -16,13 +16,15 @@ export interface AuthorRow {
   F_IN_CHUANGJZ_ID: number
 }
 
-/** A work quotes come from. */
+/** A work quotes come from; the name stands between book-title marks, as the feed shows it. */
 export interface SourceRow {
   id: number
   mingc: string
   fengm: string
   jianj: string
   F_IN_FENSS: number
+  /** the categories chosen when a user created it, joined by "," */
+  fenl?: string
 }
 
 /** A quote as the stand-in keeps it; the feed record adds the author, the source and the viewer's marks. */
