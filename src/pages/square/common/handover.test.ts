@@ -48,8 +48,11 @@ describe('hand-over records', () => {
     expect(readPick('usecc')).toBeNull()
   })
 
-  it.each([['not json {'], ['[1,2]'], ['"text"'], ['null']])('reads %o as no record', (text) => {
-    setSync('usezz', text)
-    expect(readPick('usezz')).toBeNull()
-  })
+  it.each([['not json {'], ['[1,2]'], ['"text"'], ['null'], ['{"F_VR_NIC":"无名"}'], ['{"id":""}']])(
+    'reads %o as no record',
+    (text) => {
+      setSync('usezz', text)
+      expect(readPick('usezz')).toBeNull()
+    },
+  )
 })

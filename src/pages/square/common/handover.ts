@@ -11,18 +11,19 @@ interface PickTypes {
   usecc: SourcePick
 }
 
-/** The record under `key`, or null when the key is empty or holds no readable record. */
+/** The record under `key`, or null when the key is empty or holds no readable record with an id. */
 export function readPick<K extends PickKey>(key: K): PickTypes[K] | null {
   const text = getSync(key)
   if (typeof text !== 'string' || text === '') return null
+  let record: unknown
   try {
-    const record: unknown = JSON.parse(text)
-    return typeof record === 'object' && record !== null && !Array.isArray(record)
-      ? (record as PickTypes[K])
-      : null
+    record = JSON.parse(text)
   } catch {
     return null
   }
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return null
+  const id = (record as { id?: unknown }).id
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? (record as PickTypes[K]) : null
 }
 
 export function writePick<K extends PickKey>(key: K, record: PickTypes[K]): void {
