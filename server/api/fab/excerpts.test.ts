@@ -45,12 +45,15 @@ describe('author and source search', () => {
     expect((await h.json('/api/fab/souszz', { nic: '无此人名' }, token)).data).toEqual([])
   })
 
-  it('finds sources by their bare name and counts their quotes', async () => {
-    const token = await h.tokenFor()
-    const reply = await h.json('/api/fab/souscc', { mingc: '将进酒' }, token)
-    expect(reply.data[0]).toMatchObject({ mingc: '将进酒', desc: expect.stringMatching(/^收录\d+条句子$/) })
-    expect(Object.keys(reply.data[0])).toEqual(expect.arrayContaining(['id', 'mingc', 'fengm', 'jianj']))
-  })
+  it.each([['将进酒'], ['《将进酒》']])(
+    'finds a source by its bare name, typed as %s, and counts its quotes',
+    async (mingc) => {
+      const token = await h.tokenFor()
+      const reply = await h.json('/api/fab/souscc', { mingc }, token)
+      expect(reply.data[0]).toMatchObject({ mingc: '将进酒', desc: expect.stringMatching(/^收录\d+条句子$/) })
+      expect(Object.keys(reply.data[0])).toEqual(expect.arrayContaining(['id', 'mingc', 'fengm', 'jianj']))
+    },
+  )
 
   it.each([[{}], [{ nic: 12 }], [{ nic: ['x'] }], [{ nic: null }]])(
     'takes odd keywords without failing: %o',
@@ -109,10 +112,11 @@ describe('creating authors and sources', () => {
       ['名人佳句,励志走心,文艺浪漫,治愈温暖', '最多可选3个分类'],
     ])
       expect(await h.json('/api/fab/chuangjcc', { ...base, fenl }, token)).toMatchObject({ code: 400, msg })
-    expect(await h.json('/api/fab/chuangjcc', { ...base, mingc: '将进酒', fenl: '' }, token)).toMatchObject({
-      code: 400,
-      msg: '该出处已存在',
-    })
+    for (const mingc of ['将进酒', '《将进酒》'])
+      expect(await h.json('/api/fab/chuangjcc', { ...base, mingc, fenl: '' }, token)).toMatchObject({
+        code: 400,
+        msg: '该出处已存在',
+      })
     const reply = await h.json('/api/fab/chuangjcc', { ...base, fenl: '名人佳句,治愈温暖' }, token)
     expect(reply).toMatchObject({ code: 200, data: expect.any(Number) })
     const found = await h.json('/api/fab/souscc', { mingc: '夜航' }, token)

@@ -104,7 +104,8 @@ function createAuthor(ctx: SignedCtx): Reply {
 function createSource(ctx: SignedCtx): Reply {
   const fengm = mediaAddress(ctx, ctx.body.fengm, { label: '封面图' })
   if (isRefusal(fengm)) return fengm
-  const mingc = storedText(ctx.body.mingc, { label: '出处名称', min: 2, max: 15 })
+  const typed = typeof ctx.body.mingc === 'string' ? bareName(ctx.body.mingc.trim()) : ctx.body.mingc
+  const mingc = storedText(typed, { label: '出处名称', min: 2, max: 15 })
   if (isRefusal(mingc)) return mingc
   const fenl = categories(ctx.body.fenl)
   if (isRefusal(fenl)) return fenl
@@ -149,13 +150,11 @@ export function register(r: Router) {
   r.post('/api/fab/souszz', { signed: true }, (ctx) =>
     ok(search(ctx.db.tables.authors.values(), ctx.body.nic, (a) => a.F_VR_NIC).map(authorHit)),
   )
-  r.post('/api/fab/souscc', { signed: true }, (ctx) =>
-    ok(
-      search(ctx.db.tables.sources.values(), ctx.body.mingc, (s) => bareName(s.mingc)).map((s) =>
-        sourceHit(ctx.db, s),
-      ),
-    ),
-  )
+  r.post('/api/fab/souscc', { signed: true }, (ctx) => {
+    const keyword = typeof ctx.body.mingc === 'string' ? bareName(ctx.body.mingc.trim()) : ctx.body.mingc
+    const rows = search(ctx.db.tables.sources.values(), keyword, (s) => bareName(s.mingc))
+    return ok(rows.map((s) => sourceHit(ctx.db, s)))
+  })
   r.post('/api/fab/chuangjzz', { signed: true }, createAuthor)
   r.post('/api/fab/chuangjcc', { signed: true }, createSource)
   r.post('/api/fab/haojzl', { signed: true }, publish)
