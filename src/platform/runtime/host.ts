@@ -1,14 +1,24 @@
 import { defineComponent, h, type PropType, type VNode } from 'vue'
 import type { PageEntry, PageStack } from './stack'
 
+export const LOAD_FAILED_TEXT = '页面加载失败，请检查网络'
+export const RETRY_TEXT = '重试'
+
 /** Wraps one page; the page's root component finds its entry through this parent. */
 export const PageHost = defineComponent({
   name: 'PageHost',
   props: {
     entry: { type: Object as PropType<PageEntry>, required: true },
+    onRetry: { type: Function as PropType<(entry: PageEntry) => void>, required: true },
   },
   render() {
-    return this.entry.component ? h(this.entry.component) : null
+    const { entry } = this
+    if (entry.component) return h(entry.component)
+    if (!entry.failed) return null
+    return h('div', { class: 'rt-failed' }, [
+      h('p', { class: 'rt-failed__text' }, LOAD_FAILED_TEXT),
+      h('button', { class: 'rt-failed__retry', onClick: () => this.onRetry(entry) }, RETRY_TEXT),
+    ])
   },
 })
 
@@ -74,7 +84,7 @@ export function createStackView(stack: PageStack) {
               entry.refreshing
                 ? h('div', { class: 'rt-refresh', style: { color: entry.def.style?.pullDownRefresh?.color } })
                 : null,
-              h(PageHost, { entry }),
+              h(PageHost, { entry, onRetry: stack.retry }),
             ],
           ),
         ),

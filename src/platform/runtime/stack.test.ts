@@ -2,7 +2,7 @@ import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPageStack, installPageAttach, PageNotFoundError, type PageDef } from '.'
-import { createStackView } from './host'
+import { createStackView, LOAD_FAILED_TEXT } from './host'
 import { buildUrl, parseUrl } from './query'
 
 let log: string[] = []
@@ -174,6 +174,39 @@ describe('page hooks', () => {
     await flush()
     expect(stack.back()).toBe(0)
     expect(paths(stack)).toEqual(['/pages/a', '/pages/guarded'])
+  })
+})
+
+describe('page code', () => {
+  it('is asked for once: a later open of the route draws in the same turn', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: page('a') }))
+    const { stack, wrapper } = setup([{ path: '/pages/a', load }, ...defs.slice(1)])
+    stack.open('/pages/a')
+    await flush()
+    const again = stack.open('/pages/a?n=2')
+    expect(again.component).not.toBeNull()
+    await nextTick()
+    expect(wrapper.findAll('.a')).toHaveLength(2)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('that fails to load shows a retry, which loads the page', async () => {
+    let fail = true
+    const load = vi.fn(() =>
+      fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: page('a') }),
+    )
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { stack, wrapper } = setup([{ path: '/pages/a', load }])
+    stack.open('/pages/a')
+    await flush()
+    expect(wrapper.find('.rt-failed').text()).toContain(LOAD_FAILED_TEXT)
+    expect(log).toEqual([])
+    fail = false
+    await wrapper.find('.rt-failed__retry').trigger('click')
+    await flush()
+    expect(wrapper.find('.rt-failed').exists()).toBe(false)
+    expect(wrapper.find('.a').exists()).toBe(true)
+    expect(log).toContain('a:show')
   })
 })
 

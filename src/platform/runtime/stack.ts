@@ -42,6 +42,8 @@ export interface PageEntry {
   readonly animation: OpenAnimation
   readonly animationDuration: number
   component: Component | null
+  /** the page's code failed to load; `retry` asks again */
+  failed: boolean
   vm: ComponentPublicInstance | null
   /** show has fired and no hide since */
   shown: boolean
@@ -82,6 +84,8 @@ export function createPageStack(
   const stack = shallowReactive<PageEntry[]>([])
   const leaving = shallowReactive<PageEntry[]>([])
   const history = options.history
+  // a page's code is asked for once: later opens draw in the same frame
+  const loaded = new WeakMap<PageDef, Component>()
   let animate = options.animate ?? true
   let nextId = 1
   let appVisible = true
@@ -103,19 +107,35 @@ export function createPageStack(
       animation: opts?.animationType ?? def.style?.animationType ?? animation,
       animationDuration: opts?.animationDuration ?? def.style?.animationDuration ?? 300,
       component: null,
+      failed: false,
       vm: null,
       shown: false,
       unloaded: false,
       refreshing: false,
       atBottom: false,
     })
-    def.load().then(
-      (mod) => {
-        if (!entry.unloaded) entry.component = markRaw(mod.default)
-      },
-      (error) => queueMicrotask(() => Promise.reject(error)),
-    )
+    load(entry)
     return entry
+  }
+
+  function load(entry: PageEntry) {
+    const cached = loaded.get(entry.def)
+    if (cached) {
+      entry.component = cached
+      return
+    }
+    entry.failed = false
+    entry.def.load().then(
+      (mod) => {
+        const component = markRaw(mod.default)
+        loaded.set(entry.def, component)
+        if (!entry.unloaded) entry.component = component
+      },
+      (error: unknown) => {
+        console.warn(`runtime: the code of ${entry.path} did not load`, error)
+        if (!entry.unloaded) entry.failed = true
+      },
+    )
   }
 
   function top(): PageEntry | undefined {
@@ -200,6 +220,11 @@ export function createPageStack(
         show(top())
       }
       return count
+    },
+
+    /** Asks again for the code of a page that failed to load. */
+    retry(entry: PageEntry) {
+      if (entry.failed && !entry.unloaded) load(entry)
     },
 
     /** Called by the page host when the page's root component is created. */
