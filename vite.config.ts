@@ -3,11 +3,15 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss, rpxTemplateTransform } from './build/rpx.ts'
 import { PAGE_HEADERS } from './server/headers.ts'
+import { kitTags } from './build/kitTags.ts'
 
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '5174'}`
 
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } })],
+  plugins: [
+    vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
+    kitTags(fileURLToPath(new URL('.', import.meta.url))),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: {

@@ -1,31 +1,34 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 
-// Kit components are found by tag on every screen: `kit-list` is kitUI/kit-list/kit-list.vue.
-// The pickers and the check group serve few screens and are driven by props and events only, so their
-// code loads on first use and stays off the entry route.
-const eager = import.meta.glob<{ default: Component }>(
-  ['./kit-*/kit-*.vue', '!./kit-picker*/**', '!./kit-check*/**'],
-  { eager: true },
-)
-const lazy = import.meta.glob<{ default: Component }>([
-  './kit-picker*/kit-picker*.vue',
-  './kit-check*/kit-check*.vue',
-])
+// Kit components are found by tag on every screen: `kit-list` is kitUI/kit-list/kit-list.vue. A template
+// that draws a tag imports its component at build (build/kitTags.ts), so each part comes with the first
+// page that draws it. The registry here serves tags looked up at run time (render functions), loading
+// each part on first use; the entry carries none of them.
+type Module = { default: Component }
+
+const files = import.meta.glob<Module>('./kit-*/kit-*.vue')
 
 const OWN_FILE = /^\.\/(kit-[\w-]+)\/\1\.vue$/
 
-function nameOf(file: string): string | undefined {
+/** `kitList` for "./kit-list/kit-list.vue"; undefined for a file that is not a component's own. */
+export function kitNameOf(file: string): string | undefined {
   const tag = OWN_FILE.exec(file)?.[1]
   return tag?.replace(/-(\w)/g, (_, c: string) => c.toUpperCase())
 }
 
+/** The registered name of every kit component. */
+export const kitNames: readonly string[] = Object.keys(files)
+  .map(kitNameOf)
+  .filter((n): n is string => !!n)
+  .sort()
+
 export function registerKit(app: App): void {
-  for (const [file, mod] of Object.entries(eager)) {
-    const name = nameOf(file)
-    if (name) app.component(name, mod.default)
-  }
-  for (const [file, load] of Object.entries(lazy)) {
-    const name = nameOf(file)
-    if (name) app.component(name, defineAsyncComponent(load))
+  for (const [file, load] of Object.entries(files)) {
+    const name = kitNameOf(file)
+    if (name)
+      app.component(
+        name,
+        defineAsyncComponent(() => load().then((m) => m.default)),
+      )
   }
 }
