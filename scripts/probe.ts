@@ -87,7 +87,9 @@ async function measure(page: Page, cdp: CDPSession, label: string, gesture: () =
 
 async function probeScroll() {
   const { page, cdp } = await phone()
-  await page.evaluate(`window.__standin.runtime.open('/test/kit-feed-cards?rows=1000')`)
+  await page.evaluate(
+    `window.__standin.runtime.open('/test/kit-feed-cards?rows=1000&mode=${process.env.MODE ?? ''}')`,
+  )
   await page.waitForSelector('.rt-page[data-top] .test-cards__card')
   await page.waitForTimeout(500)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

@@ -1,4 +1,4 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type PropType, type Slot } from 'vue'
 
 // The rows live in a child of their own, so the list's re-renders during a pull (its height, the head)
 // never walk the screen's rows again; only what the rows themselves read re-renders them.
@@ -6,5 +6,47 @@ export default defineComponent({
   name: 'KitListBody',
   setup(_, { slots }) {
     return () => h('div', { class: 'kit-list__body' }, slots.default?.())
+  },
+})
+
+/** What a windowed list tells its drawn rows: where to report their element. */
+export interface RowHost {
+  rowMounted(el: Element): void
+  rowMoved(el: Element, index: number): void
+  rowUnmounted(el: Element): void
+}
+
+/**
+ * One drawn row of a windowed list. Rows keep their slot as the window moves, so a row scrolled in
+ * takes over the component of one scrolled out: only rows whose item changed draw again.
+ */
+export const KitListRow = defineComponent({
+  name: 'KitListRow',
+  inject: { rowHost: { from: 'kitListRows', default: null } },
+  props: {
+    item: { type: null as unknown as PropType<unknown>, required: true },
+    index: { type: Number, required: true },
+    render: { type: Function as PropType<Slot | undefined>, default: undefined },
+  },
+  mounted() {
+    this.host()?.rowMounted(this.$el as Element)
+  },
+  updated() {
+    this.host()?.rowMoved(this.$el as Element, this.index)
+  },
+  beforeUnmount() {
+    this.host()?.rowUnmounted(this.$el as Element)
+  },
+  methods: {
+    host(): RowHost | null {
+      return (this as unknown as { rowHost: RowHost | null }).rowHost
+    },
+  },
+  render() {
+    return h(
+      'div',
+      { class: 'kit-list__item', 'data-index': this.index },
+      this.render?.({ item: this.item, index: this.index }),
+    )
   },
 })

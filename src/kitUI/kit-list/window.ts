@@ -1,5 +1,7 @@
 // Which rows of a long list to draw: prefix sums of the row heights and a range around the viewport.
 
+export type RowKey = string | number
+
 /** offsets[i] is the top of row i; offsets[n] the height of all rows. */
 export function buildOffsets(count: number, heightOf: (i: number) => number): Float64Array {
   const offsets = new Float64Array(count + 1)
@@ -33,4 +35,98 @@ export function visibleRange(
   const first = indexAt(offsets, Math.max(0, top))
   const last = indexAt(offsets, Math.max(0, bottom))
   return { start: Math.max(0, first - overscan), end: Math.min(count, last + 1 + overscan) }
+}
+
+/**
+ * The layout of a windowed list, kept outside Vue's reactivity: the rows' keys, their heights as measured
+ * once drawn (the assumed height until then), the offsets, and which drawn slot shows which row, so that
+ * a row scrolled in reuses the slot of a row scrolled out instead of a new component.
+ */
+export class RowWindow {
+  keys: RowKey[] = []
+  offsets: Float64Array = new Float64Array(1)
+  readonly heights = new Map<RowKey, number>()
+  private slots = new Map<number, number>()
+  private nextSlot = 0
+
+  constructor(public assumed: number) {}
+
+  get count(): number {
+    return this.keys.length
+  }
+
+  private heightOf(i: number): number {
+    return this.heights.get(this.keys[i]) ?? this.assumed
+  }
+
+  /** New rows (plain, not reactive). Rows appended after the same rows only extend the offsets. */
+  setRows(keys: RowKey[]): void {
+    const old = this.keys
+    const appended = keys.length >= old.length && old.every((k, i) => keys[i] === k)
+    this.keys = keys
+    if (appended && keys.length === old.length) return
+    if (!appended) {
+      this.offsets = buildOffsets(keys.length, (i) => this.heightOf(i))
+      return
+    }
+    const offsets = new Float64Array(keys.length + 1)
+    offsets.set(this.offsets)
+    for (let i = old.length; i < keys.length; i++) offsets[i + 1] = offsets[i] + this.heightOf(i)
+    this.offsets = offsets
+  }
+
+  /** Records a drawn row's height; true when the offsets moved (the height differs from the one used). */
+  setHeight(index: number, height: number): boolean {
+    if (index < 0 || index >= this.keys.length || !(height > 0)) return false
+    const key = this.keys[index]
+    const used = this.offsets[index + 1] - this.offsets[index]
+    this.heights.set(key, height)
+    const delta = height - used
+    if (Math.abs(delta) < 0.5) return false
+    const o = this.offsets
+    for (let i = index + 1; i < o.length; i++) o[i] += delta
+    return true
+  }
+
+  /** Whether the row at `index` has been measured. */
+  measured(index: number): boolean {
+    return this.heights.has(this.keys[index])
+  }
+
+  range(top: number, height: number, overscan: number): { start: number; end: number } {
+    return visibleRange(this.offsets, top, top + height, overscan)
+  }
+
+  first(top: number): number {
+    return indexAt(this.offsets, Math.max(0, top))
+  }
+
+  /** The slot of every row in [start, end): rows kept keep theirs, rows coming in take freed ones. */
+  assign(start: number, end: number): number[] {
+    const free: number[] = []
+    for (const [index, slot] of this.slots) {
+      if (index < start || index >= end) {
+        free.push(slot)
+        this.slots.delete(index)
+      }
+    }
+    const out: number[] = []
+    for (let i = start; i < end; i++) {
+      let slot = this.slots.get(i)
+      if (slot === undefined) {
+        slot = free.pop() ?? this.nextSlot++
+        this.slots.set(i, slot)
+      }
+      out.push(slot)
+    }
+    return out
+  }
+
+  top(index: number): number {
+    return this.offsets[Math.min(Math.max(0, index), this.offsets.length - 1)]
+  }
+
+  get total(): number {
+    return this.offsets[this.offsets.length - 1]
+  }
 }

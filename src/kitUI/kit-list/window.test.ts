@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { RowWindow } from './window'
+
+function rows(count: number, assumed = 100) {
+  const w = new RowWindow(assumed)
+  w.setRows(Array.from({ length: count }, (_, i) => `r${i}`))
+  return w
+}
+
+describe('RowWindow', () => {
+  it.each([
+    { name: 'the assumed height', height: 100, moved: false, total: 1000 },
+    { name: 'a hair off the assumed height', height: 100.3, moved: false, total: 1000 },
+    { name: 'a taller row', height: 160, moved: true, total: 1060 },
+    { name: 'a shorter row', height: 40, moved: true, total: 940 },
+  ])('a drawn row of $name moves the offsets: $moved', ({ height, moved, total }) => {
+    const w = rows(10)
+    expect(w.setHeight(3, height)).toBe(moved)
+    expect(w.measured(3)).toBe(true)
+    expect(w.total).toBe(total)
+    expect(w.top(3)).toBe(300)
+    expect(w.top(4)).toBe(moved ? 300 + height : 400)
+  })
+
+  it('keeps measured heights when rows are appended, and only then', () => {
+    const w = rows(3)
+    w.setHeight(1, 150)
+    w.setRows(['r0', 'r1', 'r2', 'r3'])
+    expect([...w.offsets]).toEqual([0, 100, 250, 350, 450])
+    w.setRows(['x', 'r1'])
+    expect([...w.offsets]).toEqual([0, 100, 250])
+  })
+
+  it('finds the first row in view and a range around the viewport', () => {
+    const w = rows(100)
+    expect(w.first(250)).toBe(2)
+    expect(w.range(250, 300, 2)).toEqual({ start: 0, end: 8 })
+    expect(w.range(5000, 300, 2)).toEqual({ start: 48, end: 56 })
+  })
+
+  it('gives a row scrolled in the slot of a row scrolled out, and keeps the slots of rows that stay', () => {
+    const w = rows(100)
+    const first = w.assign(0, 5)
+    expect(first).toEqual([0, 1, 2, 3, 4])
+    const next = w.assign(1, 6)
+    expect(next.slice(0, 4)).toEqual([1, 2, 3, 4])
+    expect(next[4]).toBe(0)
+    expect(new Set(w.assign(40, 45)).size).toBe(5)
+  })
+})
