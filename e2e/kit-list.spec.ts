@@ -223,3 +223,52 @@ test.describe('kit list, tab bar and tabs header', () => {
     await expect(top.locator('.kit-refresher-n--refreshing')).toHaveCount(0)
   })
 })
+
+test.describe('kit list and the window size', () => {
+  test('a list and the tab bar follow the window when it shrinks from 812 to 600 px', async ({
+    page,
+    boot,
+    shot,
+  }) => {
+    await boot()
+    const top = await openKitList(page)
+    const list = top.locator('.kit-list').first()
+    const bottomOf = () => list.evaluate((el) => el.getBoundingClientRect().bottom)
+    expect(await bottomOf()).toBeLessThanOrEqual(812)
+    await page.setViewportSize({ width: 375, height: 600 })
+    await expect.poll(bottomOf).toBeLessThanOrEqual(600)
+    // the list still reaches down to just above the tab bar
+    expect(await bottomOf()).toBeGreaterThan(450)
+    await expect(top.locator('.kit-tabbar__item').first()).toBeInViewport()
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(top.getByText('第10条', { exact: true })).toBeInViewport()
+    await shot('kit-list-resized')
+  })
+
+  test('a long feed of cards draws only the cards near the viewport while it scrolls', async ({
+    page,
+    boot,
+    shot,
+  }) => {
+    await boot()
+    await runtime(page, (rt) => rt.open('/test/kit-feed-cards?rows=1000'))
+    const top = topPage(page)
+    await expect(top.getByText('用户1', { exact: true })).toBeVisible()
+    await settle(page)
+    const list = top.locator('.kit-list')
+    for (const at of [40_000, 200_000]) {
+      await list.evaluate((el, y) => el.scrollTo({ top: y }), at)
+      await expect(top.locator('.kit-list__item').first()).not.toHaveAttribute('data-index', '0')
+      const shown = await top
+        .locator('.kit-list__item')
+        .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-index'))))
+      expect(shown.length).toBeLessThan(12)
+      // drawn rows are in order and one after another
+      expect(shown).toEqual(shown.map((_, i) => shown[0] + i))
+    }
+    const card = top.locator('.kit-list__item').nth(2)
+    await expect(card).toBeInViewport()
+    await expect(card.locator('.test-cards__picture')).toHaveJSProperty('complete', true)
+    await shot('kit-feed-cards')
+  })
+})

@@ -139,3 +139,18 @@ test.describe('the address bar', () => {
     await expect.poll(() => address(page)).toBe('/test/stack?name=R')
   })
 })
+
+test('a page whose code failed to load offers a retry that opens it', async ({ page, boot, shot }) => {
+  let offline = true
+  await page.route(/\/assets\/stack-[\w-]+\.js$/, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  )
+  await boot()
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/auth/login/wxlogin'])
+  await runtime(page, (rt) => rt.open('/test/stack?name=A'))
+  await expect(topPage(page).getByText('页面加载失败，请检查网络')).toBeVisible()
+  await shot('runtime-load-failed')
+  offline = false
+  await topPage(page).getByRole('button', { name: '重试' }).click()
+  await expect(page.getByRole('heading', { name: '测试页 A' })).toBeVisible()
+})

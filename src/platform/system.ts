@@ -298,6 +298,13 @@ export function onNetworkStatusChange(
   }
 }
 
+/** Every change of the window's size (a rotation, a desktop resize, a keyboard that resizes the page). */
+export function onWindowResize(fn: (size: { width: number; height: number }) => void): () => void {
+  const handler = () => fn({ width: getAppWidth(), height: window.innerHeight })
+  window.addEventListener('resize', handler)
+  return () => window.removeEventListener('resize', handler)
+}
+
 /** The on-screen keyboard's height in px, taken from how much of the window the visual viewport loses. */
 export function onKeyboardHeightChange(fn: (height: number) => void): () => void {
   const viewport = window.visualViewport

@@ -1,4 +1,5 @@
-import { getSystemInfo } from '@/platform/system'
+import { shallowReactive } from 'vue'
+import { getAppWidth, getSystemInfo, onWindowResize } from '@/platform/system'
 
 /**
  * A height written as parts joined by "-": "status" (status bar), "nav" (title bar), "x" (bottom safe
@@ -30,8 +31,24 @@ function parse(h: HeightSpec): Part[] {
   return parts
 }
 
+// The window's size as last seen, so that boxes sized from it follow a resize or a keyboard.
+let size: { width: number; height: number } | null = null
+
+function windowSize(): { width: number; height: number } {
+  if (!size) {
+    const now = shallowReactive({ width: getAppWidth(), height: getSystemInfo().windowHeight })
+    onWindowResize((s) => {
+      now.width = s.width
+      now.height = s.height
+    })
+    size = now
+  }
+  return size
+}
+
 /** The height in px on this device. */
 export function getHeight(h: HeightSpec): number {
+  void windowSize().width
   const info = getSystemInfo()
   let sum = 0
   for (const p of parse(h)) {
@@ -59,7 +76,7 @@ export function heightCss(h: HeightSpec): string {
 
 /** The usable window height in px. */
 export function getScreenHeight(): number {
-  return getSystemInfo().windowHeight
+  return windowSize().height
 }
 
 /** The bottom safe area in px (0 on devices without one). */

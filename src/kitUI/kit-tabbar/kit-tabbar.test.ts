@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
-import { rpx } from '@/platform/system'
 import { useCommonStore } from '@/store/common'
 import KitTabbar from './kit-tabbar.vue'
 import type { TabItem } from './types'
@@ -31,7 +30,7 @@ describe('kitTabbar', () => {
     const w = make()
     await nextTick()
     expect(clicks(w)).toEqual([2])
-    expect(slideOf(w)).toBe(`translate3d(${-2 * rpx(750)}px, 0, 0)`)
+    expect(slideOf(w)).toBe(`translate3d(calc(-2 * 750 * var(--rpx)), 0, 0)`)
     expect((w.find('.kit-tabbar__bodies').element as HTMLElement).style.transition).toContain('0.00001ms')
   })
 
@@ -55,7 +54,7 @@ describe('kitTabbar', () => {
     useCommonStore().setCurrentPage(4)
     await nextTick()
     expect(clicks(w)).toEqual([0, 4])
-    expect(slideOf(w)).toBe(`translate3d(${-4 * rpx(750)}px, 0, 0)`)
+    expect(slideOf(w)).toBe(`translate3d(calc(-4 * 750 * var(--rpx)), 0, 0)`)
   })
 
   it.each([
@@ -80,11 +79,11 @@ describe('kitTabbar', () => {
     await nextTick()
     expect(clicks(w)).toEqual([0, 2])
     expect(useCommonStore().currentPage).toBe(0)
-    expect(slideOf(w)).toBe('translate3d(0px, 0, 0)')
+    expect(slideOf(w)).toBe('translate3d(calc(0 * 750 * var(--rpx)), 0, 0)')
 
     await w.findAll('.kit-tabbar__item')[3].trigger('click')
     await nextTick()
-    expect(slideOf(w)).toBe(`translate3d(${-2 * rpx(750)}px, 0, 0)`)
+    expect(slideOf(w)).toBe(`translate3d(calc(-2 * 750 * var(--rpx)), 0, 0)`)
   })
 
   it('the raised button and the share of the row under it both select the middle tab', async () => {
