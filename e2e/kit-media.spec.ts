@@ -105,6 +105,28 @@ test.describe('kit media test page', () => {
     await shot('kit-media-check')
   })
 
+  test('a group of at most two refuses a third choice; kit buttons report their taps', async ({
+    page,
+    boot,
+    shot,
+  }) => {
+    await boot()
+    await openPage(page)
+    const tags = page.locator('.kit-media__tag')
+    await tags.nth(0).click()
+    await tags.nth(1).click()
+    await expect(page.locator('.kit-media__overed')).toHaveText('')
+    await tags.nth(2).click()
+    await expect(page.locator('.kit-media__overed')).toHaveText('最多选择2个')
+    await expect(page.locator('.kit-media__tag.kit-media__folder--on')).toHaveText(['读书', '旅行'])
+    await page.locator('.kit-media__button').click()
+    await expect(page.locator('.kit-media__saved')).toHaveText('已保存 1 次')
+    await page.locator('.kit-media__button2').scrollIntoViewIfNeeded()
+    await shot('kit-media-limits')
+    await page.locator('.kit-media__button2').click()
+    await expect(page.locator('.kit-media__tag.kit-media__folder--on')).toHaveCount(0)
+  })
+
   test('voice cards count down, sound together and stop on a tap', async ({ page, boot, shot }) => {
     await boot()
     await openPage(page)

@@ -1,9 +1,11 @@
 // Every kit tag with its component, so the type check reads the props a screen passes to a tag.
 import type KitBadge from './kit-badge/kit-badge.vue'
+import type KitButton from './kit-button/kit-button.vue'
 import type KitCell from './kit-cell/kit-cell.vue'
 import type KitCheck from './kit-check/kit-check.vue'
 import type KitCheckItem from './kit-check-item/kit-check-item.vue'
 import type KitContentBox from './kit-content-box/kit-content-box.vue'
+import type KitDivider from './kit-divider/kit-divider.vue'
 import type KitGridStatic from './kit-grid-static/kit-grid-static.vue'
 import type KitHeight from './kit-height/kit-height.vue'
 import type KitIcon from './kit-icon/kit-icon.vue'
@@ -39,10 +41,12 @@ import type KitXbar from './kit-xbar/kit-xbar.vue'
 declare module 'vue' {
   export interface GlobalComponents {
     KitBadge: typeof KitBadge
+    KitButton: typeof KitButton
     KitCell: typeof KitCell
     KitCheck: typeof KitCheck
     KitCheckItem: typeof KitCheckItem
     KitContentBox: typeof KitContentBox
+    KitDivider: typeof KitDivider
     KitGridStatic: typeof KitGridStatic
     KitHeight: typeof KitHeight
     KitIcon: typeof KitIcon

@@ -87,6 +87,19 @@ describe('kitCheck toSelect', () => {
     },
   )
 
+  it.each([
+    { name: 'below the limit a choice is added', start: [1], taps: [2], end: [1, 2], overed: 0 },
+    { name: 'at the limit a further choice is refused', start: [1, 2], taps: [3], end: [1, 2], overed: 1 },
+    { name: 'at the limit a chosen value still clears', start: [1, 2], taps: [1, 3], end: [2, 3], overed: 0 },
+  ])('limit 2: $name', async ({ start, taps, end, overed }) => {
+    const { wrapper, tap, vm } = setup({ start, items: [1, 2, 3], limits: 2 })
+    for (const v of taps) await tap(v)
+    const group = wrapper.findComponent(KitCheck)
+    expect(vm.chosen).toEqual(end)
+    expect(group.emitted('overed') ?? []).toHaveLength(overed)
+    expect(group.emitted('input') ?? []).toHaveLength(taps.length - overed)
+  })
+
   it('never changes the bound list in place', async () => {
     const start = [3, 5]
     const wrapper = mount(KitCheck, {
