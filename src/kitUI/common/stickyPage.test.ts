@@ -5,6 +5,7 @@ import { rpx, setDeviceProfile } from '@/platform/system'
 import KitList from '../kit-list/kit-list.vue'
 import { stickyPageMixin } from './stickyPageMixin'
 import { tabListMixin, type TabListDone } from './tabListMixin'
+import { callHook } from '@/platform/runtime/hooks'
 
 /** A tab list whose loader records the pages it asks for and waits for the test to answer. */
 const TabList = defineComponent({
@@ -83,16 +84,16 @@ describe('tabListMixin', () => {
 const Page = defineComponent({
   components: { KitList, TabList },
   mixins: [stickyPageMixin],
-  data: () => ({ currentTab: 0, closed: 0 }),
+  data: () => ({ closed: 0 }),
   methods: {
     list(i: number) {
-      return this.$refs[`list${i}`] as TabListVm
+      return this.$refs[`kit-tab-list-${i}`] as TabListVm
     },
   },
   template: `<kit-list ref="kit-scroller" :id="kitListId" :down="null" :up="null" extra="0" @scroll="kitHandleParentScroll">
       <div ref="kit-refresher" class="head"></div>
-      <tab-list ref="list0" :parentId="kitListId" :current="currentTab" :index="0" />
-      <tab-list ref="list1" :parentId="kitListId" :current="currentTab" :index="1" />
+      <tab-list ref="kit-tab-list-0" :parentId="kitListId" :current="kitCurrentTab" :index="0" />
+      <tab-list ref="kit-tab-list-1" :parentId="kitListId" :current="kitCurrentTab" :index="1" />
     </kit-list>`,
 })
 
@@ -145,13 +146,29 @@ describe('stickyPageMixin', () => {
     scrollOuter(vm, 1200) // the end of the outer list
     await nextTick()
     expect(locked(0)).toBe(false)
-    vm.kitSetScrollRef(vm.list(1))
-    vm.currentTab = 1
+    vm.kitSelectTab(1)
     await nextTick()
     expect([locked(0), locked(1)]).toEqual([true, false])
     scrollOuter(vm, 300)
     await nextTick()
     expect(locked(1)).toBe(true)
+  })
+
+  it.each([0, 1])('selects the current tab (%i) by itself 20 ms after the page is ready', async (tab) => {
+    vi.useFakeTimers()
+    try {
+      const { vm } = page()
+      vm.kitCurrentTab = tab
+      callHook(vm, 'onReady')
+      vi.advanceTimersByTime(19)
+      expect(vm.kitTab.list).toBeNull()
+      vi.advanceTimersByTime(1)
+      expect(vm.kitTab.list).toBe(vm.list(tab))
+      expect(vm.kitCurrentTab).toBe(tab)
+      expect(vm.kitHeaderHeight).toBe(rpx(442))
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a refresh reloads the current list from page 1 and closes the head when it reports', async () => {

@@ -1,6 +1,6 @@
 // A page whose header scrolls away over a strip of tabs and a swiper of tab lists, all in one outer list
-// (ref "kit-scroller", refresh head ref "kit-refresher"). The outer list scrolls until the header has
-// gone; then the current tab list scrolls on.
+// (ref "kit-scroller", refresh head ref "kit-refresher", tab lists "kit-tab-list-0", "kit-tab-list-1"...).
+// The outer list scrolls until the header has gone; then the current tab list scrolls on.
 import { defineComponent, markRaw } from 'vue'
 import { getSystemInfo, rpx } from '@/platform/system'
 import type { HeightSpec } from './height'
@@ -9,6 +9,8 @@ import type { TabListDone } from './tabListMixin'
 
 /** The title shows once this share of the header has scrolled away. */
 export const TITLE_RATIO = 0.92
+/** ms after ready before the current tab is selected, once its list has been drawn */
+export const SELECT_AFTER_READY_MS = 20
 
 /** A tab list component: its list under the ref "kit-list", and `toRefresh` from tabListMixin. */
 export interface TabList {
@@ -38,16 +40,37 @@ export const stickyPageMixin = defineComponent({
       kitTitleShow: false,
       /** the header has gone: the current tab list scrolls */
       kitStuck: false,
-      kitTab: markRaw({ list: null as TabList | null, el: null as HTMLElement | null }),
+      /** the tab shown now (0 at first); the strip and the swiper follow it */
+      kitCurrentTab: 0,
+      kitTab: markRaw({
+        list: null as TabList | null,
+        el: null as HTMLElement | null,
+        timer: 0 as ReturnType<typeof setTimeout> | 0,
+      }),
     }
   },
   onReady() {
     this.kitInitHeights()
+    this.kitTab.timer = setTimeout(() => {
+      this.kitTab.timer = 0
+      this.kitSelectTab(this.kitCurrentTab)
+    }, SELECT_AFTER_READY_MS)
   },
   beforeUnmount() {
+    if (this.kitTab.timer) clearTimeout(this.kitTab.timer)
     this.kitTab.el?.removeEventListener('scroll', this.kitOnNestedScroll)
   },
   methods: {
+    /** The tab list of a tab (ref "kit-tab-list-<index>"); none on pages without tab lists. */
+    kitTabList(index: number): TabList | null {
+      const ref = this.$refs[`kit-tab-list-${index}`]
+      return ((Array.isArray(ref) ? ref[0] : ref) as TabList | undefined) ?? null
+    },
+    /** Shows a tab: its list scrolls on under the header, and it becomes the current tab. */
+    kitSelectTab(index: number) {
+      this.kitSetScrollRef(this.kitTabList(index))
+      this.kitCurrentTab = index
+    },
     /** Header 442rpx; on Android the home and detail pages start the title 140rpx later. */
     kitInitHeights() {
       this.kitHeaderHeight = rpx(442)
