@@ -9,7 +9,7 @@ import { initSystemInfo, onNetWork } from '@/kitUI/common/screenUtils'
 import { clearLaunchText, getLaunchText, getVersionInfo } from '@/platform/app'
 import * as push from '@/platform/push'
 import { parseUrl, startAddress, type PagePath } from '@/platform/runtime'
-import { getSystemInfo, setScreenOrientation } from '@/platform/system'
+import { getSystemInfo, onKeyboardHeightChange, setScreenOrientation } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { openOnTop } from '@/router/openOnTop'
 import { isAppPage, isPagePath } from '@/router/pageTable'
@@ -39,6 +39,15 @@ export function deepLinkTarget(text: string): { path: PagePath; query: { id: str
   return { path, query: { id } }
 }
 
+let keyboardWatched = false
+
+/** The keyboard's height follows the visual viewport into the common store, for the whole process. */
+function watchKeyboard(): void {
+  if (keyboardWatched) return
+  keyboardWatched = true
+  onKeyboardHeightChange((px) => useCommonStore().changeKeyboardHeight(px))
+}
+
 /** Opens a notification's payload, a page path with its query as the server wrote it. */
 function openPayload(payload: string): void {
   const { path, query } = isAppPage(payload) ? parseUrl(payload) : { path: '', query: {} }
@@ -65,6 +74,7 @@ export const App = {
     })
     initSystemInfo()
     onNetWork()
+    watchKeyboard()
     void setScreenOrientation('portrait-primary')
     const common = useCommonStore()
     common.changeNigth(getStorage('night'))

@@ -311,7 +311,8 @@ export function onKeyboardHeightChange(fn: (height: number) => void): () => void
   if (!viewport) return () => {}
   let last = -1
   const handler = () => {
-    const height = Math.max(0, Math.round(window.innerHeight - viewport.height))
+    // a pinch zoom shrinks the visual viewport too; its scale takes that back out
+    const height = Math.max(0, Math.round(window.innerHeight - viewport.height * (viewport.scale || 1)))
     if (height === last) return
     last = height
     fn(height)

@@ -48,6 +48,7 @@ describe('common store', () => {
       ZHEND: 2,
       XINXXTZ: 2,
       jrjqShow: false,
+      KeyboardHeight: 0,
     })
   })
 

@@ -32,6 +32,8 @@ interface CommonState {
   ZHEND: SwitchValue | null
   XINXXTZ: SwitchValue | null
   jrjqShow: boolean
+  /** px of the on-screen keyboard, 0 while it is closed */
+  KeyboardHeight: number
 }
 
 export const useCommonStore = defineStore('common', {
@@ -51,6 +53,7 @@ export const useCommonStore = defineStore('common', {
     ZHEND: 2,
     XINXXTZ: 2,
     jrjqShow: false,
+    KeyboardHeight: 0,
   }),
   actions: {
     setCurrentPage(index: number): void {
@@ -93,6 +96,9 @@ export const useCommonStore = defineStore('common', {
     },
     showJrjq(open: boolean): void {
       this.jrjqShow = open
+    },
+    changeKeyboardHeight(px: number): void {
+      this.KeyboardHeight = px
     },
 
     /** Loads the gift catalogue, every gift unselected. A failure keeps the list and shows nothing. */
