@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss, rpxTemplateTransform } from './build/rpx.ts'
 import { PAGE_HEADERS } from './server/headers.ts'
 import { kitTags } from './build/kitTags.ts'
+import { familiesPostcss } from './build/styles.ts'
 
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '5174'}`
 
@@ -13,7 +14,7 @@ export default defineConfig({
     kitTags(fileURLToPath(new URL('.', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPostcss()] } },
+  css: { postcss: { plugins: [familiesPostcss(), rpxPostcss()] } },
   server: {
     port: Number(process.env.PORT ?? 5173),
     // the same page rules as the stand-in's, so a script the policy would stop fails in development too
