@@ -1,8 +1,6 @@
 import { createPinia } from 'pinia'
 import { start, type PageDef } from '@/platform/runtime'
 import { pageTable } from '@/router/pageTable'
-import { registerKit } from '@/kitUI'
-import { registerAppComponents } from '@/components'
 import { installSignOut } from '@/store/user'
 import { App } from './App'
 import './frame.css'
@@ -19,7 +17,11 @@ start({
   setup(app) {
     app.use(createPinia())
     installSignOut()
-    registerKit(app)
-    registerAppComponents(app)
+    // templates import the shared components they draw at build; this registry, for tags looked up at
+    // run time, follows a moment after start and stays out of the entry's code
+    void Promise.all([import('@/kitUI'), import('@/components')]).then(([kit, shared]) => {
+      kit.registerKit(app)
+      shared.registerAppComponents(app)
+    })
   },
 })
