@@ -7,7 +7,7 @@ export function familiesPostcss(): PostcssPlugin {
     postcssPlugin: 'kit-families',
     AtRule: {
       'kit-families'(rule) {
-        rule.replaceWith(postcss.parse(familyCss()).nodes)
+        rule.replaceWith(postcss.parse(familyCss(), { from: rule.source?.input.file }).nodes)
       },
     },
   }
