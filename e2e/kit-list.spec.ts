@@ -37,7 +37,8 @@ async function settle(page: Page) {
 async function openKitList(page: Page) {
   await runtime(page, (rt) => rt.open('/test/kit-list'))
   const top = topPage(page)
-  await expect(top.locator('.test-kit-list__pages')).toHaveText('1')
+  // the first open brings the page's kit parts with it: room for a busy machine
+  await expect(top.locator('.test-kit-list__pages')).toHaveText('1', { timeout: 15_000 })
   await expect(top.getByText('第10条')).toBeAttached()
   await settle(page)
   return top
@@ -253,7 +254,7 @@ test.describe('kit list and the window size', () => {
     await boot()
     await runtime(page, (rt) => rt.open('/test/kit-feed-cards?rows=1000'))
     const top = topPage(page)
-    await expect(top.getByText('用户1', { exact: true })).toBeVisible()
+    await expect(top.getByText('用户1', { exact: true })).toBeVisible({ timeout: 15_000 })
     await settle(page)
     const list = top.locator('.kit-list')
     for (const at of [40_000, 200_000]) {

@@ -3,7 +3,8 @@ import { test, expect, runtime } from './fixtures'
 
 async function openPage(page: Page) {
   await runtime(page, (rt) => rt.open('/test/kit-media'))
-  await expect(page.locator('.kit-media')).toBeVisible()
+  // the first open brings the page's kit parts with it: room for a busy machine
+  await expect(page.locator('.kit-media')).toBeVisible({ timeout: 15_000 })
 }
 
 /** A real touch drag (through the browser's input layer), slow enough not to fling. */

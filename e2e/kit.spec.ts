@@ -11,7 +11,8 @@ async function openKit(page: Page, query = '') {
       ),
     `/test/kit${query}`,
   )
-  await expect(page$(page).locator('.kit-demo__scroll')).toBeVisible()
+  // the gallery's first open brings every kit part with it: room for a busy machine
+  await expect(page$(page).locator('.kit-demo__scroll')).toBeVisible({ timeout: 15_000 })
 }
 
 async function scrollTo(page: Page, id: string) {
