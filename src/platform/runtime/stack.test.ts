@@ -190,6 +190,19 @@ describe('page code', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
+  it('is asked for once while in flight; pages opened meanwhile are built in the order they opened', async () => {
+    let resolve!: (m: { default: Component }) => void
+    const load = vi.fn(() => new Promise<{ default: Component }>((r) => (resolve = r)))
+    const { stack } = setup([{ path: '/pages/a', load }])
+    const first = stack.open('/pages/a?n=1')
+    const second = stack.open('/pages/a?n=2')
+    resolve({ default: page('a') })
+    await flush()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(log.filter((l) => l.startsWith('a:load'))).toEqual(['a:load:{"n":"1"}', 'a:load:{"n":"2"}'])
+    expect([first.vm, second.vm].every(Boolean)).toBe(true)
+  })
+
   it('that fails to load shows a retry, which loads the page', async () => {
     let fail = true
     const load = vi.fn(() =>

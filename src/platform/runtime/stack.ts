@@ -86,6 +86,8 @@ export function createPageStack(
   const history = options.history
   // a page's code is asked for once: later opens draw in the same frame
   const loaded = new WeakMap<PageDef, Component>()
+  // one request in flight per page: entries opened meanwhile get their code in the order they opened
+  const loading = new WeakMap<PageDef, Promise<Component>>()
   let animate = options.animate ?? true
   let nextId = 1
   let appVisible = true
@@ -118,6 +120,21 @@ export function createPageStack(
     return entry
   }
 
+  function codeOf(def: PageDef): Promise<Component> {
+    let pending = loading.get(def)
+    if (!pending) {
+      pending = def.load().then((mod) => {
+        const component = markRaw(mod.default)
+        loaded.set(def, component)
+        return component
+      })
+      loading.set(def, pending)
+      // a failure is asked for again by the next open or a retry
+      pending.catch(() => loading.delete(def))
+    }
+    return pending
+  }
+
   function load(entry: PageEntry) {
     const cached = loaded.get(entry.def)
     if (cached) {
@@ -125,10 +142,8 @@ export function createPageStack(
       return
     }
     entry.failed = false
-    entry.def.load().then(
-      (mod) => {
-        const component = markRaw(mod.default)
-        loaded.set(entry.def, component)
+    codeOf(entry.def).then(
+      (component) => {
         if (!entry.unloaded) entry.component = component
       },
       (error: unknown) => {
