@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, runtime, topPage } from './fixtures'
+import { test, expect, runtime, stackPaths, topPage } from './fixtures'
 
 type Point = [number, number]
 
@@ -34,7 +34,13 @@ async function settle(page: Page) {
   await page.waitForFunction(() => !document.querySelector('.rt-page[data-top]')?.getAnimations().length)
 }
 
+/** Waits for the page the entry hands over to, so a test page opens on top of it, not under its relaunch. */
+async function handedOver(page: Page) {
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/auth/login/wxlogin'])
+}
+
 async function openKitList(page: Page) {
+  await handedOver(page)
   await runtime(page, (rt) => rt.open('/test/kit-list'))
   const top = topPage(page)
   // the first open brings the page's kit parts with it: room for a busy machine
@@ -137,6 +143,7 @@ test.describe('kit list, tab bar and tabs header', () => {
     shot,
   }) => {
     await boot()
+    await handedOver(page)
     await runtime(page, (rt) => rt.open('/test/kit-sticky'))
     const top = topPage(page)
     await settle(page)
@@ -183,6 +190,7 @@ test.describe('kit list, tab bar and tabs header', () => {
     shot,
   }) => {
     await boot()
+    await handedOver(page)
     await runtime(page, (rt) => rt.open('/test/kit-feed'))
     const top = topPage(page)
     await settle(page)
@@ -252,6 +260,7 @@ test.describe('kit list and the window size', () => {
     shot,
   }) => {
     await boot()
+    await handedOver(page)
     await runtime(page, (rt) => rt.open('/test/kit-feed-cards?rows=1000'))
     const top = topPage(page)
     await expect(top.getByText('用户1', { exact: true })).toBeVisible({ timeout: 15_000 })

@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, runtime } from './fixtures'
+import { test, expect, runtime, stackPaths } from './fixtures'
 
 async function openPage(page: Page) {
+  // on top of the page the entry hands over to, not under its relaunch
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/auth/login/wxlogin'])
   await runtime(page, (rt) => rt.open('/test/kit-media'))
   // the first open brings the page's kit parts with it: room for a busy machine
   await expect(page.locator('.kit-media')).toBeVisible({ timeout: 15_000 })

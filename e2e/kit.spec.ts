@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type Device } from './fixtures'
+import { test, expect, stackPaths, type Device } from './fixtures'
 
 const page$ = (page: Page) => page.locator('[data-page="/test/kit"]')
 
 async function openKit(page: Page, query = '') {
+  // on top of the page the entry hands over to, not under its relaunch
+  await expect.poll(() => stackPaths(page)).not.toEqual(['/pages/test/test'])
+  await expect.poll(() => stackPaths(page)).toHaveLength(1)
   await page.evaluate(
     (url) =>
       (window as unknown as { __standin: { runtime: { open(u: string): number } } }).__standin.runtime.open(
