@@ -17,6 +17,13 @@ start({
   setup(app) {
     app.use(createPinia())
     installSignOut()
-    // kit and app tags need no registration: each template imports what it draws (build/kitTags.ts)
+    // templates import the shared components they draw at build; this registry, for tags looked up at
+    // run time, follows once the first page has been asked for, and stays out of the entry's code
+    setTimeout(() => {
+      void Promise.all([import('@/kitUI'), import('@/components')]).then(([kit, shared]) => {
+        kit.registerKit(app)
+        shared.registerAppComponents(app)
+      })
+    })
   },
 })
