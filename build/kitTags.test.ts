@@ -26,12 +26,16 @@ describe('importTags', () => {
   it.each([
     ['a tag with no shared component', '_resolveComponent("kit-tab-list")'],
     ['a page-only tag', '_resolveComponent("phone-row")'],
-    ['a component drawing itself', '_resolveComponent("kit-list", true)'],
   ])('leaves %s to the run-time lookup', (_, code) => {
     expect(importTags(code, root)).toBeUndefined()
   })
 
   it('does not import a component into its own file', () => {
-    expect(importTags('_resolveComponent("kit-list")', root, kit('kit-list'))).toBeUndefined()
+    expect(importTags('_resolveComponent("kit-list", true)', root, kit('kit-list'))).toBeUndefined()
+  })
+
+  it('imports the kit component into another file named like the tag (a test page kit-list.vue)', () => {
+    const out = importTags('const a = _resolveComponent("kit-list", true)', root, '/x/testpages/kit-list.vue')
+    expect(out).toContain('const a = __tag_kit_list')
   })
 })

@@ -5,7 +5,8 @@ import type { Plugin } from 'vite'
 // Kit tags (kit-*) and the app's shared tags (qui-*) are found by name on every screen. A template that
 // draws one imports that component itself, so each part loads with the first page that draws it,
 // alongside the page's own code, and the entry carries none it does not draw.
-const RESOLVE = /\b_?resolveComponent\("((?:kit|qui)-[a-z0-9-]+)"\)/g
+// the `, true` form is the compiler's guess that a file named like the tag draws itself
+const RESOLVE = /\b_?resolveComponent\("((?:kit|qui)-[a-z0-9-]+)"(?:, true)?\)/g
 
 const FOLDERS = { kit: 'src/kitUI', qui: 'src/components' } as const
 
