@@ -263,7 +263,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
         entry.body = masked({ ...body, [route.multipart.field]: file })
         if (upload.status === 'empty') rejected = fail(400, '文件内容为空，请重新选择')
       } catch (err) {
-        if (err instanceof UploadTooLarge) return send(res, httpFail(413, 413, '文件不能超过50MB'))
+        if (err instanceof UploadTooLarge)
+          return send(res, route.multipart.tooLarge ?? httpFail(413, 413, '文件不能超过50MB'))
         if (err instanceof UploadMalformed) return send(res, httpFail(400, 400, '请求格式不正确'))
         throw err
       }

@@ -127,6 +127,16 @@ describe('every route under bad input', () => {
     'cid',
     'user',
     'keyword',
+    'dongtnr',
+    'tuphsp',
+    'yinssz',
+    'weizxs',
+    'quanzid',
+    'fablx',
+    'fengm',
+    'jingd',
+    'weid',
+    'F_VR_SHI',
   ]
   const BAD: [string, unknown][] = [
     ['null', null],

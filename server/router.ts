@@ -52,6 +52,10 @@ export interface MultipartOptions {
   field: string
   /** MIME types taken (already limited to the upload allow-list) */
   accept?: (mime: string) => boolean
+  /** the largest file taken, when below the server-wide limit; a file of exactly this size is taken */
+  maxBytes?: number
+  /** the answer to a larger file; default HTTP 413 */
+  tooLarge?: Reply
 }
 
 export interface RouteOptions<S extends boolean> {

@@ -1,5 +1,5 @@
 // /api/gog: common calls (the signed-in user's record, uploads).
-import type { PlaceReport, SiteConfig, WeatherReport } from '../../src/types'
+import { MEDIA_MAX_BYTES, type PlaceReport, type SiteConfig, type WeatherReport } from '../../src/types'
 import type { Db } from '../db'
 import { isRefusal, storedText } from '../input'
 import { fail, ok, type Reply } from '../reply'
@@ -98,5 +98,18 @@ export function register(r: Router) {
 
   r.post('/api/gog/upload', { signed: true, multipart: { field: 'files' } }, stored)
   r.post('/api/gog/zfupload', { signed: true, multipart: { field: 'file' } }, stored)
-  r.post('/api/gog/shipsc', { signed: true, multipart: { field: 'file', accept: isAudioOrVideo } }, stored)
+  // the editors refuse a larger file themselves; this holds for any other caller
+  r.post(
+    '/api/gog/shipsc',
+    {
+      signed: true,
+      multipart: {
+        field: 'file',
+        accept: isAudioOrVideo,
+        maxBytes: MEDIA_MAX_BYTES,
+        tooLarge: fail(500, '文件不能超过10M'),
+      },
+    },
+    stored,
+  )
 }

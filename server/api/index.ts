@@ -5,11 +5,14 @@ import * as appbbsj from './appbbsj'
 import * as fab from './fab'
 import * as gerzy from './gerzy'
 import * as geo from './geo'
+import * as fab from './fab'
 import * as gog from './gog'
+import * as guangc from './guangc'
 import * as juq from './juq'
 import * as oauth from './oauth'
 import * as pinggzf from './pinggzf'
 import * as standinpay from './standinpay'
+import * as quanz from './quanz'
 import * as user from './user'
 import * as users from './users'
 import * as userTags from './user-tags'
@@ -36,4 +39,7 @@ export const groups: { register(r: Router): void }[] = [
   geo,
   xiaox,
   xiaoxts,
+  fab,
+  quanz,
+  guangc,
 ]

@@ -2,6 +2,7 @@
 // A new table: a module here returning its rows (each with a numeric `id`, or `F_IN_ID` when the wire
 // record has no `id`), plus one line below; the db then has `db.tables.<name>` as a Map by that key.
 import { seedProofs, seedSms } from './auth'
+import { seedCircles } from './circles'
 import { seedGifts, seedRechargeTiers } from './gifts'
 import { seedInterestTags } from './interest-tags'
 import { seedFollows, seedLikes, seedNotices } from './interactions'
@@ -9,6 +10,7 @@ import { seedGiftRecords, seedMemberPlans, seedOrders, seedPayKeys } from './mon
 import { seedAuthors, seedQuotes, seedSources } from './quotes'
 import { seedDailyMatches, seedOfficialMessages, seedSigninDays } from './messaging'
 import { seedPlaces, seedUserPlaces } from './places'
+import { seedPosts } from './posts'
 import { seedSite } from './site'
 import { seedUsers } from './users'
 
@@ -36,6 +38,8 @@ export function seedTables() {
     signinDays: seedSigninDays(),
     officialMessages: seedOfficialMessages(),
     dailyMatches: seedDailyMatches(),
+    posts: seedPosts(),
+    circles: seedCircles(),
   }
 }
 

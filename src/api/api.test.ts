@@ -5,9 +5,12 @@ import * as alipayzf from './alipayzf'
 import * as appbbsj from './appbbsj'
 import * as fab from './fab'
 import * as gerzy from './gerzy'
+import * as fab from './fab'
 import * as gog from './gog'
+import * as guangc from './guangc'
 import * as juq from './juq'
 import * as pinggzf from './pinggzf'
+import * as quanz from './quanz'
 import * as ship from './ship'
 import * as user from './user'
 import * as users from './users'
@@ -111,6 +114,28 @@ describe('every endpoint goes to its path, signed only where the server signs it
     ['jiaoyppsfkq', () => xiaox.jiaoyppsfkq(), '/api/xiaox/jiaoyppsfkq', true],
     ['yonghpp', () => xiaox.yonghpp(), '/api/xiaox/yonghpp', true],
     ['jiaoypp', () => xiaox.jiaoypp({ zhuangt: '1' }), '/api/xiaox/jiaoypp', true],
+    [
+      'dongt',
+      () => fab.dongt({ dongtnr: 'x', tuphsp: '', yinssz: 1, weizxs: 1, quanzid: '', fablx: 0 }),
+      '/api/fab/dongt',
+      true,
+    ],
+    [
+      'fat',
+      () =>
+        quanz.fat({
+          ...{ dongtnr: 'x', tuphsp: '', yinssz: 1, weizxs: 1, quanzid: '', fablx: 0 },
+          quanzid: '1',
+        }),
+      '/api/quanz/fat',
+      true,
+    ],
+    [
+      'guangc lieb',
+      () => guangc.lieb({ type: 3, page: 1, per_page: 10, keyword: '' }),
+      '/api/guangc/lieb',
+      true,
+    ],
   ])('%s', async (_name, call, path, signed) => {
     await call()
     const sent = vi.mocked(send).mock.calls[0][0]

@@ -1,6 +1,6 @@
-// /api/fab: publishing quotes, with the search and creation of their authors and sources.
+// /api/fab: publishing posts and quotes, with the search and creation of the quotes' authors and sources.
 import { post, postChecked } from '@/common/request'
-import type { ApiReply, AuthorPick, Id, SourceHit } from '@/types'
+import type { ApiReply, AuthorPick, Id, PostForm, SourceHit } from '@/types'
 
 export type { SourceHit } from '@/types'
 
@@ -75,4 +75,9 @@ export interface ChuangjccBody {
 /** Creates a source; `data` is the new source's id. */
 export function chuangjcc(body: ChuangjccBody): Promise<ApiReply<Id | null>> {
   return postChecked<Id>('/api/fab/chuangjcc', body)
+}
+
+/** Publishes a post; only `code` 200 is a success, whose `data` is the new post's id. */
+export function dongt(body: PostForm): Promise<ApiReply<Id | null>> {
+  return postChecked<Id>('/api/fab/dongt', body)
 }
