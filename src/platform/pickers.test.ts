@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getFile } from './files'
 import {
   chooseImage,
+  chooseVideo,
   configureInput,
   PICK_BLOCKED,
   PICK_CANCELLED,
   PICK_NOT_IMAGE,
+  PICK_NOT_VIDEO,
   type ChooseImageOptions,
 } from './pickers'
 
@@ -75,5 +77,25 @@ describe('chooseImage', () => {
     await expect(chooseImage({ complete })).rejects.toEqual({ errMsg: PICK_BLOCKED })
     expect(complete).toHaveBeenCalledTimes(1)
     vi.unstubAllGlobals()
+  })
+})
+
+describe('chooseVideo', () => {
+  it('answers one video with its size in bytes, offering only videos', async () => {
+    const complete = vi.fn()
+    const pending = chooseVideo({ sources: ['album'], compressed: false, complete })
+    expect(openInput().accept).toBe('video/*')
+    expect(openInput().multiple).toBe(false)
+    pickFiles([new File([new Uint8Array(5)], 'clip.mp4', { type: 'video/mp4' })])
+    const res = await pending
+    expect(res.size).toBe(5)
+    expect(getFile(res.path)).toMatchObject({ name: 'clip.mp4', type: 'video/mp4' })
+    expect(complete).toHaveBeenCalledTimes(1)
+  })
+
+  it('refuses a file that is no video', async () => {
+    const pending = chooseVideo()
+    pickFiles([photo('a.jpg')])
+    await expect(pending).rejects.toEqual({ errMsg: PICK_NOT_VIDEO })
   })
 })

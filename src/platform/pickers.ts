@@ -1,4 +1,4 @@
-// The system picture picker, over a file input. Picked files are registered so the app knows them by a
+// The system picture and video pickers, over a file input. Picked files are registered so the app knows them by a
 // local path (an object URL) that the upload and canvas layers map back to the Blob.
 import { registerFile } from './files'
 import { registerStandin } from './standin'
@@ -56,9 +56,60 @@ export function configureInput(
 
 export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const count = Math.max(1, Math.floor(opts.count ?? 9))
+  return openPicker({
+    configure: (input) => configureInput(input, opts),
+    kind: 'image/',
+    notKind: PICK_NOT_IMAGE,
+    complete: opts.complete,
+  }).then((files) => {
+    const chosen = files.slice(0, count).map((f) => ({ path: registerFile(f, f.name), size: f.size }))
+    return { paths: chosen.map((c) => c.path), files: chosen }
+  })
+}
+
+export const PICK_NOT_VIDEO = 'chooseVideo:fail not a video'
+
+export interface ChooseVideoOptions {
+  /** default both */
+  sources?: ImageSource[]
+  /** false asks the phone to hand the file over as it is; the browser always does */
+  compressed?: boolean
+  /** called once when the picker closes, whatever the outcome */
+  complete?: () => void
+}
+
+export interface ChooseVideoResult {
+  path: string
+  /** bytes */
+  size: number
+}
+
+/** The system video picker: one video. */
+export function chooseVideo(opts: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
+  return openPicker({
+    configure: (input) => {
+      configureInput(input, { count: 1, sources: opts.sources })
+      input.accept = 'video/*'
+    },
+    kind: 'video/',
+    notKind: PICK_NOT_VIDEO,
+    complete: opts.complete,
+  }).then(([file]) => ({ path: registerFile(file, file.name), size: file.size }))
+}
+
+interface PickerRequest {
+  configure(input: HTMLInputElement): void
+  /** the MIME type prefix taken */
+  kind: string
+  notKind: string
+  complete?: () => void
+}
+
+/** Opens a file input and answers the picked files of the kind asked for, at least one. */
+function openPicker(req: PickerRequest): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
-    configureInput(input, opts)
+    req.configure(input)
     input.className = 'platform-picker'
     input.style.display = 'none'
     document.body.appendChild(input)
@@ -69,7 +120,7 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageR
       done = true
       input.remove()
       try {
-        opts.complete?.()
+        req.complete?.()
       } finally {
         fn()
       }
@@ -77,14 +128,13 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageR
 
     input.addEventListener('change', () => {
       const all = Array.from(input.files ?? [])
-      const files = all.filter((f) => f.type.startsWith('image/'))
+      const files = all.filter((f) => f.type.startsWith(req.kind))
       if (!files.length) {
-        const errMsg = all.length ? PICK_NOT_IMAGE : PICK_CANCELLED
+        const errMsg = all.length ? req.notKind : PICK_CANCELLED
         close(() => reject({ errMsg } satisfies PickerError))
         return
       }
-      const chosen = files.slice(0, count).map((f) => ({ path: registerFile(f, f.name), size: f.size }))
-      close(() => resolve({ paths: chosen.map((c) => c.path), files: chosen }))
+      close(() => resolve(files))
     })
     input.addEventListener('cancel', () =>
       close(() => reject({ errMsg: PICK_CANCELLED } satisfies PickerError)),
