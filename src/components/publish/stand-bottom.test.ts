@@ -11,7 +11,16 @@ vi.mock('@/platform/media', async () => (await import('@/test/media')).mediaModu
 vi.mock('@/platform/pickers', () => ({ chooseVideo: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
-type Drawer = InstanceType<typeof StandBottom>
+// the drawer exposes only show and hide; tests read its state through the instance
+interface Drawer {
+  show(): void
+  visible: boolean
+  yystatus: number
+  syytime: number
+  pulse: boolean
+  playStatus: boolean
+  recorded: string
+}
 
 const mounted: VueWrapper[] = []
 
@@ -19,9 +28,9 @@ async function drawer() {
   players.length = 0
   const w = mount(StandBottom, { global: { plugins: [{ install: registerKit }] }, attachTo: document.body })
   mounted.push(w)
-  ;(w.vm as Drawer).show()
+  ;(w.vm as unknown as Drawer).show()
   await flushPromises()
-  return { w, vm: w.vm as Drawer, player: players.at(-1)! }
+  return { w, vm: w.vm as unknown as Drawer, player: players.at(-1)! }
 }
 
 const disc = (w: VueWrapper) => w.find('.stand-bottom__record')
