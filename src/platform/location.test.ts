@@ -47,6 +47,16 @@ describe('getLocation', () => {
     expect(locationStandin.getPermission()).toBe('granted')
   })
 
+  it('two fixes asked together share the one prompt and its answer', async () => {
+    const both = Promise.all([getLocation({ type: 'gcj02' }), getLocation({ type: 'wgs84' })])
+    await vi.waitFor(() => expect(prompt()).not.toBeNull())
+    expect(document.querySelectorAll('[data-standin="location"]')).toHaveLength(1)
+    tap('允许')
+    const [gcj, wgs] = await both
+    expect(wgs).toEqual({ longitude: 120.13, latitude: 30.2595 })
+    expect(gcj).toEqual(wgs84ToGcj02(wgs))
+  })
+
   it('a refusal is kept: later fixes fail without asking', async () => {
     const first = getLocation()
     await vi.waitFor(() => expect(prompt()).not.toBeNull())

@@ -89,7 +89,11 @@ function setPermission(permission: Permission, source: 'standin' | 'device' = 's
   writeKey(SOURCE_KEY, permission === 'granted' ? source : '')
 }
 
+// fixes asked while the prompt is up wait for its one answer, as the system asks only once
+let asking: Promise<LocationOutcome> | null = null
+
 function ask(): Promise<LocationOutcome> {
+  if (asking) return asking
   const sheet = openSheet<LocationOutcome>({
     name: 'location',
     title: '“言岚”想要使用您的位置',
@@ -105,9 +109,11 @@ function ask(): Promise<LocationOutcome> {
     ],
   })
   state.sheet = sheet
-  return sheet.done.finally(() => {
+  asking = sheet.done.finally(() => {
     if (state.sheet === sheet) state.sheet = null
+    asking = null
   })
+  return asking
 }
 
 function devicePosition(): Promise<Fix> {
