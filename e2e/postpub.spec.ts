@@ -27,10 +27,16 @@ async function picture(page: Page, colour: string, label: string): Promise<FileS
   return { name: `${label}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(data, 'base64') }
 }
 
-async function signedIn(page: Page, standin: Standin, boot: (o: object) => Promise<void>, userId = 10001) {
+async function signedIn(
+  page: Page,
+  standin: Standin,
+  boot: (o: object) => Promise<void>,
+  userId = 10001,
+  storage: Record<string, unknown> = { dingweiPopup: true },
+) {
   const { token } = await standin.call<{ token: string }>('/__test/token', { userId })
-  // the place is put off: these tests are about the attachments
-  await boot({ token, storage: { dingweiPopup: true } })
+  // most tests put the place off: they are about the attachments
+  await boot({ token, storage })
   // the entry page replaces itself with the main page; editors open over that
   await expect.poll(() => stackPaths(page)).toEqual([MAIN])
   return token
@@ -212,6 +218,34 @@ test.describe('post editor', () => {
     )
     await page.locator('.ui-modal__cancel').click()
     await expect(editor.locator('.fabudongtai__player')).toBeVisible()
+  })
+})
+
+test.describe('post editor place', () => {
+  test('same-city: the city shows in place of the switch and goes with the post and its fix', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    const token = await signedIn(page, standin, boot, 10001, {})
+    await openPage(page, `${EDITOR}?tongc=1`)
+    const editor = topPage(page)
+    await expect(editor.locator('.post-options__city')).toHaveText('杭州市')
+    await expect(editor.locator('.kit-switch')).toHaveCount(0)
+    await editor.locator('.fabudongtai__text').fill('同城的朋友你好')
+    await publishButton(page).click()
+    await expect(toast(page)).toHaveText('发布成功')
+    const body = await publishBody(standin, '/api/fab/dongt')
+    expect(body).toMatchObject({
+      weizxs: 1,
+      F_VR_SHI: '杭州市',
+      jingd: expect.any(Number),
+      weid: expect.any(Number),
+    })
+    expect(await latestFirst(standin, token)).toMatchObject({
+      F_TE_DONGTNR: '同城的朋友你好',
+      F_VR_SHI: '杭州市',
+    })
   })
 })
 

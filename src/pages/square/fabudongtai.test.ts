@@ -18,6 +18,9 @@ import Page, { RELAUNCH_MS } from './fabudongtai.vue'
 vi.mock('@/api/gog')
 vi.mock('@/api/fab')
 vi.mock('@/platform/media', async () => (await import('@/test/media')).mediaModule())
+vi.mock('@/platform/location', () => ({
+  getLocation: vi.fn(async () => ({ longitude: 120.13, latitude: 30.26, address: { city: '杭州市' } })),
+}))
 vi.mock('@/platform/pickers', () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn() }))
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
@@ -87,6 +90,7 @@ beforeEach(() => {
   vi.mocked(gog.zfupload).mockImplementation(async (path) => stored(`${path.slice(5)}.jpg`))
   vi.mocked(gog.shipsc).mockResolvedValue(stored('media.mp4'))
   vi.mocked(gog.upload).mockResolvedValue(stored('cover.jpg'))
+  vi.mocked(gog.yonghdlwz).mockResolvedValue(null)
   vi.mocked(fab.dongt).mockResolvedValue(ok(1))
   vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
   localStorage.setItem('dingweiPopup', 'true')
@@ -114,6 +118,17 @@ describe('the body sent', () => {
       ['fablx', 0],
       ['fengm', ''],
     ])
+  })
+
+  it('carries the last fix and its city, and none of the three while the location is put off', async () => {
+    localStorage.removeItem('dingweiPopup')
+    const placed = await editor()
+    await flushPromises()
+    expect(placed.vm.postForm()).toMatchObject({ jingd: 120.13, weid: 30.26, F_VR_SHI: '杭州市' })
+    placed.wrapper.unmount()
+    localStorage.setItem('dingweiPopup', 'true')
+    const { vm } = await editor()
+    expect(['jingd', 'weid', 'F_VR_SHI'].filter((k) => k in vm.postForm())).toEqual([])
   })
 
   it.each([
