@@ -2,7 +2,7 @@
 import { fail, ok, paginateBy } from '../reply'
 import type { Router } from '../router'
 import type { PostRow } from '../seed/posts'
-import { postItem, squarePosts } from './post-form'
+import { postItem, squarePosts } from '../posts'
 
 /** List `type`s: 1 recommended, 2 followed, 3 latest, 5 voice posts (the audio list). */
 export function register(r: Router) {

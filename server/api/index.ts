@@ -5,7 +5,6 @@ import * as appbbsj from './appbbsj'
 import * as fab from './fab'
 import * as gerzy from './gerzy'
 import * as geo from './geo'
-import * as fab from './fab'
 import * as gog from './gog'
 import * as guangc from './guangc'
 import * as juq from './juq'
@@ -39,7 +38,6 @@ export const groups: { register(r: Router): void }[] = [
   geo,
   xiaox,
   xiaoxts,
-  fab,
   quanz,
   guangc,
 ]

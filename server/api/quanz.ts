@@ -2,7 +2,7 @@
 import { isRefusal } from '../input'
 import { ok } from '../reply'
 import type { Router } from '../router'
-import { createPost } from './post-form'
+import { createPost } from '../posts'
 
 export function register(r: Router) {
   // A post into a circle, by whoever is signed in.

@@ -2,7 +2,7 @@
 import { isRefusal } from '../../input'
 import { ok } from '../../reply'
 import type { Router } from '../../router'
-import { createPost } from '../post-form'
+import { createPost } from '../../posts'
 
 export function register(r: Router) {
   r.post('/api/fab/dongt', { signed: true }, (ctx) => {

@@ -1,10 +1,10 @@
 // Publishing a post (the square's editor and a circle's) and the row a feed answers for a stored post.
-import type { PostItem, PostVisibility } from '../../src/types'
-import type { Db } from '../db'
-import { isRefusal, mediaAddress, mediaList, storedText } from '../input'
-import { fail, type Reply } from '../reply'
-import type { SignedCtx } from '../router'
-import { postRow, type PostKindValue, type PostRow } from '../seed/posts'
+import type { PostItem, PostVisibility } from '../src/types'
+import type { Db } from './db'
+import { isRefusal, mediaAddress, mediaList, storedText } from './input'
+import { fail, type Reply } from './reply'
+import type { SignedCtx } from './router'
+import { postRow, type PostKindValue, type PostRow } from './seed/posts'
 
 export const POST_TEXT_MAX = 2000
 const POST_PICTURES_MAX = 9
