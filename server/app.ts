@@ -188,7 +188,13 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     now,
     push: (cid, msg) => sockets.push(cid, msg),
   })
-  const sockets = createSockets({ db, imHandlers: router.imHandlers, log, authWaitMs: opts.socketAuthWaitMs })
+  const sockets = createSockets({
+    db,
+    imHandlers: router.imHandlers,
+    settings,
+    log,
+    authWaitMs: opts.socketAuthWaitMs,
+  })
   const control = settings.test ? new TestControl(db, () => limits.clear()) : undefined
   const server = http.createServer((req, res) => void onRequest(req, res))
   server.on('upgrade', (req, socket, head) => sockets.handleUpgrade(req, socket, head))

@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer, type RawData } from 'ws'
 import type { PushMessage } from '../src/types'
 import { tokenHash, type Db, type UserRow } from './db'
+import type { Settings } from './router'
 
 export interface ImConnection {
   userId: number
@@ -14,8 +15,16 @@ export interface ImConnection {
   send(data: unknown): void
 }
 
+/** What an IM handler reaches besides the connection: the data, every user's sockets, the settings. */
+export interface ImEnv {
+  db: Db
+  im: ImHub
+  settings: Settings
+  log: (line: string) => void
+}
+
 /** Called for every JSON message an /im socket sends. */
-export type ImHandler = (msg: unknown, conn: ImConnection) => void | Promise<void>
+export type ImHandler = (msg: unknown, conn: ImConnection, env: ImEnv) => void | Promise<void>
 
 export interface ImHub {
   /** sends `data` as JSON to every open /im socket of the user; answers how many got it */
@@ -76,6 +85,7 @@ function refuse(socket: Duplex, status: string) {
 export function createSockets(opts: {
   db: Db
   imHandlers: ImHandler[]
+  settings: Settings
   log: (line: string) => void
   authWaitMs?: number
 }): Sockets {
@@ -85,6 +95,15 @@ export function createSockets(opts: {
   const byUser = new Map<number, Set<WebSocket>>()
   /** every signed socket by the digest of its token, to close them when the token ends */
   const byToken = new Map<string, Set<WebSocket>>()
+  const im: ImHub = {
+    send(userId, data) {
+      let n = 0
+      for (const socket of byUser.get(userId) ?? []) if (sendJson(socket, data)) n++
+      return n
+    },
+    online: (userId) => (byUser.get(userId)?.size ?? 0) > 0,
+  }
+  const env: ImEnv = { db: opts.db, im, settings: opts.settings, log: opts.log }
 
   opts.db.onRevoke((hash) => {
     for (const socket of byToken.get(hash) ?? []) socket.close(CLOSE_UNAUTHORIZED, 'signed out')
@@ -154,7 +173,7 @@ export function createSockets(opts: {
         if (msg === undefined) return
         for (const handler of opts.imHandlers)
           Promise.resolve()
-            .then(() => handler(msg, conn))
+            .then(() => handler(msg, conn, env))
             .catch((err: unknown) =>
               opts.log(`im handler failed: ${err instanceof Error ? err.stack : String(err)}`),
             )
@@ -164,14 +183,7 @@ export function createSockets(opts: {
   }
 
   return {
-    im: {
-      send(userId, data) {
-        let n = 0
-        for (const socket of byUser.get(userId) ?? []) if (sendJson(socket, data)) n++
-        return n
-      },
-      online: (userId) => (byUser.get(userId)?.size ?? 0) > 0,
-    },
+    im,
     push(cid, msg) {
       let n = 0
       for (const socket of byCid.get(cid) ?? []) if (sendJson(socket, { type: 'push', ...msg })) n++

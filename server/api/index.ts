@@ -1,4 +1,5 @@
 // Every API group; a new group file is one more line here.
+import * as im from '../im'
 import type { Router } from '../router'
 import * as alipayzf from './alipayzf'
 import * as appbbsj from './appbbsj'
@@ -40,4 +41,5 @@ export const groups: { register(r: Router): void }[] = [
   xiaoxts,
   quanz,
   guangc,
+  im,
 ]

@@ -4,6 +4,7 @@
 import { seedProofs, seedSms } from './auth'
 import { seedCircles } from './circles'
 import { seedGifts, seedRechargeTiers } from './gifts'
+import { seedIm, seedImGroups } from './im'
 import { seedInterestTags } from './interest-tags'
 import { seedFollows, seedLikes, seedNotices } from './interactions'
 import { seedGiftRecords, seedMemberPlans, seedOrders, seedPayKeys } from './money'
@@ -15,6 +16,7 @@ import { seedSite } from './site'
 import { seedUsers } from './users'
 
 export function seedTables() {
+  const im = seedIm()
   return {
     users: seedUsers(),
     gifts: seedGifts(),
@@ -40,6 +42,9 @@ export function seedTables() {
     dailyMatches: seedDailyMatches(),
     posts: seedPosts(),
     circles: seedCircles(),
+    imMessages: im.messages,
+    imConversations: im.conversations,
+    imGroups: seedImGroups(),
   }
 }
 

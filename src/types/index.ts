@@ -2,6 +2,7 @@
 export * from './common'
 export * from './user'
 export * from './message'
+export * from './im'
 export * from './feed'
 export * from './wallet'
 export * from './publish'

@@ -20,34 +20,66 @@ export interface ImUser {
 
 export type ImMessageType = 'text' | 'image' | 'video' | 'audio' | 'map'
 
+/** The IM service's two scenes: one-to-one and group. */
+export type ImScene = 'private' | 'group'
+
+/** What the other side of a conversation looks like: a user's (or a group's) name and picture. */
+export interface ImDisplay {
+  name: string
+  avatar: string
+  vip?: Flag
+  svip?: Flag
+  /** distance text */
+  jl?: string
+}
+
+/** What a message carries, by its type. */
+export interface ImPayload {
+  /** text */
+  text?: string
+  /** image and audio */
+  url?: string
+  /** audio, in seconds (possibly fractional) */
+  duration?: number
+  /** video */
+  video?: { url: string }
+  /** map: the place */
+  address?: string
+  latitude?: number
+  longitude?: number
+  name?: string
+}
+
 /** A message of the IM service. */
 export interface ImMessage {
+  /** given by the service once stored */
+  messageId?: string
   senderId: string
-  receiverId: string
+  /** private messages */
+  receiverId?: string
+  /** group messages */
+  groupId?: string
   type: ImMessageType | string
   /** ms */
   timestamp: number
-  payload: {
-    text?: string
-    url?: string
-    duration?: number
-    video?: unknown
-    address?: string
-    latitude?: number
-    longitude?: number
-    name?: string
-  }
+  payload: ImPayload
 }
 
 /** A conversation of the IM service. */
 export interface Conversation {
-  type: string
+  type: ImScene | string
   userId?: string
   groupId?: string
   top?: boolean
   unread: number
-  data: { name: string; avatar: string; vip?: Flag; svip?: Flag; jl?: string }
+  data: ImDisplay
   lastMessage?: ImMessage
+}
+
+/** A conversation list as the IM service reports it. */
+export interface ConversationList {
+  conversations: Conversation[]
+  unreadTotal: number
 }
 
 /** A message of the app's own account, shown on the message tab and in its list. */
