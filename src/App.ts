@@ -4,9 +4,12 @@
 // decides first where the user goes; those pages then open on top.
 import * as appbbsj from '@/api/appbbsj'
 import { getStorage } from '@/common/storage'
+import type { ImService } from '@/common/imService'
 import { checkUpdate } from '@/common/upgrade'
+import { settings } from '@/config'
 import { initSystemInfo, onNetWork } from '@/kitUI/common/screenUtils'
 import { clearLaunchText, getLaunchText, getVersionInfo } from '@/platform/app'
+import { createImClient, type ImClient } from '@/platform/im'
 import * as push from '@/platform/push'
 import { parseUrl, startAddress, type PagePath } from '@/platform/runtime'
 import { getSystemInfo, onKeyboardHeightChange, setScreenOrientation } from '@/platform/system'
@@ -18,9 +21,9 @@ import { useCommonStore } from '@/store/common'
 
 export interface GlobalData {
   /** the hosted instant-messaging client: one for every page, for the life of the process */
-  imClient: unknown
-  /** the app's wrapper over `imClient`, stored by the main page's IM handling */
-  imService: unknown
+  imClient: ImClient
+  /** the app's wrapper over `imClient`, stored by the main page's IM handling; none when signed out */
+  imService: ImService | null
 }
 
 /** A notification tap opens its page this long after the tap. */
@@ -59,7 +62,10 @@ function openPayload(payload: string): void {
 }
 
 export const App = {
-  globalData: { imClient: null, imService: null } as GlobalData,
+  globalData: {
+    imClient: createImClient({ host: settings.im.host, appkey: settings.im.appKey, allowNotification: true }),
+    imService: null,
+  } as GlobalData,
 
   onLaunch(): void {
     if (getSystemInfo().osName.toLowerCase() === 'ios') {

@@ -23,7 +23,8 @@ interface CommonState {
   lwlist: GiftOption[]
   /** 0 quotes, 1 video, 2 square, 3 messages, 4 mine */
   currentPage: number
-  msgBadge: string
+  /** the unread total as text while above 0, else the number 0 */
+  msgBadge: string | number
   tmbar: boolean
   /** null when restored from a key that holds nothing; read as off */
   night: boolean | null
@@ -62,8 +63,8 @@ export const useCommonStore = defineStore('common', {
     setTmbar(on: boolean): void {
       this.tmbar = on
     },
-    setMsgBadge(text: string): void {
-      this.msgBadge = text
+    setMsgBadge(value: string | number): void {
+      this.msgBadge = value
     },
     setTumsgNum(count: number): void {
       this.tumsgNum = count

@@ -1,0 +1,19 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { chatTime } from './chatTime'
+
+describe('chatTime', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    [new Date(2024, 2, 7, 9, 5), '03-07 9:05'],
+    [new Date(2024, 11, 31, 23, 40), '12-31 23:40'],
+    [new Date(2025, 0, 1, 0, 0), '01-01 0:00'],
+  ])('writes %s as %s', (date, text) => {
+    expect(chatTime(date.getTime())).toBe(text)
+  })
+
+  it('writes now when given no time', () => {
+    vi.useFakeTimers({ now: new Date(2024, 5, 9, 18, 3) })
+    expect(chatTime()).toBe('06-09 18:03')
+  })
+})

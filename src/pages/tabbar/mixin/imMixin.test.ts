@@ -1,0 +1,245 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { getApp } from '@/App'
+import { ImService } from '@/common/imService'
+import { getSync } from '@/common/storage'
+import type { ImClient, ImConnectionStatus } from '@/platform/im'
+import { callHook } from '@/platform/runtime'
+import { showModal, showToast } from '@/platform/ui'
+import { useCommonStore } from '@/store/common'
+import { useMessageStore } from '@/store/message'
+import { useUserStore } from '@/store/user'
+import type { Conversation, ConversationList, UserInfo } from '@/types'
+import { imMixin } from './imMixin'
+
+vi.mock('@/platform/runtime', async (actual) => ({ ...(await actual()), relaunch: vi.fn() }))
+vi.mock('@/platform/ui', async (actual) => ({ ...(await actual()), showToast: vi.fn(), showModal: vi.fn() }))
+
+const talk = (userId: string, over: Partial<Conversation> = {}): Conversation => ({
+  type: 'private',
+  userId,
+  top: false,
+  unread: 0,
+  data: { name: userId, avatar: '' },
+  ...over,
+})
+
+function fakeClient() {
+  let listeners: ((list: ConversationList) => void)[] = []
+  const state = { status: 'disconnected' as ImConnectionStatus }
+  const client = {
+    getConnectionStatus: () => state.status,
+    connect: vi.fn(() => Promise.resolve()),
+    disconnect: vi.fn(() => {
+      state.status = 'disconnected'
+      return Promise.resolve()
+    }),
+    on: vi.fn((event: string, fn: (list: ConversationList) => void) => {
+      if (event !== 'conversationsUpdated') return () => {}
+      listeners.push(fn)
+      return () => (listeners = listeners.filter((l) => l !== fn))
+    }),
+    subscribeGroup: vi.fn(() => Promise.resolve()),
+    latestConversations: vi.fn(() =>
+      Promise.resolve({ content: { conversations: [talk('10003', { unread: 2 })], unreadTotal: 2 } }),
+    ),
+    topPrivateConversation: vi.fn(() => Promise.resolve()),
+    topGroupConversation: vi.fn(() => Promise.resolve()),
+    removePrivateConversation: vi.fn(() => Promise.resolve()),
+    removeGroupConversation: vi.fn(() => Promise.resolve()),
+  }
+  const report = (list: Partial<ConversationList>) => {
+    for (const fn of [...listeners]) fn(list as ConversationList)
+  }
+  return { client, state, report, listenerCount: () => listeners.length }
+}
+
+const Host = defineComponent({
+  mixins: [imMixin],
+  render: () => h('div'),
+})
+
+const user = (id: number) =>
+  ({ id, F_VR_NIC: `u${id}`, F_VR_TOUX: '/a.png', F_TI_HUIY: 1, F_TI_SVIPHY: 2 }) as unknown as UserInfo
+
+let fake: ReturnType<typeof fakeClient>
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  fake = fakeClient()
+  const app = getApp()
+  app.globalData.imClient = fake.client as unknown as ImClient
+  app.globalData.imService = null
+  useUserStore().user = user(10001)
+  vi.mocked(showToast).mockReset()
+  vi.mocked(showModal).mockReset()
+})
+
+afterEach(() => vi.useRealTimers())
+
+async function shown() {
+  const wrapper = mount(Host)
+  callHook(wrapper.vm, 'onShow')
+  await flushPromises()
+  return wrapper
+}
+
+describe('every show', () => {
+  it('stores the identity, connects a new wrapper, loads the list and puts the total on the badge', async () => {
+    const w = await shown()
+    expect(getSync('currentUser')).toEqual({ uuid: 10001, avatar: '/a.png', name: 'u10001', vip: 1, svip: 2 })
+    const service = getApp().globalData.imService
+    expect(service).toBeInstanceOf(ImService)
+    expect(service?.currentUser?.uuid).toBe(10001)
+    expect(fake.client.connect).toHaveBeenCalledTimes(1)
+    expect(w.vm.conversations.map((c) => c.userId)).toEqual(['10003'])
+    expect(useCommonStore().msgBadge).toBe('2')
+    expect(useMessageStore().msgList).toHaveLength(1)
+  })
+
+  it.each<[ImConnectionStatus, number]>([
+    ['connecting', 0],
+    ['connected', 0],
+    ['disconnected', 1],
+  ])(
+    'with the same user and the client %s connects %i more times, on the same wrapper',
+    async (status, more) => {
+      const w = await shown()
+      const service = getApp().globalData.imService
+      fake.state.status = status
+      callHook(w.vm, 'onShow')
+      await flushPromises()
+      expect(fake.client.connect).toHaveBeenCalledTimes(1 + more)
+      expect(getApp().globalData.imService).toBe(service)
+    },
+  )
+
+  it('connects a fresh wrapper for another user, ending the old connection', async () => {
+    const w = await shown()
+    const old = getApp().globalData.imService!
+    const closed = vi.spyOn(old, 'close')
+    fake.state.status = 'connected'
+    useUserStore().user = user(10003)
+    callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(fake.client.disconnect).toHaveBeenCalledTimes(1)
+    expect(closed).toHaveBeenCalled()
+    expect(getApp().globalData.imService).not.toBe(old)
+    expect(getApp().globalData.imService?.currentUser?.uuid).toBe(10003)
+  })
+
+  it('keeps the list and the badge when the latest conversations fail', async () => {
+    const w = await shown()
+    fake.client.latestConversations.mockRejectedValueOnce({ code: 'timeout' })
+    callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(w.vm.conversations).toHaveLength(1)
+    expect(useCommonStore().msgBadge).toBe('2')
+  })
+
+  it('does nothing while no user is signed in', async () => {
+    useUserStore().user = false
+    await shown()
+    expect(fake.client.connect).not.toHaveBeenCalled()
+    expect(getApp().globalData.imService).toBeNull()
+  })
+})
+
+describe('the conversation listener', () => {
+  it.each([
+    [{ conversations: [talk('1'), talk('2')], unreadTotal: 120 }, 2, '120'],
+    [{ conversations: [], unreadTotal: 0 }, 0, 0],
+    [{ unreadTotal: 0 }, 0, 0],
+  ])('takes a report %o: %i rows, badge %o', async (report, rows, badge) => {
+    const w = await shown()
+    fake.report(report)
+    expect(w.vm.conversations).toHaveLength(rows)
+    expect(useCommonStore().msgBadge).toBe(badge)
+  })
+
+  it('stays one however many shows, and a main page built again takes it over', async () => {
+    const first = await shown()
+    for (let i = 0; i < 3; i++) callHook(first.vm, 'onShow')
+    expect(fake.listenerCount()).toBe(1)
+    const second = await shown()
+    expect(fake.listenerCount()).toBe(1)
+    fake.report({ conversations: [talk('9')], unreadTotal: 1 })
+    expect(second.vm.conversations.map((c) => c.userId)).toEqual(['9'])
+    expect(first.vm.conversations.map((c) => c.userId)).toEqual(['10003'])
+    first.unmount()
+    expect(fake.listenerCount()).toBe(1)
+    second.unmount()
+    expect(fake.listenerCount()).toBe(0)
+  })
+})
+
+describe('pin and delete', () => {
+  it.each([
+    [false, 'topPrivateConversation', { userId: '10003', top: true }, '置顶失败'],
+    [true, 'topPrivateConversation', { userId: '10003', top: false }, '取消置顶失败'],
+  ] as const)('pinned %s: asks %s with %o; a failure shows "%s" for 2000 ms', async (top, op, args, text) => {
+    vi.useFakeTimers()
+    const w = await shown()
+    fake.client[op].mockRejectedValueOnce({ code: 'server' })
+    w.vm.showAction(talk('10003', { top }))
+    expect(w.vm.action.show).toBe(true)
+    const result = w.vm.topConversation()
+    expect(w.vm.action.show).toBe(false)
+    expect(await result).toBe(text)
+    expect(fake.client[op]).toHaveBeenCalledWith(args)
+    expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 2000 })
+    expect(w.vm.action).toMatchObject({ toastMessage: text, showToast: true })
+    vi.advanceTimersByTime(2000)
+    expect(w.vm.action.showToast).toBe(false)
+  })
+
+  it('pins a group by its id and shows nothing on success; the list waits for the report', async () => {
+    const w = await shown()
+    w.vm.showAction(talk('', { type: 'group', groupId: 'g1', userId: undefined }))
+    expect(await w.vm.topConversation()).toBeNull()
+    expect(fake.client.topGroupConversation).toHaveBeenCalledWith({ groupId: 'g1', top: true })
+    expect(showToast).not.toHaveBeenCalled()
+    expect(w.vm.conversations.map((c) => c.userId)).toEqual(['10003'])
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('the menu deletes only on confirm (%s)', async (confirm, removals) => {
+    vi.mocked(showModal).mockResolvedValue({ confirm, cancel: !confirm })
+    const w = await shown()
+    w.vm.showAction(talk('10003'))
+    await w.vm.delConversation()
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '是否删除' })
+    expect(fake.client.removePrivateConversation).toHaveBeenCalledTimes(removals)
+  })
+
+  it('a failed delete shows "删除失败"', async () => {
+    const w = await shown()
+    fake.client.removePrivateConversation.mockRejectedValueOnce({ code: 'server' })
+    w.vm.showAction(talk('10003'))
+    expect(await w.vm.removeConversation()).toBe('删除失败')
+    expect(showModal).not.toHaveBeenCalled()
+  })
+})
+
+describe('sign-out', () => {
+  it('ends the session: disconnects, drops the wrapper, the stored identity, the list and the badge', async () => {
+    const w = await shown()
+    const service = getApp().globalData.imService!
+    service
+      .getPrivateMessages('10003')
+      .push({ senderId: '10003', type: 'text', timestamp: 1, payload: { text: 'x' } })
+    fake.state.status = 'connected'
+    useUserStore().logout()
+    expect(fake.client.disconnect).toHaveBeenCalled()
+    expect(getApp().globalData.imService).toBeNull()
+    expect(service.getPrivateMessages('10003')).toEqual([])
+    expect(getSync('currentUser')).toBe('')
+    expect(w.vm.conversations).toEqual([])
+    expect(useCommonStore().msgBadge).toBe('0')
+    expect(useMessageStore().msgList).toEqual([])
+  })
+})
