@@ -41,7 +41,11 @@ const MATCHING = `<svg width="40" height="40" viewBox="0 0 40 40" xmlns="http://
   <path d="M25 34.5c-6.4-4.6-11-8.9-11-14.6 0-3.3 2.5-5.9 5.7-5.9 2.2 0 4.2 1.2 5.3 3.1 1.1-1.9 3.1-3.1 5.3-3.1 3.2 0 5.7 2.6 5.7 5.9 0 5.7-4.6 10-11 14.6z" fill="${THEME}" fill-opacity=".92" transform="rotate(10 25 23)"/>
 </svg>`
 
-const badge = (label, from, to) => `<svg width="40" height="20" viewBox="0 0 40 20" xmlns="http://www.w3.org/2000/svg">
+const badge = (
+  label,
+  from,
+  to,
+) => `<svg width="40" height="20" viewBox="0 0 40 20" xmlns="http://www.w3.org/2000/svg">
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="1" y2="0">
       <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>
@@ -53,7 +57,8 @@ const badge = (label, from, to) => `<svg width="40" height="20" viewBox="0 0 40 
 </svg>`
 
 async function main() {
-  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
+  const executablePath =
+    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
   const browser = await chromium.launch({ executablePath })
   const page = await browser.newPage({ deviceScaleFactor: 2 })
   const draw = async (svg, file) => {
