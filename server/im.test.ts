@@ -1,59 +1,28 @@
 // @vitest-environment node
 // The IM stand-in end to end: the app's own IM client against the /im socket of a real stand-in.
-import { mkdtemp, rm, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
+import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { ImClient } from '../src/platform/im/client'
 import type { ImOutgoingMessage, ImTo, WebSocketClass } from '../src/platform/im/types'
 import type { ConversationList, ImMessage } from '../src/types'
-import { createStandin, type Standin } from './app'
 import { DEMO_PEER, DEMO_USER } from './seed/im'
+import { useStandin } from './test/harness'
 
-let dir: string
-let standin: Standin
-let host: string
+const h = useStandin()
 const clients: ImClient[] = []
-const logged: string[] = []
-
-beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'im-test-'))
-  standin = createStandin({
-    test: true,
-    uploadDir: dir,
-    distDir: join(dir, 'none'),
-    log: (l) => logged.push(l),
-  })
-  host = `127.0.0.1:${await standin.listen(0)}`
-})
-
-afterAll(async () => {
-  await standin.close()
-  await rm(dir, { recursive: true, force: true })
-})
-
-beforeEach(async () => {
-  await fetch(`http://${host}/__test/reset`, { method: 'POST' })
-  logged.length = 0
-})
+const host = () => h.base.replace(/^http:\/\//, '')
 
 afterEach(async () => {
   for (const c of clients.splice(0)) await c.disconnect()
 })
 
-async function tokenFor(userId: number): Promise<string> {
-  const res = await fetch(`http://${host}/__test/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  })
-  return ((await res.json()) as { token: string }).token
-}
+const tokenFor = (userId: number) => h.tokenFor({ userId })
 
 function client(): ImClient {
   const c = new ImClient({
-    host,
+    host: host(),
     appkey: 'test-key',
     secure: false,
     WebSocket: WebSocket as unknown as WebSocketClass,
@@ -106,7 +75,7 @@ describe('connecting', () => {
       'an ended token',
       async () => {
         const token = await tokenFor(DEMO_USER)
-        standin.db.revokeToken(token)
+        h.standin.db.revokeToken(token)
         return token
       },
     ],
@@ -267,15 +236,15 @@ describe('messages between two users', () => {
     ['nobody', (c) => c.createTextMessage({ text: 'hi', to: toUser(99999) }), '用户不存在'],
   ])('refuses %s and stores nothing', async (_, make, text) => {
     const a = await connected(DEMO_USER)
-    const before = standin.db.tables.imMessages.size
+    const before = h.standin.db.tables.imMessages.size
     const message = make(a)
     await expect(a.sendMessage({ message })).rejects.toMatchObject({ message: text })
     expect(message.status).toBe('fail')
-    expect(standin.db.tables.imMessages.size).toBe(before)
+    expect(h.standin.db.tables.imMessages.size).toBe(before)
   })
 
   it('takes a picture this server handed out and a place', async () => {
-    await writeFile(join(dir, 'abc123.png'), 'x')
+    await writeFile(join(h.standin.settings.uploadDir, 'abc123.png'), 'x')
     const a = await connected(DEMO_USER)
     const pic = a.createCustomMessage({
       type: 'image',
@@ -390,7 +359,7 @@ describe('a dropped connection', () => {
   it('ends when the sign-in ends', async () => {
     const token = await tokenFor(DEMO_USER)
     const a = await connected(DEMO_USER, token)
-    standin.db.revokeToken(token)
+    h.standin.db.revokeToken(token)
     a.drop()
     await until(() => a.getConnectionStatus() === 'disconnected', 4000)
   })
@@ -398,7 +367,7 @@ describe('a dropped connection', () => {
 
 describe('bad frames', () => {
   it('answers unknown operations and keeps the socket', async () => {
-    const raw = new WebSocket(`ws://${host}/im`)
+    const raw = new WebSocket(`ws://${host()}/im`)
     const frames: unknown[] = []
     raw.on('message', (d) => frames.push(JSON.parse(String(d))))
     await new Promise((r) => raw.once('open', r))

@@ -1,9 +1,8 @@
 // The stand-in IM service behind the /im socket: stored messages, each user's conversations (unread
 // counts, pins) and group subscriptions. Every call acts for the socket's own user, the one its token
 // named; a peer's side is only ever written by a message that user receives.
-import { statSync } from 'node:fs'
-import { join } from 'node:path'
 import type {
+  ApiReply,
   Conversation,
   ConversationList,
   ImCallError,
@@ -15,10 +14,10 @@ import type {
   ImScene,
 } from '../src/types'
 import type { Db, UserRow } from './db'
+import { isOwnMedia, isRefusal, storedText } from './input'
 import type { Router } from './router'
 import { strip, type ImConversationRow, type ImMessageRow } from './seed/im'
 import type { ImConnection, ImEnv } from './sockets'
-import { UPLOAD_NAME } from './uploads'
 
 export const TEXT_MAX = 2000
 export const HISTORY_MAX = 100
@@ -27,10 +26,6 @@ const GROUPS_MAX = 50
 const GROUP_ID = /^[A-Za-z0-9_-]{1,64}$/
 const USER_ID = /^\d{1,15}$/
 const TYPES = new Set(['text', 'image', 'video', 'audio', 'map'])
-const CONTROL = /(?![\n\t])\p{Cc}/u
-const ONE_LINE_CONTROL = /\p{Cc}/u
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/
-const SEED_MEDIA = /^\/seed-media\/[a-z0-9-]+\.[a-z0-9]+$/
 
 /** A call refused with a reason the app may show. */
 class Refusal extends Error {
@@ -49,15 +44,11 @@ const refuse = (message: string, code = 'bad-request'): never => {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/** The text to store, or a refusal with the reason. */
 function text(value: unknown, label: string, max: number, multiline = false): string {
-  if (typeof value !== 'string') return refuse(`${label}格式不正确`)
-  const t = value.trim()
-  if ((multiline ? CONTROL : ONE_LINE_CONTROL).test(t) || LONE_SURROGATE.test(t))
-    refuse(`${label}包含不支持的字符`)
-  const length = [...t].length
-  if (length === 0) refuse(`${label}不能为空`)
-  if (length > max) refuse(`${label}不能超过${max}个字`)
-  return t
+  const checked = storedText(value, { label, max, multiline })
+  if (isRefusal(checked)) refuse((checked.body as ApiReply).msg)
+  return checked as string
 }
 
 function optionalText(value: unknown, label: string, max: number): string {
@@ -70,30 +61,8 @@ function coordinate(value: unknown, limit: number): number {
   return n
 }
 
-/** Whether `address` is a file this server handed out: one of its uploads or of its seed media. */
-function ownMedia(env: ImEnv, address: string): boolean {
-  const origin = (env.settings as { publicOrigin?: string }).publicOrigin
-  let path = address
-  if (origin && address.startsWith(`${origin}/`)) path = address.slice(origin.length)
-  else if (/^https?:\/\//.test(address)) {
-    try {
-      path = new URL(address).pathname
-    } catch {
-      return false
-    }
-  }
-  if (SEED_MEDIA.test(path)) return true
-  const m = /^\/uploads\/([^/]+)$/.exec(path)
-  if (!m || !UPLOAD_NAME.test(m[1])) return false
-  try {
-    return statSync(join(env.settings.uploadDir, m[1])).isFile()
-  } catch {
-    return false
-  }
-}
-
 function media(env: ImEnv, value: unknown, label: string): string {
-  if (typeof value !== 'string' || value.length > 500 || !ownMedia(env, value.trim()))
+  if (typeof value !== 'string' || value.length > 500 || !isOwnMedia(env, value.trim()))
     refuse(`${label}地址无效，请重新上传`)
   return (value as string).trim()
 }
