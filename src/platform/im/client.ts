@@ -76,6 +76,8 @@ export class ImClient {
   private readonly seen = new Set<string>()
   private readonly listeners = new Map<ImEventName, Set<(payload: never) => void>>()
   private readonly Socket: WebSocketClass | undefined
+  /** operations whose next call fails as a fault of the service would (browser tests) */
+  private readonly failing = new Set<ImOp>()
 
   constructor(private readonly options: ImClientOptions) {
     this.Socket = options.WebSocket ?? (typeof WebSocket === 'undefined' ? undefined : WebSocket)
@@ -353,6 +355,11 @@ export class ImClient {
     return true
   }
 
+  /** The next call of `op` fails as a fault of the service would. */
+  failNext(op: ImOp): void {
+    this.failing.add(op)
+  }
+
   // ---- calls ----
 
   /** Waits while a connection is being made; fails at once when none is wanted. */
@@ -385,6 +392,7 @@ export class ImClient {
   }
 
   private async call<O extends ImOp>(op: O, args: ImOps[O]['args']): Promise<ImOps[O]['result']> {
+    if (this.failing.delete(op)) throw { code: 'server', message: '服务器开小差了' } satisfies ImError
     await this.ready()
     return this.send(op, args)
   }

@@ -1,5 +1,6 @@
 // The hosted instant-messaging service's client. The app creates one at start and keeps it for the run;
 // the stand-in speaks to the stand-in server's /im socket, so two windows signed in as two users chat.
+import type { ImOp } from '@/types'
 import { registerStandin } from '../standin'
 import { ImClient } from './client'
 import type { ImClientOptions, ImConnectionStatus } from './types'
@@ -16,6 +17,8 @@ export interface ImStandin {
   drop: () => boolean
   /** the network goes away (true) or comes back (false, trying again at once) */
   setOffline: (offline: boolean) => void
+  /** the next call of an operation ("top", "remove", ...) fails as a fault of the service would */
+  failNext: (op: ImOp) => void
 }
 
 declare module '../standin' {
@@ -30,6 +33,7 @@ export function createImClient(options: ImClientOptions): ImClient {
     status: () => client.getConnectionStatus(),
     drop: () => client.drop(),
     setOffline: (offline: boolean) => client.setOffline(offline),
+    failNext: (op: ImOp) => client.failNext(op),
   } satisfies ImStandin)
   if (typeof window !== 'undefined') window.addEventListener('online', () => client.setOffline(false))
   return client
