@@ -12,7 +12,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { useCommonStore } from '@/store/common'
 import { useMessageStore } from '@/store/message'
 import { isUserRecord, onLogout, useUserStore } from '@/store/user'
-import type { Conversation, ConversationList, ImUser } from '@/types'
+import type { Conversation, ConversationList, ImMessage, ImUser } from '@/types'
 
 /** A failed pin, unpin or delete is shown this long. */
 export const ACTION_TOAST_MS = 2000
@@ -194,7 +194,7 @@ export interface ChatStandin {
   /** the read mark the chat page sets on opening */
   markRead(peerId: string | number): Promise<boolean>
   /** the wrapper's list of a peer, as plain records */
-  messages(peerId: string | number): unknown[]
+  messages(peerId: string | number): ImMessage[]
 }
 
 declare module '@/platform/standin' {
