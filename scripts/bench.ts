@@ -6,6 +6,7 @@ import path from 'node:path'
 import { feedApps, type AppName, type FeedApp } from './bench/apps.ts'
 import { mainPageSession } from './bench/mainpage.ts'
 import { CPU_SLOWDOWN, firstDrawn, firstDrawnScript, openPhone, pageWeight } from './bench/browser.ts'
+import { CONVERSATIONS, conversationsDrawn, seedConversations } from './bench/conversations.ts'
 import {
   flickThrough,
   FLICK,
@@ -233,6 +234,7 @@ async function main() {
   const prod = await serve(`${OUT}/prod`)
   const test = await serve(`${OUT}/test`)
   const apps = feedApps(test.url)
+  const talker = seedConversations(test.server)
   try {
     for (let round = 0; round < ROUNDS; round++) {
       // alternate who goes first, so a drift of the machine falls on both alike
@@ -250,6 +252,19 @@ async function main() {
       }
       await firstScreen('floor', `${test.url}/peer/floor.html`, '.floor-page').catch((err: unknown) =>
         console.warn(`bench: the floor's round ${round + 1} failed: ${String(err)}`),
+      )
+      note(`round ${round + 1}/${ROUNDS}: ours, the message tab`)
+      await conversationsDrawn(test.url, talker).then(
+        (tab) => {
+          record(
+            `message tab, ${CONVERSATIONS} conversations: IM connect to list drawn`,
+            'ms',
+            'ours',
+            tab.ms,
+          )
+          record(`message tab, ${CONVERSATIONS} conversations: DOM nodes of the tab`, '', 'ours', tab.nodes)
+        },
+        (err: unknown) => console.warn(`bench: the message tab's round ${round + 1} failed: ${String(err)}`),
       )
     }
   } finally {

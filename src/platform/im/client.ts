@@ -1,21 +1,19 @@
 // The IM client over the stand-in's /im socket. One instance serves the whole app. It keeps one socket,
 // names its user with the bearer token, answers every operation as a promise, and after a dropped
 // connection opens a new socket with a growing wait, then catches up on what it missed.
-import type { ConversationList, ImMessage, ImOp, ImOps, ImPayload, ImServerFrame } from '@/types'
+import type { ConversationList, ImMessage, ImOp, ImOps, ImServerFrame } from '@/types'
 import { uploadFile } from '../upload'
+import { fileOf, messageMakers, pathOf } from './messages'
 import type {
+  ImClientApi,
   ImClientOptions,
   ImConnectionStatus,
   ImConnectOptions,
-  ImCustomMessageOptions,
   ImError,
   ImEventName,
   ImEvents,
-  ImFile,
-  ImFileMessageOptions,
   ImListener,
   ImOutgoingMessage,
-  ImTo,
   WebSocketClass,
   WebSocketLike,
 } from './types'
@@ -30,8 +28,6 @@ const REFUSED = new Set([4400, 4401, 4403])
 const DROPPED = 4000
 const SEEN_MAX = 2000
 const HISTORY_LIMIT = 20
-/** where a created message keeps the file it still has to upload */
-const FILE = Symbol('im-file')
 
 const OPEN = 1
 
@@ -52,13 +48,12 @@ function asError(err: unknown): ImError {
   return { code: 'failed', message: err instanceof Error ? err.message : String(err) }
 }
 
-/** The local path a chooser or recorder result names. */
-export function pathOf(file: ImFile): string {
-  if (typeof file === 'string') return file
-  return file.path ?? file.paths?.[0] ?? file.tempFilePath ?? file.tempFilePaths?.[0] ?? ''
+/** A point on the page's performance timeline, for the bench. */
+function mark(name: string): void {
+  if (typeof performance !== 'undefined') performance.mark?.(name)
 }
 
-export class ImClient {
+export class SocketImClient implements ImClientApi {
   private status: ImConnectionStatus = 'disconnected'
   private socket: WebSocketLike | null = null
   private identity: ImConnectOptions | null = null
@@ -134,6 +129,7 @@ export class ImClient {
     }
     this.identity = opts
     this.wanted = true
+    mark('im:connect')
     const done = new Promise<void>((resolve, reject) => {
       const previous = this.connecting
       this.connecting = {
@@ -245,6 +241,7 @@ export class ImClient {
     const catchUp = this.everConnected
     this.everConnected = true
     this.retryMs = RETRY_MIN_MS
+    mark('im:connected')
     this.setStatus('connected')
     this.connecting?.resolve()
     this.connecting = null
@@ -461,46 +458,12 @@ export class ImClient {
 
   // ---- messages ----
 
-  private create(to: ImTo, type: string, payload: ImPayload): ImOutgoingMessage {
-    const message: ImOutgoingMessage = {
-      senderId: this.identity ? String(this.identity.id) : '',
-      type,
-      timestamp: Date.now(),
-      payload,
-      to: { ...to, id: String(to.id) },
-      status: 'new',
-    }
-    if (to.type === 'group') message.groupId = String(to.id)
-    else message.receiverId = String(to.id)
-    return message
-  }
-
-  createTextMessage(opts: { text: string; to: ImTo }): ImOutgoingMessage {
-    return this.create(opts.to, 'text', { text: opts.text })
-  }
-
-  createCustomMessage(opts: ImCustomMessageOptions): ImOutgoingMessage {
-    return this.create(opts.to, opts.type, { ...opts.payload })
-  }
-
-  createImageMessage(opts: ImFileMessageOptions): ImOutgoingMessage {
-    return this.withFile(this.create(opts.to, 'image', { url: pathOf(opts.file) }), opts)
-  }
-
-  createVideoMessage(opts: ImFileMessageOptions): ImOutgoingMessage {
-    return this.withFile(this.create(opts.to, 'video', { video: { url: pathOf(opts.file) } }), opts)
-  }
-
-  createAudioMessage(opts: ImFileMessageOptions): ImOutgoingMessage {
-    const ms = typeof opts.file === 'object' ? Number(opts.file.duration) || 0 : 0
-    return this.withFile(this.create(opts.to, 'audio', { url: pathOf(opts.file), duration: ms / 1000 }), opts)
-  }
-
-  private withFile(message: ImOutgoingMessage, opts: ImFileMessageOptions): ImOutgoingMessage {
-    // kept off the enumerable fields, so the message can be copied and shown without it
-    Object.defineProperty(message, FILE, { value: opts, enumerable: false })
-    return message
-  }
+  readonly makers = messageMakers(() => (this.identity ? String(this.identity.id) : ''))
+  readonly createTextMessage = this.makers.createTextMessage
+  readonly createCustomMessage = this.makers.createCustomMessage
+  readonly createImageMessage = this.makers.createImageMessage
+  readonly createVideoMessage = this.makers.createVideoMessage
+  readonly createAudioMessage = this.makers.createAudioMessage
 
   /** Uploads a local file to the service's storage; resolves the stored file's address. */
   private async upload(
@@ -539,7 +502,7 @@ export class ImClient {
     const message = opts.message
     message.status = 'sending'
     try {
-      const file = (message as { [FILE]?: ImFileMessageOptions })[FILE]
+      const file = fileOf(message)
       const payload = { ...message.payload }
       if (file) {
         const kind = message.type === 'image' ? 'image' : 'media'

@@ -95,3 +95,31 @@ export interface WebSocketLike {
 }
 
 export type WebSocketClass = new (url: string) => WebSocketLike
+
+/** The client as the app uses it. */
+export interface ImClientApi {
+  getConnectionStatus(): ImConnectionStatus
+  on<E extends ImEventName>(event: E, fn: ImListener<E>): () => void
+  off<E extends ImEventName>(event: E, fn: ImListener<E>): void
+  connect(opts: ImConnectOptions): Promise<void>
+  disconnect(): Promise<void>
+  latestConversations(): Promise<{ content: ConversationList }>
+  topPrivateConversation(opts: { userId: string | number; top: boolean }): Promise<void>
+  topGroupConversation(opts: { groupId: string | number; top: boolean }): Promise<void>
+  removePrivateConversation(opts: { userId: string | number }): Promise<void>
+  removeGroupConversation(opts: { groupId: string | number }): Promise<void>
+  subscribeGroup(opts: { groupIds: (string | number)[] }): Promise<void>
+  markPrivateMessageAsRead(opts: { userId: string | number }): Promise<void>
+  /** the messages with a peer older than `lastTimestamp`, oldest first */
+  history(opts: {
+    userId: string | number
+    lastTimestamp: number
+    limit?: number
+  }): Promise<{ content: ImMessage[] }>
+  createTextMessage(opts: { text: string; to: ImTo }): ImOutgoingMessage
+  createCustomMessage(opts: ImCustomMessageOptions): ImOutgoingMessage
+  createImageMessage(opts: ImFileMessageOptions): ImOutgoingMessage
+  createVideoMessage(opts: ImFileMessageOptions): ImOutgoingMessage
+  createAudioMessage(opts: ImFileMessageOptions): ImOutgoingMessage
+  sendMessage(opts: { message: ImOutgoingMessage }): Promise<ImMessage>
+}
