@@ -176,11 +176,18 @@ function file(
   })
 }
 
+const lastStamps = new WeakMap<Db, number>()
+
 /** Each message gets a later time than the one before, so ids and times keep one order. */
 function nextTimestamp(db: Db): number {
-  let last = 0
-  for (const m of db.tables.imMessages.values()) if (m.timestamp > last) last = m.timestamp
-  return Math.max(Date.now(), last + 1)
+  let last = lastStamps.get(db)
+  if (last === undefined) {
+    last = 0
+    for (const m of db.tables.imMessages.values()) if (m.timestamp > last) last = m.timestamp
+  }
+  const next = Math.max(Date.now(), last + 1)
+  lastStamps.set(db, next)
+  return next
 }
 
 /** The messages after id `after` that the user sent, received or heard in a group, oldest first. */
