@@ -89,7 +89,12 @@ export async function conversationsDrawn(
       localStorage.setItem('user', JSON.stringify(s.user))
     }, session)
     await phone.page.goto(url)
-    await phone.page.waitForFunction('!!window.__standin?.runtime')
+    // the entry page hands over once; a page opened before that would be the one its redirect replaces
+    await phone.page.waitForFunction(() => {
+      const rt = (window as unknown as { __standin?: { runtime?: { pages(): { path: string }[] } } })
+        .__standin?.runtime
+      return (rt?.pages() ?? []).some((p) => p.path === '/pages/tabbar/index')
+    })
     return (await phone.page.evaluate(DRAWN)) as { ms: number; nodes: number; rows: number }
   } finally {
     await phone.close()
