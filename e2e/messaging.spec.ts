@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, runtime, topPage, type Standin } from './fixtures'
+import { test, expect, runtime, stackPaths, type Standin } from './fixtures'
+import { MAIN, mainPage, QUIET_MAIN, rewardTold, tab } from './main-page'
 
 /** The demo account (three unread) and the other seeded accounts used here. */
 const DEMO = 10001
@@ -37,8 +38,29 @@ async function signedIn(standin: Standin, userId: number): Promise<Session> {
   return { token, user, storage: { token, user: JSON.stringify(user) } }
 }
 
-/** A second phone: its own context, signed in as `session`, started like the fixture's page. */
-async function secondPhone(browser: Browser, baseURL: string, session: Session): Promise<Page> {
+const QUIET: Record<string, unknown> = { ...QUIET_MAIN, firstPopup: true }
+
+/** Signed in on the main page with its first-run overlays seen, on the messages tab. */
+async function onMessages(
+  boot: (o: { token: string; storage: Record<string, unknown> }) => Promise<void>,
+  standin: Standin,
+  userId: number,
+) {
+  await rewardTold(standin, userId)
+  const session = await signedIn(standin, userId)
+  await boot({ token: session.token, storage: { ...QUIET, ...session.storage } })
+  return session
+}
+
+/** A second phone: its own context, signed in as `userId` and started as the fixture's page is. */
+async function secondPhone(
+  browser: Browser,
+  baseURL: string,
+  standin: Standin,
+  userId: number,
+): Promise<Page> {
+  await rewardTold(standin, userId)
+  const session = await signedIn(standin, userId)
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 375, height: 812 },
@@ -48,28 +70,37 @@ async function secondPhone(browser: Browser, baseURL: string, session: Session):
     locale: 'zh-CN',
   })
   const page = await context.newPage()
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, session.storage)
+  await page.addInitScript(
+    ([entries]) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+      localStorage.setItem('__platform.locationPermission', 'granted')
+    },
+    [{ ...QUIET, ...session.storage }] as const,
+  )
   await page.goto('/')
   await page.waitForFunction(
     () => !!(window as unknown as { __standin?: { runtime?: unknown } }).__standin?.runtime,
   )
+  await expect.poll(() => stackPaths(page)).toEqual([MAIN])
   return page
 }
 
+/** Selects the messages tab and waits for the IM connection. */
 async function openTab(page: Page) {
-  await runtime(page, (rt) => rt.open('/test/message-host'))
-  await expect(topPage(page).locator('.message-tab')).toBeVisible()
+  await expect(mainPage(page)).toBeVisible()
+  await tab(page, 3).click()
+  // the bodies slide: the tab is in place once its left edge meets the screen's
+  await expect.poll(async () => Math.round((await tabBody(page).boundingBox())?.x ?? -1)).toBe(0)
   await expect.poll(() => imStatus(page)).toBe('connected')
 }
 
 const imStatus = (page: Page) => page.evaluate(() => (window as unknown as Win).__standin.im.status())
-const rows = (page: Page) => topPage(page).locator('.conversation-row')
+const tabBody = (page: Page) => mainPage(page).locator('.message-tab')
+const rows = (page: Page) => tabBody(page).locator('.conversation-row')
 const names = (page: Page) => rows(page).locator('.conversation-row__name').allTextContents()
 const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name })
-const badge = (page: Page) => topPage(page).locator('.message-host__badge')
-const toast = (page: Page) => page.locator('.ui-toast')
+const badge = (page: Page) => tab(page, 3).locator('.kit-tabbar__badge')
+const toast = (page: Page) => page.locator('.ui-toast__title')
 
 function send(page: Page, peer: number, text: string) {
   return page.evaluate(([p, t]) => (window as unknown as Win).__standin.chat.sendText(p, t), [
@@ -100,19 +131,21 @@ async function swipeOpen(page: Page, name: string) {
   const box = (await rowOf(page, name).boundingBox())!
   const y = box.y + box.height / 2
   await touchDrag(page, [box.x + box.width - 30, y], [box.x + 60, y])
-  const actions = topPage(page).locator('.swipe-row--open .swipe-row__action')
+  const actions = tabBody(page).locator('.swipe-row--open .swipe-row__action')
   await expect(actions).toHaveCount(2)
   return actions
 }
 
 test('the message tab: seeded conversations, badges, a swiped row', async ({ page, boot, standin, shot }) => {
-  const me = await signedIn(standin, DEMO)
-  await boot({ token: me.token, storage: me.storage })
+  await onMessages(boot, standin, DEMO)
   await openTab(page)
   expect(await names(page)).toEqual(['一只鹿', '林间月', '南山有雪', '拾光者'])
   await expect(badge(page)).toHaveText('3')
   await expect(rowOf(page, '林间月').locator('.conversation-row__badge')).toHaveText('2')
   await expect(rowOf(page, '一只鹿')).toHaveClass(/conversation-row--top/)
+  await expect(tabBody(page).locator('.message-tab__official .message-tab__line')).toHaveText(
+    '春日征文活动开启',
+  )
   const actions = await swipeOpen(page, '南山有雪')
   await expect(actions).toHaveText(['置顶', '删除'])
   await shot('messaging-tab')
@@ -125,10 +158,9 @@ test('two phones: a text from one shows on the other with unread 1 and the badge
   browser,
   baseURL,
 }) => {
-  const me = await signedIn(standin, DEMO)
-  await boot({ token: me.token, storage: me.storage })
+  await onMessages(boot, standin, DEMO)
   await openTab(page)
-  const other = await secondPhone(browser, baseURL!, await signedIn(standin, WANFENG))
+  const other = await secondPhone(browser, baseURL!, standin, WANFENG)
   await openTab(other)
   await expect(rows(other)).toHaveCount(0)
 
@@ -152,15 +184,38 @@ test('two phones: a text from one shows on the other with unread 1 and the badge
   await other.context().close()
 })
 
-test('a connection with a token the service does not know is refused', async ({ page, boot, standin }) => {
-  const me = await signedIn(standin, DEMO)
-  await boot({ token: 'not-a-token', storage: { user: me.storage.user } })
-  await runtime(page, (rt) => rt.open('/test/message-host'))
-  await expect(topPage(page).locator('.message-tab')).toBeVisible()
-  await expect.poll(() => imStatus(page)).toBe('disconnected')
-  await page.waitForTimeout(300)
-  await expect(rows(page)).toHaveCount(0)
-  await expect(badge(page)).toHaveCount(0)
+test.describe('a connection without a live token is refused', () => {
+  for (const [what, first] of [
+    ['a wrong token', { type: 'auth', token: 'not-a-token' }],
+    ['no token', { type: 'auth' }],
+  ] as const) {
+    test(`the /im socket closes on ${what}`, async ({ page }) => {
+      await page.goto('/')
+      const code = await page.evaluate(
+        (msg) =>
+          new Promise<number>((resolve) => {
+            const ws = new WebSocket(`${location.origin.replace('http', 'ws')}/im`)
+            ws.onopen = () => ws.send(JSON.stringify(msg))
+            ws.onclose = (e) => resolve(e.code)
+          }),
+        first,
+      )
+      expect(code).toBe(4401)
+    })
+  }
+
+  test('the app with a token the service does not know stays disconnected', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    const me = await signedIn(standin, DEMO)
+    await boot({ token: 'not-a-token', storage: { ...QUIET, user: me.storage.user } })
+    // the user refresh then signs the stale sign-in out
+    await expect.poll(() => stackPaths(page)).toEqual(['/pages/auth/login/wxlogin'])
+    await page.waitForTimeout(1500)
+    expect(await imStatus(page)).toBe('disconnected')
+  })
 })
 
 test('a dropped connection comes back and the list catches up', async ({
@@ -170,10 +225,9 @@ test('a dropped connection comes back and the list catches up', async ({
   browser,
   baseURL,
 }) => {
-  const me = await signedIn(standin, DEMO)
-  await boot({ token: me.token, storage: me.storage })
+  await onMessages(boot, standin, DEMO)
   await openTab(page)
-  const other = await secondPhone(browser, baseURL!, await signedIn(standin, LINJIANYUE))
+  const other = await secondPhone(browser, baseURL!, standin, LINJIANYUE)
   await openTab(other)
 
   await page.evaluate(() => (window as unknown as Win).__standin.im.setOffline(true))
@@ -203,8 +257,7 @@ test('pin and unpin reorder the list; delete asks first; failures are told for 2
   boot,
   standin,
 }) => {
-  const me = await signedIn(standin, DEMO)
-  await boot({ token: me.token, storage: me.storage })
+  await onMessages(boot, standin, DEMO)
   await openTab(page)
 
   await (await swipeOpen(page, '拾光者')).filter({ hasText: '置顶' }).click()
@@ -240,16 +293,43 @@ test('pin and unpin reorder the list; delete asks first; failures are told for 2
   await expect(rowOf(page, '一只鹿')).toHaveCount(1)
 })
 
+test('the long press menu of the main page pins and deletes', async ({ page, boot, standin }) => {
+  await onMessages(boot, standin, DEMO)
+  await openTab(page)
+  const menu = mainPage(page).locator('.action-popup')
+  const press = async (name: string) => {
+    const box = (await rowOf(page, name).boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const at = [{ x: box.x + 100, y: box.y + box.height / 2 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
+    await page.waitForTimeout(700)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+  await press('拾光者')
+  await expect(menu.locator('[data-test="top"]')).toHaveText('置顶聊天')
+  await menu.locator('[data-test="top"]').click()
+  await expect.poll(() => names(page)).toEqual(['一只鹿', '拾光者', '林间月', '南山有雪'])
+  // the menu's dimming fades out before the next press
+  await expect(page.locator('.kit-overlay-leave-active')).toHaveCount(0)
+  await press('南山有雪')
+  await menu.locator('[data-test="delete"]').click()
+  await page.locator('.ui-modal__confirm').click()
+  await expect(rowOf(page, '南山有雪')).toHaveCount(0)
+  // the row was pressed, not tapped: no chat page opened
+  expect(await stackPaths(page)).toEqual([MAIN])
+})
+
 test("after sign-out and another user's sign-in nothing of the first user's conversations shows", async ({
   page,
   boot,
   standin,
 }) => {
-  const me = await signedIn(standin, DEMO)
-  await boot({ token: me.token, storage: me.storage })
+  await onMessages(boot, standin, DEMO)
   await openTab(page)
   await expect(rows(page)).toHaveCount(4)
 
+  await rewardTold(standin, LINJIANYUE)
   const next = await signedIn(standin, LINJIANYUE)
   await page.evaluate(
     ([token, user]) => {
@@ -262,8 +342,10 @@ test("after sign-out and another user's sign-in nothing of the first user's conv
   )
   await expect.poll(() => imStatus(page)).toBe('disconnected')
   expect(await page.evaluate(() => localStorage.getItem('currentUser'))).toBeNull()
+  await runtime(page, (rt) => rt.relaunch('/pages/tabbar/index'))
+  await expect.poll(() => stackPaths(page)).toEqual([MAIN])
   await openTab(page)
-  expect(await names(page)).toEqual(['言岚用户'])
+  await expect.poll(() => names(page)).toEqual(['言岚用户'])
   await expect(badge(page)).toHaveCount(0)
   expect(await page.evaluate(() => (window as unknown as Win).__standin.chat.messages(10005))).toEqual([])
 })

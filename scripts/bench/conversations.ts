@@ -57,27 +57,26 @@ export function seedConversations(server: Standin): Session {
   return { token: db.issueToken(owner), user: JSON.stringify(db.userInfo(db.users.get(owner)!)) }
 }
 
-// passed as text: the bench runs through tsx, whose helpers do not exist in the page
+// passed as text: the bench runs through tsx, whose helpers do not exist in the page. The main page builds
+// its five tab bodies at once, so the message tab draws its rows as soon as the list arrives.
 const DRAWN = `new Promise((resolve) => {
-  const t0 = performance.now()
-  window.__standin.runtime.open('/test/message-host')
   const wait = () => {
-    const rows = document.querySelectorAll('.rt-page[data-top] .conversation-row')
-    if (rows.length > 5) {
+    const rows = document.querySelectorAll('.rt-page[data-top] .message-tab .conversation-row')
+    const connect = performance.getEntriesByName('im:connect').pop()
+    if (connect && rows.length > 5) {
       requestAnimationFrame(() => {
-        const connect = performance.getEntriesByName('im:connect').pop()
         const tab = document.querySelector('.rt-page[data-top] .message-tab')
         const walker = document.createTreeWalker(tab)
         let nodes = 1
         while (walker.nextNode()) nodes++
-        resolve({ ms: performance.now() - (connect ? connect.startTime : t0), nodes, rows: rows.length })
+        resolve({ ms: performance.now() - connect.startTime, nodes, rows: rows.length })
       })
     } else requestAnimationFrame(wait)
   }
   wait()
 })`
 
-/** One fresh phone signed in as `session`: opens the message tab and waits for its rows. */
+/** One fresh phone signed in as `session`: the main page, until its message tab has drawn its rows. */
 export async function conversationsDrawn(
   url: string,
   session: Session,

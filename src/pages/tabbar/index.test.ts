@@ -19,6 +19,7 @@ import { setDeviceProfile } from '@/platform/system'
 import { showModal, showToast } from '@/platform/ui'
 import { useCommonStore, useUserStore } from '@/store'
 import type { UserInfo } from '@/types'
+import { useFakeIm } from '@/test/im'
 import MainPage, { TEEN_TOAST } from './index.vue'
 
 vi.mock('@/api/appbbsj', () => ({ appbbsj: vi.fn() }))
@@ -178,6 +179,7 @@ const tapTab = async (
 beforeEach(() => {
   vi.clearAllMocks()
   defaults()
+  useFakeIm()
   setDeviceProfile('android')
   setSync('know01', true)
   setSync('know02', true)

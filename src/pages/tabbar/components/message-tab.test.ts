@@ -237,7 +237,7 @@ describe('the matching switch and entry', () => {
 
   it('turns matching off, tells it and relabels from the refreshed record', async () => {
     vi.mocked(xiaox.jiaoypp).mockResolvedValue(ok(null))
-    vi.mocked(gog.yonghdqzl).mockResolvedValue({ id: 10001, F_TI_SHIFKQJYPP: 2 } as unknown as UserInfo)
+    vi.mocked(gog.yonghdqzl).mockResolvedValue({ id: 10001, F_TI_SHIFKQJYPP: 2 } as never)
     const { wrapper } = await mountTab({}, 1)
     await pick(wrapper, '关闭匹配')
     expect(xiaox.jiaoypp).toHaveBeenCalledWith({ zhuangt: '2' })

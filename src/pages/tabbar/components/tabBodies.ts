@@ -4,6 +4,7 @@
 // `isOpen` and may emit `longpress` (a conversation) and `jykq`.
 import type { Component } from 'vue'
 import HomeTab from './home-tab.vue'
+import MessageTab from './message-tab.vue'
 import { placeholderBody } from './tab-placeholder'
 import './tab-placeholder.css'
 
@@ -16,6 +17,6 @@ export const tabBodies: Record<'homeTab' | 'videoTab' | 'squareTab' | 'messageTa
   homeTab: HomeTab,
   videoTab: placeholderBody('视频', true),
   squareTab: placeholderBody('广场'),
-  messageTab: placeholderBody('消息'),
+  messageTab: MessageTab,
   mineTab: placeholderBody('我的'),
 }

@@ -5,56 +5,18 @@ import { defineComponent, h } from 'vue'
 import { getApp } from '@/App'
 import { ImService } from '@/common/imService'
 import { getSync } from '@/common/storage'
-import type { ImClient, ImConnectionStatus } from '@/platform/im'
+import type { ImConnectionStatus } from '@/platform/im'
 import { callHook } from '@/platform/runtime'
 import { showModal, showToast } from '@/platform/ui'
 import { useCommonStore } from '@/store/common'
 import { useMessageStore } from '@/store/message'
 import { useUserStore } from '@/store/user'
-import type { Conversation, ConversationList, UserInfo } from '@/types'
+import { talk, useFakeIm } from '@/test/im'
+import type { UserInfo } from '@/types'
 import { imMixin } from './imMixin'
 
 vi.mock('@/platform/runtime', async (actual) => ({ ...(await actual()), relaunch: vi.fn() }))
 vi.mock('@/platform/ui', async (actual) => ({ ...(await actual()), showToast: vi.fn(), showModal: vi.fn() }))
-
-const talk = (userId: string, over: Partial<Conversation> = {}): Conversation => ({
-  type: 'private',
-  userId,
-  top: false,
-  unread: 0,
-  data: { name: userId, avatar: '' },
-  ...over,
-})
-
-function fakeClient() {
-  let listeners: ((list: ConversationList) => void)[] = []
-  const state = { status: 'disconnected' as ImConnectionStatus }
-  const client = {
-    getConnectionStatus: () => state.status,
-    connect: vi.fn(() => Promise.resolve()),
-    disconnect: vi.fn(() => {
-      state.status = 'disconnected'
-      return Promise.resolve()
-    }),
-    on: vi.fn((event: string, fn: (list: ConversationList) => void) => {
-      if (event !== 'conversationsUpdated') return () => {}
-      listeners.push(fn)
-      return () => (listeners = listeners.filter((l) => l !== fn))
-    }),
-    subscribeGroup: vi.fn(() => Promise.resolve()),
-    latestConversations: vi.fn(() =>
-      Promise.resolve({ content: { conversations: [talk('10003', { unread: 2 })], unreadTotal: 2 } }),
-    ),
-    topPrivateConversation: vi.fn(() => Promise.resolve()),
-    topGroupConversation: vi.fn(() => Promise.resolve()),
-    removePrivateConversation: vi.fn(() => Promise.resolve()),
-    removeGroupConversation: vi.fn(() => Promise.resolve()),
-  }
-  const report = (list: Partial<ConversationList>) => {
-    for (const fn of [...listeners]) fn(list as ConversationList)
-  }
-  return { client, state, report, listenerCount: () => listeners.length }
-}
 
 const Host = defineComponent({
   mixins: [imMixin],
@@ -64,14 +26,11 @@ const Host = defineComponent({
 const user = (id: number) =>
   ({ id, F_VR_NIC: `u${id}`, F_VR_TOUX: '/a.png', F_TI_HUIY: 1, F_TI_SVIPHY: 2 }) as unknown as UserInfo
 
-let fake: ReturnType<typeof fakeClient>
+let fake: ReturnType<typeof useFakeIm>
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  fake = fakeClient()
-  const app = getApp()
-  app.globalData.imClient = fake.client as unknown as ImClient
-  app.globalData.imService = null
+  fake = useFakeIm({ conversations: [talk('10003', { unread: 2 })], unreadTotal: 2 })
   useUserStore().user = user(10001)
   vi.mocked(showToast).mockReset()
   vi.mocked(showModal).mockReset()
