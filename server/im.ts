@@ -248,9 +248,12 @@ const ops: { [O in ImOp]: Op<O> } = {
       const jl = isRecord(to.data) ? optionalText(to.data.jl, '距离', 20) : undefined
       const row: ImMessageRow = { ...base, receiverId: String(peer.id) }
       const message = strip(row)
-      db.tables.imMessages.set(id, row)
-      file(db, me, 'private', String(peer.id), message, false, jl)
-      file(db, peer.id, 'private', String(me), message, true)
+      // the message and both lists land together, or none of them does
+      db.transaction(() => {
+        db.tables.imMessages.set(id, row)
+        file(db, me, 'private', String(peer.id), message, false, jl)
+        file(db, peer.id, 'private', String(me), message, true)
+      })
       return {
         data: message,
         after: () => {
@@ -266,9 +269,11 @@ const ops: { [O in ImOp]: Op<O> } = {
     if (!isSubscribed(db, me, group)) refuse('未加入该群聊', 'forbidden')
     const row: ImMessageRow = { ...base, groupId: group }
     const message = strip(row)
-    db.tables.imMessages.set(id, row)
     const members = subscribers(db, group)
-    for (const member of members) file(db, member, 'group', group, message, member !== me)
+    db.transaction(() => {
+      db.tables.imMessages.set(id, row)
+      for (const member of members) file(db, member, 'group', group, message, member !== me)
+    })
     return {
       data: message,
       after: () => {
