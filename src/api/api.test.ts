@@ -62,6 +62,7 @@ describe('every endpoint goes to its path, signed only where the server signs it
     ['lianxdyhyxy', () => gog.lianxdyhyxy(), '/api/gog/lianxdyhyxy', true],
     ['juq lieb', () => juq.lieb({ page: 1, per_page: 10 }), '/api/juq/lieb', true],
     ['liw', () => juq.liw(), '/api/juq/liw', true],
+    ['xiangq', () => juq.xiangq({ juqlbid: 1 }), '/api/juq/xiangq', true],
     ['chongzjelb', () => juq.chongzjelb(), '/api/juq/chongzjelb', true],
     ['dianz', () => juq.dianz({ juqid: 1, type: 1, category: 1, juqdtyhid: 2 }), '/api/juq/dianz', true],
     ['guanzyh', () => juq.guanzyh({ yonghid: 1, type: 2 }), '/api/juq/guanzyh', true],
