@@ -67,6 +67,39 @@ describe('flow and absolute placement', () => {
     expect(laid.height).toBe(100)
   })
 
+  it('sizes a container without a size by its absolute children too, which move no sibling', () => {
+    const tree: PainterNode = {
+      type: 'container',
+      children: [
+        {
+          type: 'container',
+          width: 2,
+          left: 374,
+          children: [
+            { type: 'rect', width: 20, height: 10, background: '#000' },
+            {
+              type: 'rect',
+              position: 'absolute',
+              top: 0,
+              left: -55,
+              width: 111,
+              height: 34,
+              background: '#0f0',
+            },
+            { type: 'rect', width: 20, height: 10, background: '#00f' },
+          ],
+        },
+        { type: 'rect', top: 10, width: 50, height: 50, background: '#f00' },
+      ],
+    }
+    expect(rects(layoutTree(tree, measure).steps)).toEqual([
+      { x: 374, y: 0, h: 10 },
+      { x: 319, y: 0, h: 34 },
+      { x: 374, y: 10, h: 10 },
+      { x: 0, y: 44, h: 50 },
+    ])
+  })
+
   it("draws a clip's content inside its path and sizes it by the path", () => {
     const tree: PainterNode = {
       type: 'container',

@@ -245,7 +245,11 @@ function container(
     const left = num(child.left)
     const top = num(child.top)
     if (child.position === 'absolute') {
-      steps.push(...place(child, x + left, y + top, measure, sizes).steps)
+      // it moves no sibling, but a container without a size still holds it
+      const box = place(child, x + left, y + top, measure, sizes)
+      steps.push(...box.steps)
+      right = Math.max(right, left + box.to)
+      bottom = Math.max(bottom, top + box.height)
       continue
     }
     const cx = across ? cursor + left : x + left
