@@ -137,3 +137,40 @@ test.describe('the quote card editor', () => {
     await expect(text).toHaveClass(/card-preview__text--centred/)
   })
 })
+
+test.describe("today's card", () => {
+  test('shows and shares quote 14708 whatever the query, from the lines under the button too', async ({
+    page,
+    boot,
+    shot,
+    standin,
+  }) => {
+    await rewardTold(standin)
+    await boot({ token: await tokenOf(standin), storage: QUIET_MAIN })
+    await runtime(page, (rt) => rt.open('/pages/other/todaycard?id=1'))
+    const card = topPage(page)
+    await expect(card.locator('.kit-navbar')).toContainText('今日句签')
+    await expect(card.locator('.card-preview__text')).not.toHaveValue('')
+    await expect(card.locator('.todaycard')).toHaveAttribute('data-picture', /^blob:/)
+    expect(card.locator('.card-preview__change')).toHaveCount(0)
+    await expect(card.locator('.todaycard__share')).toContainText('分享今日句签领取50句豆')
+    await page.evaluate(() => document.fonts.ready)
+    await shot('todaycard')
+
+    const before = (await standin.log()).length
+    await card.getByText('领取50句豆').click()
+    await expect(card.locator('.card-targets')).toContainText('微信朋友圈QQQQ空间')
+    await page.evaluate(() => window.__standin!.share!.setOutcome('success'))
+    await card.locator('.card-targets__item', { hasText: '朋友圈' }).click()
+    const shares = await page.evaluate(() => window.__standin!.share!.requests)
+    expect(shares.map((s) => [s.provider, s.scene, s.type])).toEqual([['weixin', 'WXSceneTimeline', 2]])
+    // nothing is asked of the server for the coins the line names
+    expect((await standin.log()).slice(before)).toEqual([])
+    const sent = (await standin.log()).filter((e) => e.path === '/api/juq/xiangq').map((e) => e.body)
+    expect(sent).toEqual([{ juqlbid: 14708 }])
+
+    // focusing the text is the way back to the share button
+    await card.locator('.card-preview__text').focus()
+    await expect(card.locator('.todaycard__share')).toBeVisible()
+  })
+})
