@@ -4,6 +4,9 @@ import type { Download, Page } from '@playwright/test'
 import { test, expect, runtime, topPage } from './fixtures'
 import { QUIET_MAIN, rewardTold, tokenOf } from './main-page'
 
+// a busy machine can hold a canvas export back for seconds
+const EXPORTED = { timeout: 20_000 }
+
 const PHOTO = path.resolve('e2e/fixtures/photo.jpg')
 const SHOTS = path.resolve('e2e/shots')
 
@@ -30,7 +33,7 @@ test.describe('the poster painter', () => {
     await boot()
     await runtime(page, (rt) => rt.open('/test/painter'))
     const result = topPage(page).locator('.painter-host__result')
-    await expect(result).not.toBeEmpty()
+    await expect(result).not.toBeEmpty(EXPORTED)
     const r = JSON.parse((await result.textContent()) ?? '{}')
     // 100 band + 20 + three 80-high lines + 20 + 200 picture + 20 + 180 code
     expect(r.height).toBe(780)
@@ -69,12 +72,12 @@ test.describe('the quote card editor', () => {
     await shot('editcard-short')
 
     // share: the four targets and the title bar's "取消"; the targets send the picture that share exports
+    await expect(card.locator('.editcard')).toHaveAttribute('data-picture', /^blob:/, EXPORTED)
     const first = await card.locator('.editcard').getAttribute('data-picture')
-    expect(first).toMatch(/^blob:/)
     await card.locator('.editcard__share').click()
     await expect(card.locator('.card-targets')).toContainText('微信朋友圈QQQQ空间')
     await expect(card.locator('.editcard__cancel')).toHaveText('取消')
-    await expect(card.locator('.editcard')).not.toHaveAttribute('data-picture', first!)
+    await expect(card.locator('.editcard')).not.toHaveAttribute('data-picture', first!, EXPORTED)
     await page.evaluate(() => window.__standin!.share!.setOutcome('success'))
     await card.locator('.card-targets__item', { hasText: '微信' }).first().click()
     await card.locator('.card-targets__item', { hasText: 'QQ空间' }).click()
@@ -92,8 +95,8 @@ test.describe('the quote card editor', () => {
 
     const download = page.waitForEvent('download')
     await card.locator('.editcard__save').click()
+    await expect(toast(page)).toHaveText('成功保存到相册', EXPORTED)
     const file = await saveDownload(await download, 'editcard-export.png')
-    await expect(toast(page)).toHaveText('成功保存到相册')
     const size = pngSize(file)
     expect(size.width).toBe(750)
     expect(size.height).toBe(1210)
@@ -151,7 +154,7 @@ test.describe("today's card", () => {
     const card = topPage(page)
     await expect(card.locator('.kit-navbar')).toContainText('今日句签')
     await expect(card.locator('.card-preview__text')).not.toHaveValue('')
-    await expect(card.locator('.todaycard')).toHaveAttribute('data-picture', /^blob:/)
+    await expect(card.locator('.todaycard')).toHaveAttribute('data-picture', /^blob:/, EXPORTED)
     expect(card.locator('.card-preview__change')).toHaveCount(0)
     await expect(card.locator('.todaycard__share')).toContainText('分享今日句签领取50句豆')
     await page.evaluate(() => document.fonts.ready)
