@@ -5,6 +5,7 @@
 import type { Component } from 'vue'
 import HomeTab from './home-tab.vue'
 import MessageTab from './message-tab.vue'
+import MineTab from './mine-tab.vue'
 import { placeholderBody } from './tab-placeholder'
 import './tab-placeholder.css'
 
@@ -18,5 +19,5 @@ export const tabBodies: Record<'homeTab' | 'videoTab' | 'squareTab' | 'messageTa
   videoTab: placeholderBody('视频', true),
   squareTab: placeholderBody('广场'),
   messageTab: MessageTab,
-  mineTab: placeholderBody('我的'),
+  mineTab: MineTab,
 }
