@@ -2,6 +2,8 @@
 import { contentTable, giveGift, toId } from '../money'
 import { fail, ok } from '../reply'
 import type { Router } from '../router'
+import * as posts from './gerzy/posts'
+import * as profiles from './gerzy/profiles'
 
 export function register(r: Router) {
   r.post('/api/gerzy/dasyongh', { signed: true }, (ctx) => {
@@ -24,4 +26,6 @@ export function register(r: Router) {
     const given = giveGift(ctx.db, ctx.user, ctx.body.liwid, { type: 4, targetId: target, receiverId: 0 })
     return given.ok ? ok(null, '赠送成功') : fail(400, given.msg)
   })
+  profiles.register(r)
+  posts.register(r)
 }

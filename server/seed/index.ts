@@ -10,6 +10,7 @@ import { seedFollows, seedLikes, seedNotices } from './interactions'
 import { seedGiftRecords, seedMemberPlans, seedOrders, seedPayKeys } from './money'
 import { seedAuthors, seedQuotes, seedSources } from './quotes'
 import { seedDailyMatches, seedOfficialMessages, seedSigninDays } from './messaging'
+import { seedBlocks, seedSignatureLikes, seedVisits } from './people'
 import { seedPlaces, seedUserPlaces } from './places'
 import { seedPosts } from './posts'
 import { seedSite } from './site'
@@ -45,6 +46,9 @@ export function seedTables() {
     imMessages: im.messages,
     imConversations: im.conversations,
     imGroups: seedImGroups(),
+    visits: seedVisits(),
+    signatureLikes: seedSignatureLikes(),
+    blocks: seedBlocks(),
   }
 }
 

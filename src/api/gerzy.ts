@@ -1,6 +1,25 @@
 // /api/gerzy: home pages and relations.
-import { postChecked } from '@/common/request'
-import type { ApiReply, DasyonghBody, DaszzBody } from '@/types'
+import { post, postChecked, postOk } from '@/common/request'
+import type {
+  ApiReply,
+  DasyonghBody,
+  DaszzBody,
+  Id,
+  ListPage,
+  PostItem,
+  PostVisibility,
+  QuoteItem,
+  UserProfile,
+} from '@/types'
+
+export interface HomePageBody {
+  page: number
+  per_page: number
+}
+
+export interface OtherHomePageBody extends HomePageBody {
+  id: Id
+}
 
 /** A gift to a user. */
 export function dasyongh(body: DasyonghBody): Promise<ApiReply<unknown>> {
@@ -10,4 +29,75 @@ export function dasyongh(body: DasyonghBody): Promise<ApiReply<unknown>> {
 /** A gift to an author or a source. */
 export function daszz(body: DaszzBody): Promise<ApiReply<unknown>> {
   return postChecked('/api/gerzy/daszz', body)
+}
+
+/** Another user's profile; a refusal rejects, so the header keeps what it shows. */
+export function bierzy(body: { id: Id }): Promise<UserProfile | null> {
+  return postOk<UserProfile>('/api/gerzy/bierzy', body)
+}
+
+/** The signed-in user's own profile. */
+export function gerzy(): Promise<UserProfile | null> {
+  return postOk<UserProfile>('/api/gerzy/gerzy', {})
+}
+
+/** Records a visit of a user's home page; nothing of the reply is used. */
+export function liulbrzy(body: { brzyid: Id }): Promise<unknown> {
+  return post('/api/gerzy/liulbrzy', body)
+}
+
+export function gexqmdz(body: { yonghzyid: Id }): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/gerzy/gexqmdz', body)
+}
+
+export function gexqmqxdz(body: { yonghzyid: Id }): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/gerzy/gexqmqxdz', body)
+}
+
+/** Blocks a user. */
+export function lah(body: { zhuyid: Id }): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/gerzy/lah', body)
+}
+
+export function brdongt(body: OtherHomePageBody): Promise<ListPage<PostItem> | null> {
+  return postOk<ListPage<PostItem>>('/api/gerzy/brdongt', body)
+}
+
+export function brjuq(body: OtherHomePageBody): Promise<ListPage<QuoteItem> | null> {
+  return postOk<ListPage<QuoteItem>>('/api/gerzy/brjuq', body)
+}
+
+export function brship(body: OtherHomePageBody): Promise<ListPage<PostItem> | null> {
+  return postOk<ListPage<PostItem>>('/api/gerzy/brship', body)
+}
+
+/** The signed-in user's own posts (the server takes the user from the token). */
+export function dongt(body: HomePageBody): Promise<ListPage<PostItem> | null> {
+  return postOk<ListPage<PostItem>>('/api/gerzy/dongt', body)
+}
+
+export function juq(body: HomePageBody): Promise<ListPage<QuoteItem> | null> {
+  return postOk<ListPage<QuoteItem>>('/api/gerzy/juq', body)
+}
+
+export function ship(body: HomePageBody): Promise<ListPage<PostItem> | null> {
+  return postOk<ListPage<PostItem>>('/api/gerzy/ship', body)
+}
+
+/** Pins an own post on the home page. */
+export function dongtzd(body: { dongtid: Id }): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/gerzy/dongtzd', body)
+}
+
+export function dongtzdqx(body: { dongtid: Id }): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/gerzy/dongtzdqx', body)
+}
+
+/** Who may see an own post. */
+export function dongtqx(body: { dongtid: Id; yins: PostVisibility }): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/gerzy/dongtqx', body)
+}
+
+export function dongtsc(body: { dongtid: Id }): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/gerzy/dongtsc', body)
 }

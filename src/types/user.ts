@@ -69,3 +69,36 @@ export interface ProfileForm {
   /** the wizard's step marker: 1 first step, 2 tag step */
   type?: Num
 }
+
+/** A user's home-page profile ("/api/gerzy/bierzy" for another user, "/api/gerzy/gerzy" for oneself). */
+export interface UserProfile {
+  id: Id
+  F_VR_NIC: string
+  F_VR_TOUX: string
+  /** 1 male, anything else female */
+  F_TI_XINGB: Flag
+  F_TI_HUIY: Flag
+  F_TI_SVIPHY: Flag
+  /** the empty text when not set */
+  F_VR_GEXQM: string
+  /** interest tags as shown */
+  F_VR_XINGQ: string[]
+  F_IN_HUOZS: Num
+  F_IN_FENSS: Num
+  F_IN_GUANZS: Num
+  /** 1 when the viewer likes the signature */
+  F_TI_GXQMDZ: Flag
+  F_IN_GXQMDZS: Num
+  /** 1 when the viewer follows the user */
+  F_TI_GUANZZT: Flag
+  F_TI_YOUZFXG: Flag
+  F_TI_YOUZNRCZZ: Flag
+  F_VR_CHUANGZZRZ_STATUS: Flag
+  F_VR_CHUANGZZRZ_RENZXX: string
+  pushcid: string
+  /** distance, shown unchanged; may be absent */
+  F_IN_JUL?: string | number
+}
+
+/** 1 the square, 2 the home page, 3 only oneself */
+export type PostVisibility = 1 | 2 | 3

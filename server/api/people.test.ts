@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandin } from '../test/harness'
+
+const h = useStandin()
+const DEMO = 10001
+const OTHER = 10002
+let demo: string
+let other: string
+
+type Reply = { code: number | string; msg: string; data: any }
+const call = (path: string, body: unknown, token = demo) => h.json<Reply>(path, body, token)
+const profile = async (id = OTHER, token = demo) => (await call('/api/gerzy/bierzy', { id }, token)).data
+
+beforeEach(async () => {
+  demo = await h.tokenFor({ userId: DEMO })
+  other = await h.tokenFor({ userId: OTHER })
+})
+
+describe('profiles', () => {
+  it('answers the profile with the viewer marks, tags as texts and an empty signature as ""', async () => {
+    h.standin.db.users.set(OTHER, { ...h.standin.db.users.get(OTHER)!, F_VR_GEXQM: '', F_VR_XINGQ: '1,2,999' })
+    const p = await profile()
+    expect(p).toMatchObject({ id: OTHER, F_VR_GEXQM: '', F_TI_GXQMDZ: 2, F_IN_GXQMDZS: 0, F_TI_GUANZZT: 2 })
+    expect(p.F_VR_XINGQ).toHaveLength(2)
+    expect(p.F_VR_XINGQ.every((t: unknown) => typeof t === 'string')).toBe(true)
+    expect(p).not.toHaveProperty('password')
+    expect(p).not.toHaveProperty('phone')
+  })
+
+  it.each([{ id: 'x' }, { id: 99999 }, {}])('refuses an unknown user %j', async (body) => {
+    expect((await call('/api/gerzy/bierzy', body)).code).toBe(400)
+  })
+
+  it('follow and unfollow show in the reloaded profile and the fans count, with a new fan counted', async () => {
+    const before = h.standin.db.users.get(OTHER)!
+    await call('/api/juq/guanzyh', { yonghid: OTHER, type: 1 })
+    expect(await profile()).toMatchObject({ F_TI_GUANZZT: 1, F_IN_FENSS: Number(before.wodfss) + 1 })
+    expect(h.standin.db.users.get(OTHER)!.wodfsxzsl).toBe(Number(before.wodfsxzsl) + 1)
+    await call('/api/juq/quxgzyh', { yonghid: OTHER, type: 1 })
+    expect(await profile()).toMatchObject({ F_TI_GUANZZT: 2, F_IN_FENSS: Number(before.wodfss) })
+  })
+
+  it('signature likes count once per viewer and are undone', async () => {
+    await call('/api/gerzy/gexqmdz', { yonghzyid: OTHER })
+    await call('/api/gerzy/gexqmdz', { yonghzyid: OTHER })
+    await call('/api/gerzy/gexqmdz', { yonghzyid: OTHER }, await h.tokenFor({ userId: 10003 }))
+    expect(await profile()).toMatchObject({ F_TI_GXQMDZ: 1, F_IN_GXQMDZS: 2 })
+    await call('/api/gerzy/gexqmqxdz', { yonghzyid: OTHER })
+    expect(await profile()).toMatchObject({ F_TI_GXQMDZ: 2, F_IN_GXQMDZS: 1 })
+  })
+
+  it('a visit counts the visitor once as new and never for oneself', async () => {
+    const before = h.standin.db.users.get(OTHER)!
+    await call('/api/gerzy/liulbrzy', { brzyid: OTHER })
+    await call('/api/gerzy/liulbrzy', { brzyid: String(OTHER) })
+    await call('/api/gerzy/liulbrzy', { brzyid: OTHER }, other)
+    const after = h.standin.db.users.get(OTHER)!
+    expect(after.shuikgwxzsl).toBe(Number(before.shuikgwxzsl) + 1)
+    expect(after.wodqzs).toBe(Number(before.wodqzs) + 1)
+    expect(h.standin.db.tables.visits.filter((v) => v.targetId === OTHER)).toHaveLength(1)
+  })
+
+  it('blocks another user once and refuses oneself', async () => {
+    expect((await call('/api/gerzy/lah', { zhuyid: OTHER })).code).toBe(200)
+    expect((await call('/api/gerzy/lah', { zhuyid: OTHER })).code).toBe(200)
+    expect((await call('/api/gerzy/lah', { zhuyid: DEMO })).code).toBe(400)
+    expect(h.standin.db.tables.blocks.filter((b) => b.F_IN_YONGHID === DEMO)).toHaveLength(1)
+  })
+
+  it('the own profile comes from the token', async () => {
+    expect((await call('/api/gerzy/gerzy', { id: OTHER })).data.id).toBe(DEMO)
+  })
+})
+
+describe('home lists', () => {
+  it('another user shares quotes only of their own, paged 5', async () => {
+    const reply = await call('/api/gerzy/brjuq', { id: 10003, page: 1, per_page: 5 })
+    expect(reply.data.data.length).toBeLessThanOrEqual(5)
+    expect(reply.data.data.every((q: any) => q.F_IN_YONGHID === 10003)).toBe(true)
+    const own = await call('/api/gerzy/juq', { id: 10003, page: 1, per_page: 5 })
+    expect(own.data.data.every((q: any) => q.F_IN_YONGHID === DEMO)).toBe(true)
+  })
+
+  it('post edits of a post that does not exist are refused', async () => {
+    for (const path of ['dongtzd', 'dongtzdqx', 'dongtqx', 'dongtsc'])
+      expect((await call(`/api/gerzy/${path}`, { dongtid: 987654, yins: 1 })).code).toBe(400)
+  })
+})
