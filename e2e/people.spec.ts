@@ -72,3 +72,99 @@ test.describe('mine tab', () => {
     await expect.poll(() => stackPaths(page)).toEqual([MAIN, '/pages/mine/vip'])
   })
 })
+
+const TA = '/pages/scroll/tadezhuye'
+const toast = (page: Page) => page.locator('.ui-toast__title')
+
+async function openHome(page: Page, url: string) {
+  await page.evaluate(
+    (u) =>
+      (window as unknown as { __standin: { runtime: { open(u: string): number } } }).__standin.runtime.open(
+        u,
+      ),
+    url,
+  )
+  await expect.poll(() => stackPaths(page)).toEqual([MAIN, url])
+}
+
+test.describe("another user's home", () => {
+  test('follow shows after the reload and triggers a push; the title collapses', async ({
+    page,
+    boot,
+    standin,
+    shot,
+  }) => {
+    await signedIn(boot, standin)
+    await openHome(page, `${TA}?id=10004`)
+    const home = topPage(page)
+    await expect(home.locator('.swiper-head__name')).not.toBeEmpty()
+    expect((await standin.log()).filter((e) => e.path === '/api/gerzy/liulbrzy')).toHaveLength(1)
+    await home.getByText('+ 关注').click()
+    await expect(home.getByText('已关注', { exact: true })).toBeVisible()
+    await expect
+      .poll(async () =>
+        (await standin.log()).filter((e) => e.path === '/api/xiaoxts/tuis').map((e) => e.body),
+      )
+      .toEqual([expect.objectContaining({ type: 11, id: '', yonghy: 10004 })])
+    await home.locator('.kit-tabs-h__item', { hasText: '句签' }).click()
+    await expect(home.locator('.home-list__quote-pic').first()).toBeVisible()
+    await home
+      .locator('.kit-list')
+      .first()
+      .evaluate((el) => {
+        const scroller = (el.querySelector('.kit-list__scroll') ?? el) as HTMLElement
+        scroller.scrollTop = 2000
+        scroller.dispatchEvent(new Event('scroll'))
+      })
+    await expect(home.locator('.kit-navbar__title')).not.toBeEmpty()
+    await shot('people-ta-collapsed')
+  })
+
+  test('block tells and goes back after 1000 ms; a gift closes the popup and charges the sender', async ({
+    page,
+    boot,
+    standin,
+    shot,
+  }) => {
+    await setUser(standin, { F_VR_JINGB: 500 })
+    await signedIn(boot, standin)
+    // the gift popup checks the balance of the record the main page's refresh brings (stored as JSON text)
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const text = JSON.parse(localStorage.getItem('user') ?? '""') as string
+          return text ? (JSON.parse(text) as { F_VR_JINGB?: number }).F_VR_JINGB : undefined
+        }),
+      )
+      .toBe(500)
+    await openHome(page, `${TA}?id=10004`)
+    const home = topPage(page)
+    await expect(home.locator('.swiper-head__name')).not.toBeEmpty()
+    await shot('people-ta')
+    await home.locator('.swiper-head__gift').click()
+    const gifts = home.locator('.liwu-popup')
+    await gifts.locator('.liwu-popup__gift', { hasText: '爱心' }).click()
+    await gifts.locator('.liwu-popup__send').click()
+    await expect(toast(page).filter({ hasText: '赠送成功' })).toBeVisible()
+    await expect(gifts).toBeHidden()
+    const sent = (await standin.log()).filter((e) => e.path === '/api/gerzy/dasyongh')
+    expect(sent.map((e) => e.body)).toEqual([
+      expect.objectContaining({ type: 3, yonghid: '10004', liwid: 4 }),
+    ])
+    // an empty patch reads the row back
+    const after = await standin.call<{ F_VR_JINGB: number }>('/__test/set', {
+      table: 'users',
+      id: DEMO,
+      patch: {},
+    })
+    expect(Number(after.F_VR_JINGB)).toBe(490)
+
+    await home.locator('.kit-navbar__right img, .kit-navbar__right .kit-icon').first().click()
+    await home.locator('.home-page__menu-row', { hasText: '拉黑' }).click()
+    await home.getByText('确认', { exact: true }).click()
+    await expect(toast(page).filter({ hasText: '拉黑成功' })).toBeVisible()
+    const told = Date.now()
+    await expect.poll(() => stackPaths(page)).toEqual([MAIN])
+    expect(Date.now() - told).toBeGreaterThan(700)
+  })
+})
