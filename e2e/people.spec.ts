@@ -168,3 +168,56 @@ test.describe("another user's home", () => {
     expect(Date.now() - told).toBeGreaterThan(700)
   })
 })
+
+test.describe('own home', () => {
+  test('own header and quotes; the post menu, whose pin sends a non-member to the membership page', async ({
+    page,
+    boot,
+    standin,
+    shot,
+  }) => {
+    await setUser(standin, { F_TI_HUIY: 2, F_TI_SVIPHY: 2, F_VR_GEXQM: '' })
+    // the stand-in holds no posts until the posts table lands: the own list is answered here
+    await page.route('**/api/gerzy/dongt', (route) =>
+      route.fulfill({
+        json: {
+          code: 200,
+          msg: '成功',
+          data: {
+            current_page: 1,
+            last_page: 1,
+            total: 1,
+            per_page: 5,
+            data: [
+              {
+                F_IN_ID: 501,
+                F_TI_ZHID: 2,
+                F_TI_FABLX: 0,
+                F_IN_CHUANGJSJ: '2026-12-31 20:15',
+                F_TE_DONGTNR: '今天读完了一本书，心里很安静。',
+              },
+            ],
+          },
+        },
+      }),
+    )
+    await signedIn(boot, standin)
+    await tab(page, 4).click()
+    await mine(page).locator('.mine-header__home').click()
+    await expect.poll(() => stackPaths(page)).toEqual([MAIN, '/pages/scroll/gerenzhuye'])
+    const home = topPage(page)
+    await expect(home.locator('.swiper-head__name')).toHaveText('言岚用户')
+    await expect(home.locator('.swiper-head__sign-text')).toHaveText('您还未设置个性签名，去设置一个吧~')
+    await home.locator('[data-row="501"] .home-list__dots').click()
+    await expect(home.locator('[data-menu="pin"]')).toHaveText('置顶')
+    await shot('people-own-home-menu')
+    const since = (await standin.log()).length
+    await home.locator('[data-menu="pin"]').click()
+    await expect.poll(() => stackPaths(page)).toEqual([MAIN, '/pages/scroll/gerenzhuye', '/pages/mine/vip'])
+    expect((await standin.log()).slice(since).filter((e) => e.path === '/api/gerzy/dongtzd')).toEqual([])
+    await page.goBack()
+    await home.locator('.kit-tabs-h__item', { hasText: '句签' }).click()
+    await expect(home.locator('.home-list__quote-pic').first()).toBeVisible()
+    await shot('people-own-home')
+  })
+})
