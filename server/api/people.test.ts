@@ -19,7 +19,11 @@ beforeEach(async () => {
 
 describe('profiles', () => {
   it('answers the profile with the viewer marks, tags as texts and an empty signature as ""', async () => {
-    h.standin.db.users.set(OTHER, { ...h.standin.db.users.get(OTHER)!, F_VR_GEXQM: '', F_VR_XINGQ: '1,2,999' })
+    h.standin.db.users.set(OTHER, {
+      ...h.standin.db.users.get(OTHER)!,
+      F_VR_GEXQM: '',
+      F_VR_XINGQ: '1,2,999',
+    })
     const p = await profile()
     expect(p).toMatchObject({ id: OTHER, F_VR_GEXQM: '', F_TI_GXQMDZ: 2, F_IN_GXQMDZS: 0, F_TI_GUANZZT: 2 })
     expect(p.F_VR_XINGQ).toHaveLength(2)
@@ -85,5 +89,52 @@ describe('home lists', () => {
   it('post edits of a post that does not exist are refused', async () => {
     for (const path of ['dongtzd', 'dongtzdqx', 'dongtqx', 'dongtsc'])
       expect((await call(`/api/gerzy/${path}`, { dongtid: 987654, yins: 1 })).code).toBe(400)
+  })
+})
+
+describe('own post menu', () => {
+  // the posts group brings the table; until it lands a Map stands in for it here
+  let posts: Map<number, Record<string, unknown>>
+  beforeEach(() => {
+    posts = new Map([
+      [701, { id: 701, F_IN_YONGHID: DEMO, F_TE_DONGTNR: '我的', yinssz: 1, F_TI_ZHID: 2, createdAt: 1 }],
+      [702, { id: 702, F_IN_YONGHID: DEMO, F_TE_DONGTNR: '只给自己', yinssz: 3, F_TI_ZHID: 2, createdAt: 2 }],
+    ])
+    ;(h.standin.db.tables as unknown as Record<string, unknown>).posts = posts
+    return () => {
+      delete (h.standin.db.tables as unknown as Record<string, unknown>).posts
+    }
+  })
+
+  it("another user's token can neither delete nor change the post", async () => {
+    for (const path of ['dongtsc', 'dongtzdqx', 'dongtqx'])
+      expect((await call(`/api/gerzy/${path}`, { dongtid: 701, yins: 3 }, other)).code).toBe(403)
+    expect(posts.get(701)).toMatchObject({ yinssz: 1 })
+    expect((await call('/api/gerzy/dongtsc', { dongtid: 701 })).code).toBe(200)
+    expect(posts.has(701)).toBe(false)
+  })
+
+  it('pinning needs membership; a pinned post comes first on the home page', async () => {
+    expect((await call('/api/gerzy/dongtzd', { dongtid: 701 })).code).toBe(400)
+    h.standin.db.users.set(DEMO, { ...h.standin.db.users.get(DEMO)!, F_TI_HUIY: 1 })
+    expect((await call('/api/gerzy/dongtzd', { dongtid: 701 })).code).toBe(200)
+    const own = await call('/api/gerzy/dongt', { page: 1, per_page: 5 })
+    expect(own.data.data.map((p: any) => [p.F_IN_ID, p.F_TI_ZHID])).toEqual([
+      [701, 1],
+      [702, 2],
+    ])
+  })
+
+  it.each([
+    [0, 400],
+    [4, 400],
+    ['2', 200],
+  ])('visibility %j answers %i', async (yins, code) => {
+    expect((await call('/api/gerzy/dongtqx', { dongtid: 701, yins })).code).toBe(code)
+  })
+
+  it('others see neither the self-only post nor, through the home list, any other poster', async () => {
+    const theirs = await call('/api/gerzy/brdongt', { id: DEMO, page: 1, per_page: 5 }, other)
+    expect(theirs.data.data.map((p: any) => p.F_IN_ID)).toEqual([701])
   })
 })
