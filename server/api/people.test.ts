@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '../test/harness'
+import { postRow } from '../seed/posts'
 
 const h = useStandin()
 const DEMO = 10001
@@ -93,25 +94,19 @@ describe('home lists', () => {
 })
 
 describe('own post menu', () => {
-  // the posts group brings the table; until it lands a Map stands in for it here
-  let posts: Map<number, Record<string, unknown>>
+  const posts = () => h.standin.db.tables.posts
   beforeEach(() => {
-    posts = new Map([
-      [701, { id: 701, F_IN_YONGHID: DEMO, F_TE_DONGTNR: '我的', yinssz: 1, F_TI_ZHID: 2, createdAt: 1 }],
-      [702, { id: 702, F_IN_YONGHID: DEMO, F_TE_DONGTNR: '只给自己', yinssz: 3, F_TI_ZHID: 2, createdAt: 2 }],
-    ])
-    ;(h.standin.db.tables as unknown as Record<string, unknown>).posts = posts
-    return () => {
-      delete (h.standin.db.tables as unknown as Record<string, unknown>).posts
-    }
+    for (const p of posts().filter((p) => p.F_IN_YONGHID === DEMO)) posts().delete(p.id)
+    posts().set(701, postRow(701, { F_IN_YONGHID: DEMO, F_TE_DONGTNR: '我的', yinssz: 1, createdAt: 1 }))
+    posts().set(702, postRow(702, { F_IN_YONGHID: DEMO, F_TE_DONGTNR: '只给自己', yinssz: 3, createdAt: 2 }))
   })
 
   it("another user's token can neither delete nor change the post", async () => {
     for (const path of ['dongtsc', 'dongtzdqx', 'dongtqx'])
       expect((await call(`/api/gerzy/${path}`, { dongtid: 701, yins: 3 }, other)).code).toBe(403)
-    expect(posts.get(701)).toMatchObject({ yinssz: 1 })
+    expect(posts().get(701)).toMatchObject({ yinssz: 1 })
     expect((await call('/api/gerzy/dongtsc', { dongtid: 701 })).code).toBe(200)
-    expect(posts.has(701)).toBe(false)
+    expect(posts().has(701)).toBe(false)
   })
 
   it('pinning needs membership; a pinned post comes first on the home page', async () => {

@@ -99,6 +99,3 @@ export interface UserProfile {
   /** distance, shown unchanged; may be absent */
   F_IN_JUL?: string | number
 }
-
-/** 1 the square, 2 the home page, 3 only oneself */
-export type PostVisibility = 1 | 2 | 3
