@@ -102,7 +102,15 @@ test.describe('deep links', () => {
       const before = (await standin.log()).length
       await boot({ token: await tokenFor(standin), launch })
       await expect.poll(() => stackPaths(page)).toEqual(['/pages/tabbar/index', opened])
-      await expect(topPage(page).locator('[data-test="query"]')).toContainText(opened.split('=')[1])
+      const id = opened.split('=')[1]
+      if (opened.startsWith('/pages/scroll/tadezhuye'))
+        // the built home page asks for the profile of the id it was opened with
+        await expect
+          .poll(async () =>
+            (await standin.log()).filter((e) => e.path === '/api/gerzy/bierzy').map((e) => e.body.id),
+          )
+          .toEqual([id])
+      else await expect(topPage(page).locator('[data-test="query"]')).toContainText(id)
       expect(await page.evaluate(() => (window as unknown as Win).__standin.app.getLaunchText())).toBe('')
       await shot(`app-deep-link-${launch.split('//')[1].split('-')[0]}`)
 
