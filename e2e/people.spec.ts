@@ -177,38 +177,27 @@ test.describe('own home', () => {
     shot,
   }) => {
     await setUser(standin, { F_TI_HUIY: 2, F_TI_SVIPHY: 2, F_VR_GEXQM: '' })
-    // the stand-in holds no posts until the posts table lands: the own list is answered here
-    await page.route('**/api/gerzy/dongt', (route) =>
-      route.fulfill({
-        json: {
-          code: 200,
-          msg: '成功',
-          data: {
-            current_page: 1,
-            last_page: 1,
-            total: 1,
-            per_page: 5,
-            data: [
-              {
-                F_IN_ID: 501,
-                F_TI_ZHID: 2,
-                F_TI_FABLX: 0,
-                F_IN_CHUANGJSJ: '2026-12-31 20:15',
-                F_TE_DONGTNR: '今天读完了一本书，心里很安静。',
-              },
-            ],
-          },
-        },
-      }),
-    )
     await signedIn(boot, standin)
+    // the demo account has no posts of its own: it publishes one as the editor would
+    const published = await page.evaluate(
+      async (token) => {
+        const res = await fetch('/api/fab/dongt', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+          body: JSON.stringify({ dongtnr: '今天读完了一本书，心里很安静。', fablx: 0, yinssz: 1, weizxs: 2 }),
+        })
+        return ((await res.json()) as { code: number }).code
+      },
+      await tokenOf(standin),
+    )
+    expect(published).toBe(200)
     await tab(page, 4).click()
     await mine(page).locator('.mine-header__home').click()
     await expect.poll(() => stackPaths(page)).toEqual([MAIN, '/pages/scroll/gerenzhuye'])
     const home = topPage(page)
     await expect(home.locator('.swiper-head__name')).toHaveText('言岚用户')
     await expect(home.locator('.swiper-head__sign-text')).toHaveText('您还未设置个性签名，去设置一个吧~')
-    await home.locator('[data-row="501"] .home-list__dots').click()
+    await home.locator('[data-row] .home-list__dots').first().click()
     await expect(home.locator('[data-menu="pin"]')).toHaveText('置顶')
     await shot('people-own-home-menu')
     const since = (await standin.log()).length

@@ -2,7 +2,6 @@
 import type { UserProfile } from '../../../src/types'
 import type { Db } from '../../db'
 import { toId } from '../../money'
-import { postsTable } from './posts'
 import { fail, ok } from '../../reply'
 import type { Router } from '../../router'
 import type { UserRow } from '../../seed/users'
@@ -22,8 +21,7 @@ function tagTexts(db: Db, ids: string): string[] {
 function likesReceived(db: Db, userId: number): number {
   let total = 0
   for (const q of db.tables.quotes.values()) if (q.F_IN_YONGHID === userId) total += Number(q.dianzs) || 0
-  for (const p of postsTable(db)?.values() ?? [])
-    if (p.F_IN_YONGHID === userId) total += Number(p.dianzs) || 0
+  for (const p of db.tables.posts.values()) if (p.F_IN_YONGHID === userId) total += Number(p.dianzs) || 0
   return total
 }
 
