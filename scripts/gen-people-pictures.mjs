@@ -1,6 +1,5 @@
 // Draws the pictures of the mine tab and the home pages (all ours, nothing copied):
 //   public/static/mine/*            header background, grid icons, card, pills
-//   public/static/hyvip.png, hysvip.png        membership badges
 //   public/static/scroll/*          home headers, gift button, hearts, certified badge
 //   public/static/menu-dot2.png, settop.png, kjbkj.png, del.png   home-page menus
 //   node scripts/gen-people-pictures.mjs   (rasterises with the system's chromium, at 2x)
@@ -115,15 +114,6 @@ const KTBTN = svg(
   <rect x="1" y="1" width="68" height="26" rx="13" fill="url(#k)"/>
   <text x="35" y="18.5" text-anchor="middle" font-family="sans-serif" font-size="12" font-weight="700" fill="#4a3512">立即开通</text>`,
 )
-const badge = (label, from, to) =>
-  svg(
-    20,
-    20,
-    `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-  <path d="M10 1.5l7.4 4.2v8.6L10 18.5l-7.4-4.2V5.7z" fill="url(#m)"/>
-  <text x="10" y="13" text-anchor="middle" font-family="sans-serif" font-size="${label.length > 1 ? 5.6 : 8}" font-weight="800" fill="#fff">${label}</text>`,
-  )
-
 const header = (from, to) =>
   svg(
     375,
@@ -200,8 +190,6 @@ async function main() {
   await draw(pill(CHECK, '#f7971e', '#f2c94c'), 'public/static/mine/qd.png')
   await draw(VIPBG, 'public/static/mine/vip_bg.png')
   await draw(KTBTN, 'public/static/mine/ktbtn.png')
-  await draw(badge('V', '#ffb347', '#ff7e5f'), 'public/static/hyvip.png')
-  await draw(badge('SV', '#ff5e62', '#c31432'), 'public/static/hysvip.png')
   await draw(header('#25cecb', '#5b86e5'), 'public/static/scroll/grbg.jpg')
   await draw(header('#7f7fd5', '#25cecb'), 'public/static/scroll/trbg.jpg')
   await draw(LWQ, 'public/static/scroll/lwq.png')
