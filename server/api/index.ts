@@ -13,6 +13,7 @@ import * as oauth from './oauth'
 import * as pinggzf from './pinggzf'
 import * as standinpay from './standinpay'
 import * as quanz from './quanz'
+import * as tongc from './tongc'
 import * as user from './user'
 import * as users from './users'
 import * as userTags from './user-tags'
@@ -42,4 +43,5 @@ export const groups: { register(r: Router): void }[] = [
   quanz,
   guangc,
   im,
+  tongc,
 ]

@@ -5,6 +5,7 @@ import type { Router } from '../router'
 import * as follows from './juq/follows'
 import * as likes from './juq/likes'
 import * as quotes from './juq/quotes'
+import * as share from './juq/share'
 
 export function register(r: Router) {
   r.post('/api/juq/liw', { signed: true }, (ctx) => ok([...ctx.db.tables.gifts.values()]))
@@ -28,4 +29,5 @@ export function register(r: Router) {
   quotes.register(r)
   likes.register(r)
   follows.register(r)
+  share.register(r)
 }
