@@ -5,7 +5,8 @@ import { closePreviewImage, previewImage, saveImageToAlbum } from './imageViewer
 const PICS = ['/a.png', '/b.png', '/c.png']
 
 const layer = () => document.querySelector<HTMLElement>('.image-viewer')
-const sheetItems = () => [...document.querySelectorAll<HTMLElement>('.ui-sheet__item')].map((b) => b.textContent)
+const sheetItems = () =>
+  [...document.querySelectorAll<HTMLElement>('.ui-sheet__item')].map((b) => b.textContent)
 
 function swipe(el: Element, fromX: number, toX: number) {
   touch(el, 'touchstart', [fromX, 300])
@@ -65,7 +66,10 @@ describe('previewImage', () => {
 
   it('offers "保存图片" on a long press and saves the picture shown', async () => {
     const blob = new Blob(['x'], { type: 'image/png' })
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(blob, { status: 200 })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(blob, { status: 200 })),
+    )
     URL.createObjectURL = vi.fn(() => 'blob:saved')
     URL.revokeObjectURL = vi.fn()
     previewImage({ urls: PICS, current: 1 })
@@ -105,10 +109,16 @@ describe('previewImage', () => {
 
 describe('saveImageToAlbum', () => {
   it.each([
-    ['a page that is no picture', new Response('<html>', { status: 200, headers: { 'Content-Type': 'text/html' } })],
+    [
+      'a page that is no picture',
+      new Response('<html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+    ],
     ['a missing picture', new Response('', { status: 404 })],
   ])('refuses %s', async (_name, response) => {
-    vi.stubGlobal('fetch', vi.fn(async () => response))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => response),
+    )
     await expect(saveImageToAlbum('/nope.png')).rejects.toThrow()
   })
 })

@@ -42,7 +42,8 @@ let shown: ImageViewer | null = null
 const saved: string[] = []
 
 function startIndex(urls: string[], current: number | string | undefined): number {
-  if (typeof current === 'number' && Number.isInteger(current)) return Math.min(Math.max(current, 0), urls.length - 1)
+  if (typeof current === 'number' && Number.isInteger(current))
+    return Math.min(Math.max(current, 0), urls.length - 1)
   if (typeof current === 'string') return Math.max(0, urls.indexOf(current))
   return 0
 }
@@ -105,10 +106,11 @@ export function previewImage(opts: PreviewImageOptions): ImageViewer | null {
     try {
       const { tapIndex } = await showActionSheet({ itemList })
       if (custom) custom.onSelect(tapIndex, at)
-      else await saveImageToAlbum(urls[at]).then(
-        () => showToast({ title: '保存成功', icon: 'success' }),
-        () => showToast({ title: '保存失败', icon: 'none' }),
-      )
+      else
+        await saveImageToAlbum(urls[at]).then(
+          () => showToast({ title: '保存成功', icon: 'success' }),
+          () => showToast({ title: '保存失败', icon: 'none' }),
+        )
     } catch {
       // the sheet was dismissed
     }

@@ -41,7 +41,9 @@ export function memberMark(post: Pick<PostItem, 'F_TI_SVIPHY' | 'F_TI_HUIY'>): '
 }
 
 /** The badge on the avatar: a quality sharer, a quality creator or a certified creator. */
-export function hasBadge(post: Pick<PostItem, 'F_TI_YOUZFXG' | 'F_TI_YOUZNRCZZ' | 'F_VR_CHUANGZZRZ_STATUS'>): boolean {
+export function hasBadge(
+  post: Pick<PostItem, 'F_TI_YOUZFXG' | 'F_TI_YOUZNRCZZ' | 'F_VR_CHUANGZZRZ_STATUS'>,
+): boolean {
   return isOn(post.F_TI_YOUZFXG) || isOn(post.F_TI_YOUZNRCZZ) || isOn(post.F_VR_CHUANGZZRZ_STATUS)
 }
 
