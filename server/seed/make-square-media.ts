@@ -149,15 +149,15 @@ export function squareSvg(n: number): string {
   return svg(W, H, SCENES[n % SCENES.length](rand, palette))
 }
 
-/** A cover: a soft gradient with a big glyph, for the video posters and voice covers. */
-function coverSvg(glyph: string, p: string[], w: number, h: number): string {
-  return svg(
-    w,
-    h,
-    gradient('g', p[1], p[3]) +
-      `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-      `<text x="${w / 2}" y="${h / 2}" dy="0.35em" text-anchor="middle" font-size="${Math.round(h / 3)}" font-family="'Noto Serif CJK SC','Noto Sans CJK SC',serif" fill="#fff" opacity=".9">${escapeXml(glyph)}</text>`,
-  )
+/** A cover for the video posters and voice covers: a soft gradient with blurred lights, left plain so
+ * the player's own marks read over it. */
+function coverSvg(seed: number, p: string[], w: number, h: number): string {
+  const rand = prng(7000 + seed)
+  const lights = Array.from({ length: 7 }, () => {
+    const r = round((0.08 + rand() * 0.16) * Math.max(w, h))
+    return `<circle cx="${round(rand() * w)}" cy="${round(rand() * h)}" r="${r}" fill="#fff" opacity="${round(0.08 + rand() * 0.14)}"/>`
+  }).join('')
+  return svg(w, h, gradient('g', p[1], p[3]) + `<rect width="${w}" height="${h}" fill="url(#g)"/>` + lights)
 }
 
 /** A today's-quote card: the quote's words down the middle, its author at the foot, the date mark on top. */
@@ -239,10 +239,10 @@ function hum(seconds: number, notes: number[]): number[] {
 const dir = fileURLToPath(new URL('./media/', import.meta.url))
 mkdirSync(dir, { recursive: true })
 for (let n = 1; n <= SQUARE_PICTURES; n++) writeFileSync(`${dir}square-${n}.svg`, squareSvg(n))
-writeFileSync(`${dir}square-video-1.svg`, coverSvg('行', PALETTES[1], 680, 500))
-writeFileSync(`${dir}square-video-2.svg`, coverSvg('海', PALETTES[4], 680, 500))
-writeFileSync(`${dir}square-voice-1.svg`, coverSvg('听', PALETTES[2], 240, 240))
-writeFileSync(`${dir}square-voice-2.svg`, coverSvg('夜', PALETTES[5], 240, 240))
+writeFileSync(`${dir}square-video-1.svg`, coverSvg(1, PALETTES[1], 680, 500))
+writeFileSync(`${dir}square-video-2.svg`, coverSvg(2, PALETTES[4], 680, 500))
+writeFileSync(`${dir}square-voice-1.svg`, coverSvg(3, PALETTES[2], 240, 240))
+writeFileSync(`${dir}square-voice-2.svg`, coverSvg(4, PALETTES[5], 240, 240))
 writeFileSync(`${dir}square-voice-1.wav`, wav(hum(6.4, [0, 4, 7, 4, 5, 2, 0, 0])))
 writeFileSync(`${dir}square-voice-2.wav`, wav(hum(4.2, [7, 5, 4, 2, 0, 2])))
 copyFileSync(
