@@ -5,6 +5,7 @@
 import type { Component } from 'vue'
 import HomeTab from './home-tab.vue'
 import MessageTab from './message-tab.vue'
+import SquareTab from './square-tab.vue'
 import { placeholderBody } from './tab-placeholder'
 import './tab-placeholder.css'
 
@@ -16,7 +17,7 @@ export interface TabBody {
 export const tabBodies: Record<'homeTab' | 'videoTab' | 'squareTab' | 'messageTab' | 'mineTab', Component> = {
   homeTab: HomeTab,
   videoTab: placeholderBody('视频', true),
-  squareTab: placeholderBody('广场'),
+  squareTab: SquareTab,
   messageTab: MessageTab,
   mineTab: placeholderBody('我的'),
 }
