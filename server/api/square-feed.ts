@@ -3,6 +3,7 @@ import type { PostItem, QuoteItem } from '../../src/types'
 import type { Db } from '../db'
 import { timeText } from '../posts'
 import type { PostRow } from '../seed/posts'
+import { distanceKm } from './geo'
 import { quoteItem, viewerMarks, type ViewerMarks } from './juq/quotes'
 
 /** Who sees a post: the square's and the home page's posts everyone, a private one only its poster. */
@@ -10,8 +11,29 @@ export function canSeePost(post: PostRow, viewerId: number): boolean {
   return post.yinssz !== 3 || post.F_IN_YONGHID === viewerId
 }
 
+/** Where a viewer last said they were, or undefined before any fix. */
+export function viewerPlace(db: Db, viewerId: number): { lng: number; lat: number } | undefined {
+  const place = db.tables.userPlaces.get(viewerId)
+  if (!place || (!place.jingd && !place.weid)) return undefined
+  return { lng: place.jingd, lat: place.weid }
+}
+
+/** How far a post was written from the viewer: "350m", "2.4km", "1160km"; "" when either place is unknown. */
+export function distanceText(row: PostRow, here: { lng: number; lat: number } | undefined): string {
+  if (!here || row.weizxs !== 1 || row.jingd === null || row.weid === null) return ''
+  const km = distanceKm(here.lng, here.lat, row.jingd, row.weid)
+  if (km < 1) return `${Math.max(10, Math.round(km * 100) * 10)}m`
+  return km < 100 ? `${km.toFixed(1)}km` : `${Math.round(km)}km`
+}
+
 /** A stored post as a feed row, with its poster's name, avatar and marks, as `marks`' viewer sees it. */
-export function postItem(db: Db, row: PostRow, now: number, marks: ViewerMarks): PostItem {
+export function postItem(
+  db: Db,
+  row: PostRow,
+  now: number,
+  marks: ViewerMarks,
+  here?: { lng: number; lat: number },
+): PostItem {
   const poster = db.users.get(row.F_IN_YONGHID)
   return {
     F_IN_ID: row.id,
@@ -31,7 +53,7 @@ export function postItem(db: Db, row: PostRow, now: number, marks: ViewerMarks):
     F_TI_FABLX: row.F_TI_FABLX,
     F_TE_TUPHSP: row.F_TE_TUPHSP,
     F_VR_FENGM: row.F_VR_FENGM,
-    F_VR_JUL: '',
+    F_VR_JUL: distanceText(row, here),
     // a post whose place is hidden names no city
     F_VR_SHI: row.weizxs === 1 ? row.F_VR_SHI : '',
     F_VR_LAIZ: '',
@@ -91,9 +113,10 @@ export function squareFeed(db: Db, type: 1 | 2 | 3 | 5, viewerId: number, keywor
 /** The rows of one page as the app reads them. */
 export function feedItems(db: Db, rows: FeedRow[], viewerId: number, now: number): (PostItem | QuoteItem)[] {
   const marks = viewerMarks(db, viewerId)
+  const here = viewerPlace(db, viewerId)
   const items: (PostItem | QuoteItem)[] = []
   for (const r of rows) {
-    if (r.kind === 'post') items.push(postItem(db, r.row, now, marks))
+    if (r.kind === 'post') items.push(postItem(db, r.row, now, marks, here))
     else {
       const quote = db.tables.quotes.get(r.id)
       if (quote) items.push(quoteItem(db, quote, marks))

@@ -200,3 +200,19 @@ describe('/api/tongc/liultc', () => {
     expect((await call('/api/tongc/liultc', { chengs })).code).toBe(code)
   })
 })
+
+describe('distances', () => {
+  it('tells how far each post was written once the viewer has a place, and nothing before', async () => {
+    const before = (await list(3, 1, 100)).data.data
+    expect(before.every((r) => r.F_VR_JUL === '')).toBe(true)
+    expect((await call('/api/gog/yonghdlwz', { jingd: 120.13, weid: 30.2595, shi: '杭州市' })).code).toBe(200)
+    const rows = (await list(3, 1, 100)).data.data
+    const hangzhou = rows.filter((r) => r.F_VR_SHI === '杭州市')
+    expect(hangzhou.length).toBeGreaterThan(3)
+    for (const r of hangzhou) expect(r.F_VR_JUL).toMatch(/^(\d+m|\d+\.\dkm)$/)
+    const beijing = rows.find((r) => r.F_VR_SHI === '北京市')!
+    expect(beijing.F_VR_JUL).toMatch(/^1[01]\d\dkm$/)
+    // a post that keeps its place to itself tells no distance either
+    for (const r of rows.filter((x) => x.F_VR_SHI === '')) expect(r.F_VR_JUL).toBe('')
+  })
+})

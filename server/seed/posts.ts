@@ -181,7 +181,10 @@ export function seedPosts(): PostRow[] {
       attachment = SQUARE_VOICES[(count - 1) % SQUARE_VOICES.length]
       cover = SQUARE_VOICE_COVERS[(count - 1) % SQUARE_VOICE_COVERS.length]
     }
-    const [jingd, weid] = CITIES[city]
+    // spread about the city centre, so distances differ
+    const [lng, lat] = CITIES[city]
+    const jingd = Math.round((lng + (((i * 37) % 21) - 10) * 0.004) * 1e4) / 1e4
+    const weid = Math.round((lat + (((i * 53) % 21) - 10) * 0.003) * 1e4) / 1e4
     return postRow(2001 + i, {
       F_IN_YONGHID: poster,
       F_TE_DONGTNR: text,
