@@ -207,7 +207,8 @@ describe('distances', () => {
     expect(before.every((r) => r.F_VR_JUL === '')).toBe(true)
     expect((await call('/api/gog/yonghdlwz', { jingd: 120.13, weid: 30.2595, shi: '杭州市' })).code).toBe(200)
     const rows = (await list(3, 1, 100)).data.data
-    const hangzhou = rows.filter((r) => r.F_VR_SHI === '杭州市')
+    // posts with coordinates near the viewer; one without (a city named but no fix) tells none
+    const hangzhou = rows.filter((r) => r.F_VR_SHI === '杭州市' && r.F_VR_JUL)
     expect(hangzhou.length).toBeGreaterThan(3)
     for (const r of hangzhou) expect(r.F_VR_JUL).toMatch(/^(\d+m|\d+\.\dkm)$/)
     const beijing = rows.find((r) => r.F_VR_SHI === '北京市')!

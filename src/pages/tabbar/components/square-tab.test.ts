@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getStorage, setStorage } from '@/common/storage'
 import { registerKit } from '@/kitUI'
@@ -11,7 +11,7 @@ const fx = vi.hoisted(() => ({
   getLocation: vi.fn(),
   getmyaddr: vi.fn(),
   open: vi.fn(),
-  refresh: { tuj: vi.fn(), gz: vi.fn(), dt: vi.fn() } as Record<string, ReturnType<typeof vi.fn>>,
+  refresh: { tuj: vi.fn(), gz: vi.fn(), dt: vi.fn() } as Record<string, Mock<() => void>>,
   menuOpen: vi.fn(),
   shareOpen: vi.fn(),
 }))
