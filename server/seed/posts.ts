@@ -192,7 +192,7 @@ export function seedPosts(): PostRow[] {
       F_TE_TUPHSP: attachment,
       F_VR_FENGM: cover,
       // a few posts keep their place to themselves
-      weizxs: i % 7 === 6 ? 2 : 1,
+      weizxs: i % 7 === 5 ? 2 : 1,
       jingd,
       weid,
       F_VR_SHI: city,
