@@ -1,8 +1,9 @@
-// /api/guangc: the square's lists.
+// /api/guangc: the square's lists, and the videos shown with a post.
 import { fail, ok, paginateBy } from '../reply'
 import type { Router } from '../router'
 import type { PostRow } from '../seed/posts'
 import { postItem, squarePosts } from '../posts'
+import * as videos from './guangc/videos'
 
 /** List `type`s: 1 recommended, 2 followed, 3 latest, 5 voice posts (the audio list). */
 export function register(r: Router) {
@@ -19,4 +20,5 @@ export function register(r: Router) {
     const now = ctx.now()
     return ok({ ...page, data: page.data.map((row) => postItem(ctx.db, row, now)) })
   })
+  videos.register(r)
 }

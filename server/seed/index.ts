@@ -14,6 +14,7 @@ import { seedPlaces, seedUserPlaces } from './places'
 import { seedPosts } from './posts'
 import { seedSite } from './site'
 import { seedUsers } from './users'
+import { seedVideoPosts } from './videos'
 
 export function seedTables() {
   const im = seedIm()
@@ -40,7 +41,7 @@ export function seedTables() {
     signinDays: seedSigninDays(),
     officialMessages: seedOfficialMessages(),
     dailyMatches: seedDailyMatches(),
-    posts: seedPosts(),
+    posts: [...seedPosts(), ...seedVideoPosts()],
     circles: seedCircles(),
     imMessages: im.messages,
     imConversations: im.conversations,
