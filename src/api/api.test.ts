@@ -69,6 +69,12 @@ describe('every endpoint goes to its path, signed only where the server signs it
     ['quxgzyh', () => juq.quxgzyh({ yonghid: 1, type: 2 }), '/api/juq/quxgzyh', true],
     ['tuis', () => xiaoxts.tuis({ cid: 'c', type: 2, id: 1, yonghy: 2 }), '/api/xiaoxts/tuis', true],
     ['ship lieb', () => ship.lieb({ page: 1, per_page: 10 }), '/api/ship/lieb', true],
+    [
+      'dongtsplb',
+      () => guangc.dongtsplb({ page: 1, dongtid: 7, per_page: 5 }),
+      '/api/guangc/dongtsplb',
+      true,
+    ],
     ['send_smsok', () => user.send_smsok({ phone: '1', type: 1 }), '/api/user/send_smsok', false],
     [
       'forget_password',
