@@ -24,7 +24,7 @@ const LOOKS: Look[] = [
 ]
 
 const SECONDS = 3
-const SIZE = '360x640'
+const SIZE = '360x780'
 const FPS = 20
 
 /** A soft disc of radius `r` at (cx, cy) with peak opacity `a` (0..255), as a geq term. */
@@ -46,11 +46,11 @@ LOOKS.forEach((look, i) => {
   const k = 1 + i * 0.17 // each clip drifts at its own pace
   const light =
     `color=c=white@0:s=${SIZE}:r=${FPS}:d=${SECONDS},format=rgba,geq=r=255:g=255:b=255:a='max(max(` +
-    disc(`180+90*sin(T*${(2 * k).toFixed(2)})`, `250+60*cos(T*1.5)`, 62, 90) +
+    disc(`180+90*sin(T*${(2 * k).toFixed(2)})`, `300+70*cos(T*1.5)`, 62, 90) +
     ',' +
-    disc(`120-50*cos(T*${(1.2 * k).toFixed(2)})`, `470+40*sin(T*2.4)`, 40, 70) +
+    disc(`120-50*cos(T*${(1.2 * k).toFixed(2)})`, `570+50*sin(T*2.4)`, 40, 70) +
     '),' +
-    disc(`280+30*sin(T*1.1)`, `140+50*sin(T*${(0.9 * k).toFixed(2)})`, 26, 60) +
+    disc(`280+30*sin(T*1.1)`, `170+60*sin(T*${(0.9 * k).toFixed(2)})`, 26, 60) +
     `)'`
   const [c0, c1, c2] = look.colours
   const tone = look.chord.map((f, j) => `${(0.05 - j * 0.01).toFixed(2)}*sin(2*PI*${f}*t)`).join('+')
