@@ -354,3 +354,114 @@ test.describe('video feed', () => {
     await expect(row(page, 0)).toBeInViewport({ ratio: 0.95 })
   })
 })
+
+const playList = (page: Page) => topPage(page).locator('.video-play .kit-list')
+
+/** Opens the video-play page of the feed's `at`th video on top of a signed-in host. */
+async function openPlay(page: Page, boot: Boot, standin: Standin, at = 4) {
+  const token = await openSignedIn(page, boot, standin, '/test/home-feed')
+  const rows = (await api<{ data: Video[] }>(standin, token, '/api/ship/lieb', { page: 1, per_page: 10 }))
+    .data
+  const opened = rows[at]
+  await page.evaluate(
+    (p) =>
+      (window as unknown as { __standin: { runtime: { open(u: string): number } } }).__standin.runtime.open(
+        p,
+      ),
+    `/pages/square/video-play?id=${opened.F_IN_ID}`,
+  )
+  await expect(topPage(page).locator('.video-play')).toBeVisible()
+  return { token, opened, rows }
+}
+
+test.describe('video-play page', () => {
+  test("plays the post's video first and pages five at a time, stopping at the last page", async ({
+    page,
+    boot,
+    standin,
+    shot,
+  }) => {
+    const { opened } = await openPlay(page, boot, standin)
+    const asked = async () => (await calls(standin, '/api/guangc/dongtsplb')).map((c) => c.body)
+    await expect.poll(() => players(page)).toEqual([{ row: 0, playing: true, src: expect.any(String) }])
+    expect(await asked()).toEqual([{ page: 1, dongtid: String(opened.F_IN_ID), per_page: 5 }])
+    await expect(row(page, 0).locator('.video-cell__name')).toHaveText(`@${opened.nickname}`)
+    await expect(row(page, 0).locator('.video-cell__text')).toHaveClass(/video-cell__text--clamped/)
+    await expect(row(page, 5)).toHaveCount(0)
+    await playedPast(page, 0.5)
+    await settle(page)
+    await shot('video-play')
+
+    const pages = async () => (await asked()).map((b) => b.page)
+    // the fifth video is the end of page 1
+    await swipeTo(page, 4, playList(page))
+    await expect.poll(pages).toEqual([1, 2])
+    await expect(row(page, 5)).toBeAttached()
+    await swipeTo(page, 9, playList(page))
+    await expect.poll(pages).toEqual([1, 2, 3])
+    await swipeTo(page, 12, playList(page))
+    await swipe(page, 'up')
+    await page.waitForTimeout(400)
+    await expect.poll(() => players(page)).toEqual([{ row: 12, playing: true, src: expect.any(String) }])
+
+    // past the last page neither the end nor a show asks again
+    await row(page, 12).locator('[data-action="home"]').tap()
+    await expect.poll(() => stackPaths(page).then((p) => p.at(-1))).toMatch(/^\/pages\/scroll\/tadezhuye/)
+    await page.goBack()
+    await expect.poll(() => stackPaths(page).then((p) => p.at(-1))).toMatch(/^\/pages\/square\/video-play/)
+    await page.waitForTimeout(400)
+    expect(await pages()).toEqual([1, 2, 3])
+  })
+
+  test("the poster's home page pauses the video; the way back appends the next page", async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    const { opened } = await openPlay(page, boot, standin)
+    await expect.poll(() => players(page)).toEqual([{ row: 0, playing: true, src: expect.any(String) }])
+    await row(page, 0).locator('[data-action="avatar"]').tap()
+    await expect
+      .poll(() => stackPaths(page).then((p) => p.at(-1)))
+      .toBe(`/pages/scroll/tadezhuye?id=${opened.F_IN_YONGHID}`)
+    await page.goBack()
+    await expect.poll(() => stackPaths(page).then((p) => p.at(-1))).toMatch(/^\/pages\/square\/video-play/)
+    await expect
+      .poll(async () => (await calls(standin, '/api/guangc/dongtsplb')).map((c) => c.body.page))
+      .toEqual([1, 2])
+    // ten rows now (only those near the screen are drawn)
+    await expect
+      .poll(() => playList(page).evaluate((el) => Math.round(el.scrollHeight / el.clientHeight)))
+      .toBe(10)
+    await expect(row(page, 0).locator('.video-cell__play')).toBeVisible()
+    await expect.poll(() => players(page)).toEqual([{ row: 0, playing: false, src: expect.any(String) }])
+
+    // the close icon goes back
+    await row(page, 0).locator('.video-cell__close').tap()
+    await expect.poll(() => stackPaths(page).then((p) => p.at(-1))).toBe('/test/home-feed')
+  })
+
+  test('a failed first page leaves the loading cell, and nothing more is asked', async ({
+    page,
+    boot,
+    standin,
+    shot,
+  }) => {
+    await standin.call('/__test/fail', { path: '/api/guangc/dongtsplb', status: 500 })
+    await openPlay(page, boot, standin)
+    await expect(topPage(page).locator('.video-play__loading')).toContainText('视频加载中...')
+    await expect.poll(() => calls(standin, '/api/guangc/dongtsplb')).toHaveLength(1)
+    await settle(page)
+    await shot('video-play-loading')
+    await page.evaluate(() =>
+      (window as unknown as { __standin: { runtime: { open(u: string): number } } }).__standin.runtime.open(
+        '/pages/scroll/tadezhuye?id=10002',
+      ),
+    )
+    await expect.poll(() => stackPaths(page).then((p) => p.at(-1))).toMatch(/tadezhuye/)
+    await page.goBack()
+    await expect(topPage(page).locator('.video-play__loading')).toBeVisible()
+    await page.waitForTimeout(400)
+    expect(await calls(standin, '/api/guangc/dongtsplb')).toHaveLength(1)
+  })
+})
