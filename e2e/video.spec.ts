@@ -88,21 +88,24 @@ async function playedPast(page: Page, seconds: number) {
     .toBeGreaterThan(seconds)
 }
 
-/** A finger swipe up (to the next row) or down through the browser's touch input. */
-async function swipe(page: Page, direction: 'up' | 'down') {
+/** A finger drag through the browser's touch input. */
+async function drag(page: Page, from: number, to: number, steps = 8) {
   const cdp = await page.context().newCDPSession(page)
-  const [from, to] = direction === 'up' ? [600, 200] : [200, 600]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 120, y: from }] })
-  for (let i = 1; i <= 8; i++) {
+  for (let i = 1; i <= steps; i++) {
     await page.waitForTimeout(16)
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: 120, y: from + ((to - from) * i) / 8 }],
+      touchPoints: [{ x: 120, y: from + ((to - from) * i) / steps }],
     })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** A swipe up (to the next row) or down. */
+const swipe = (page: Page, direction: 'up' | 'down') =>
+  direction === 'up' ? drag(page, 600, 200) : drag(page, 200, 600)
 
 const row = (page: Page, i: number) => topPage(page).locator(`[data-video="${i}"]`)
 
@@ -352,6 +355,22 @@ test.describe('video feed', () => {
     await tab(page, 1)
     await expect.poll(pages).toEqual([1, 1, 2, 3, 1])
     await expect(row(page, 0)).toBeInViewport({ ratio: 0.95 })
+  })
+
+  test('a pull at the top reloads page 1 and the head closes 600 ms later', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    await openVideoTab(page, boot, standin)
+    const asked = (await calls(standin, '/api/ship/lieb')).length
+    await drag(page, 250, 650, 16)
+    await expect(topPage(page).locator('.kit-refresher-n__text')).toHaveText('正在刷新')
+    await expect
+      .poll(async () => (await calls(standin, '/api/ship/lieb')).slice(asked).map((e) => e.body.page))
+      .toEqual([1])
+    await expect(topPage(page).locator('.kit-refresher-n--refreshing')).toHaveCount(0, { timeout: 1500 })
+    await expect.poll(() => players(page)).toEqual([{ row: 0, playing: true, src: expect.any(String) }])
   })
 })
 
