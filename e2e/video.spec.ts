@@ -263,7 +263,6 @@ test.describe('video feed', () => {
     page,
     boot,
     standin,
-    shot,
   }) => {
     const token = await openVideoTab(page, boot, standin)
     const rows = (await api<{ data: Video[] }>(standin, token, '/api/ship/lieb', { page: 1, per_page: 10 }))
@@ -272,13 +271,14 @@ test.describe('video feed', () => {
     const same = rows.flatMap((v, i) => (v.F_IN_YONGHID === poster ? [i] : [])).filter((i) => i > 0)
     expect(same.length).toBeGreaterThan(0)
 
+    const tappedAt = Date.now()
     await row(page, 0).locator('[data-action="follow"]').tap()
     const check = row(page, 0).locator('.video-cell__mark[src="/static/home/add2.png"]')
     await expect(check).toBeVisible()
-    await shot('video-feed-followed')
-    const shownAt = Date.now()
+    // at once: the check is up for a second only
+    await page.screenshot({ path: 'e2e/shots/video-feed-followed.png' })
     await expect(check).toHaveCount(0, { timeout: 3000 })
-    expect(Date.now() - shownAt).toBeGreaterThan(600)
+    expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(950)
     await expect(row(page, 0).locator('[data-action="follow"]')).toHaveCount(0)
     const followed = await calls(standin, '/api/juq/guanzyh')
     expect(followed.map((c) => c.body)).toEqual([{ yonghid: poster, type: 1 }])
