@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, stackPaths, topPage, type Device, type Standin } from './fixtures'
+import { mainPage, QUIET_MAIN, rewardTold, tab as mainTab, tokenOf } from './main-page'
 
 type LogEntry = { method: string; path: string; body: Record<string, unknown> }
 type Video = { F_IN_ID: number; F_IN_YONGHID: number; nickname: string; guanz: number }
@@ -482,5 +483,33 @@ test.describe('video-play page', () => {
     await expect(topPage(page).locator('.video-play__loading')).toBeVisible()
     await page.waitForTimeout(400)
     expect(await calls(standin, '/api/guangc/dongtsplb')).toHaveLength(1)
+  })
+})
+
+test.describe('video tab of the main page', () => {
+  test('loads with the main page, plays only while shown, under the clear tab bar', async ({
+    page,
+    boot,
+    standin,
+    shot,
+  }) => {
+    await rewardTold(standin)
+    await boot({ device: 'android', token: await tokenOf(standin), storage: QUIET_MAIN })
+    await expect(mainPage(page).locator('.home-tab')).toBeVisible()
+    await expect.poll(() => calls(standin, '/api/ship/lieb')).toHaveLength(1)
+    await page.waitForTimeout(400)
+    expect(await players(page)).toEqual([])
+
+    await mainTab(page, 1).click()
+    await expect.poll(() => players(page)).toEqual([{ row: 0, playing: true, src: expect.any(String) }])
+    await playedPast(page, 0.5)
+    await expect(row(page, 0).locator('.video-cell__name')).toBeInViewport()
+    await settle(page)
+    await shot('main-video-tab')
+
+    await mainTab(page, 0).click()
+    await expect.poll(() => players(page)).toEqual([])
+    await mainTab(page, 1).click()
+    await expect.poll(() => players(page)).toEqual([{ row: 0, playing: true, src: expect.any(String) }])
   })
 })

@@ -6,6 +6,7 @@ import type { Component } from 'vue'
 import HomeTab from './home-tab.vue'
 import MessageTab from './message-tab.vue'
 import { placeholderBody } from './tab-placeholder'
+import VideoTab from './video-tab.vue'
 import './tab-placeholder.css'
 
 export interface TabBody {
@@ -15,7 +16,7 @@ export interface TabBody {
 
 export const tabBodies: Record<'homeTab' | 'videoTab' | 'squareTab' | 'messageTab' | 'mineTab', Component> = {
   homeTab: HomeTab,
-  videoTab: placeholderBody('视频', true),
+  videoTab: VideoTab,
   squareTab: placeholderBody('广场'),
   messageTab: MessageTab,
   mineTab: placeholderBody('我的'),
