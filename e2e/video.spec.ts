@@ -213,12 +213,14 @@ test.describe('video feed', () => {
     page,
     boot,
     standin,
+    shot,
   }) => {
     await openVideoTab(page, boot, standin)
     const cover = row(page, 0).locator('.video-cell__cover')
     await cover.tap()
     await expect(row(page, 0).locator('.video-cell__play')).toBeVisible()
     await expect.poll(() => players(page)).toEqual([{ row: 0, playing: false, src: expect.any(String) }])
+    await shot('video-feed-paused')
     const at = await topPage(page)
       .locator('video')
       .evaluate((v: HTMLVideoElement) => v.currentTime)
