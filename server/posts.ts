@@ -166,3 +166,8 @@ export function squarePosts(db: Db, keep: (row: PostRow) => boolean = () => true
     .filter((p) => p.yinssz === 1 && keep(p))
     .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
 }
+
+/** Whether `viewerId` may see the post: the square's and home-page posts, and one's own. */
+export function canSeePost(row: Pick<PostRow, 'yinssz' | 'F_IN_YONGHID'>, viewerId: number): boolean {
+  return row.yinssz !== 3 || row.F_IN_YONGHID === viewerId
+}

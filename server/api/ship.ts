@@ -6,11 +6,6 @@ import type { Router } from '../router'
 import { squarePosts } from '../posts'
 import type { PostRow } from '../seed/posts'
 
-/** Whether `viewerId` may see the post: the square's and home-page posts, and one's own. */
-export function canSeePost(row: Pick<PostRow, 'yinssz' | 'F_IN_YONGHID'>, viewerId: number): boolean {
-  return row.yinssz !== 3 || row.F_IN_YONGHID === viewerId
-}
-
 export const isVideoPost = (row: PostRow) => row.F_TI_FABLX === 2 && row.F_TE_TUPHSP !== ''
 
 /** The video posts the square shows, newest first. */

@@ -2,7 +2,8 @@
 import { toId } from '../../money'
 import { fail, ok } from '../../reply'
 import type { Router } from '../../router'
-import { canSeePost, isVideoPost, squareVideos, videoPage } from '../ship'
+import { canSeePost } from '../../posts'
+import { isVideoPost, squareVideos, videoPage } from '../ship'
 
 export function register(r: Router) {
   r.post('/api/guangc/dongtsplb', { signed: true }, (ctx) => {

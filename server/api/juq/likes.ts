@@ -4,7 +4,7 @@ import { fail, ok } from '../../reply'
 import type { Router } from '../../router'
 import type { ContentCategory, LikeRow } from '../../seed/interactions'
 import { toId, toNumber } from '../../money'
-import { canSeePost } from '../ship'
+import { canSeePost } from '../../posts'
 
 interface Likeable {
   ownerId: number
