@@ -4,7 +4,6 @@
 //   square/icon_wz.png       the place row's pin (drawn at 48 px)
 //   icon_pyy.png, icon_liwu.png, icon_yldt.png   the recommended grid's badges (100rpx, at 200 px)
 //   close.png                the today's-quote popup's close mark (60rpx, at 120 px)
-//   other/fenx.png           the share mark inside the today's-quote share button (at 96 px)
 //   node scripts/gen-square-pictures.mjs
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
@@ -74,12 +73,6 @@ const pictures = {
     `<circle cx="24" cy="24" r="21" fill="rgba(0,0,0,.25)" stroke="#fff" stroke-width="2.4"/>
      <path d="M17 17l14 14M31 17L17 31" stroke="#fff" stroke-width="2.8" stroke-linecap="round"/>`,
     '0 0 48 48',
-  ),
-  'other/fenx.png': svg(
-    96,
-    96,
-    `<path d="M14 4.5l6.5 6-6.5 6v-3.6c-4.6-.2-7.8 1.4-10 5.1.6-5.5 3.7-9.4 10-10.1z" fill="${THEME}"/>`,
-    '0 0 24 24',
   ),
 }
 

@@ -1,4 +1,4 @@
-// /api/guangc: the square's lists, and reports of what they show.
+// /api/guangc: the square's lists, and reports of what they show, and the videos shown with a post.
 import { toId, toNumber } from '../money'
 import { isRefusal, storedText } from '../input'
 import { fail, ok, paginateBy } from '../reply'
@@ -7,6 +7,7 @@ import { canSeePost, feedItems, squareFeed } from './square-feed'
 
 const LIST_TYPES = [1, 2, 3, 5] as const
 const KEYWORD_MAX = 50
+import * as videos from './guangc/videos'
 
 export function register(r: Router) {
   /** `type`: 1 recommended (quotes and posts), 2 followed, 3 latest, 5 voice posts. */
@@ -45,4 +46,5 @@ export function register(r: Router) {
     }
     return ok(null, '举报成功')
   })
+  videos.register(r)
 }

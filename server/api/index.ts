@@ -11,6 +11,7 @@ import * as guangc from './guangc'
 import * as juq from './juq'
 import * as oauth from './oauth'
 import * as pinggzf from './pinggzf'
+import * as ship from './ship'
 import * as standinpay from './standinpay'
 import * as quanz from './quanz'
 import * as tongc from './tongc'
@@ -44,4 +45,5 @@ export const groups: { register(r: Router): void }[] = [
   guangc,
   im,
   tongc,
+  ship,
 ]

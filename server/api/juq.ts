@@ -2,6 +2,7 @@
 import { contentOwner, giveGift, toId, toNumber } from '../money'
 import { fail, ok } from '../reply'
 import type { Router } from '../router'
+import * as detail from './juq/detail'
 import * as follows from './juq/follows'
 import * as likes from './juq/likes'
 import * as quotes from './juq/quotes'
@@ -27,6 +28,7 @@ export function register(r: Router) {
     return given.ok ? ok(null, '赠送成功') : fail(400, given.msg)
   })
   quotes.register(r)
+  detail.register(r)
   likes.register(r)
   follows.register(r)
   share.register(r)

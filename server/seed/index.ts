@@ -15,6 +15,7 @@ import { seedPosts } from './posts'
 import { seedSite } from './site'
 import { seedCityViews, seedReportReasons, seedReports, seedShareRewards, seedTodayQuotes } from './square'
 import { seedUsers } from './users'
+import { seedVideoPosts } from './videos'
 
 export function seedTables() {
   const im = seedIm()
@@ -41,7 +42,7 @@ export function seedTables() {
     signinDays: seedSigninDays(),
     officialMessages: seedOfficialMessages(),
     dailyMatches: seedDailyMatches(),
-    posts: seedPosts(),
+    posts: [...seedPosts(), ...seedVideoPosts()],
     circles: seedCircles(),
     imMessages: im.messages,
     imConversations: im.conversations,

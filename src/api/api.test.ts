@@ -63,6 +63,7 @@ describe('every endpoint goes to its path, signed only where the server signs it
     ['lianxdyhyxy', () => gog.lianxdyhyxy(), '/api/gog/lianxdyhyxy', true],
     ['juq lieb', () => juq.lieb({ page: 1, per_page: 10 }), '/api/juq/lieb', true],
     ['liw', () => juq.liw(), '/api/juq/liw', true],
+    ['xiangq', () => juq.xiangq({ juqlbid: 1 }), '/api/juq/xiangq', true],
     ['chongzjelb', () => juq.chongzjelb(), '/api/juq/chongzjelb', true],
     ['dianz', () => juq.dianz({ juqid: 1, type: 1, category: 1, juqdtyhid: 2 }), '/api/juq/dianz', true],
     ['guanzyh', () => juq.guanzyh({ yonghid: 1, type: 2 }), '/api/juq/guanzyh', true],
@@ -80,6 +81,12 @@ describe('every endpoint goes to its path, signed only where the server signs it
     ['liultc', () => tongc.liultc({ chengs: '杭州市' }), '/api/tongc/liultc', true],
     ['tuis', () => xiaoxts.tuis({ cid: 'c', type: 2, id: 1, yonghy: 2 }), '/api/xiaoxts/tuis', true],
     ['ship lieb', () => ship.lieb({ page: 1, per_page: 10 }), '/api/ship/lieb', true],
+    [
+      'dongtsplb',
+      () => guangc.dongtsplb({ page: 1, dongtid: 7, per_page: 5 }),
+      '/api/guangc/dongtsplb',
+      true,
+    ],
     ['send_smsok', () => user.send_smsok({ phone: '1', type: 1 }), '/api/user/send_smsok', false],
     [
       'forget_password',

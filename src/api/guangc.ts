@@ -1,6 +1,6 @@
-// /api/guangc: the square's lists and the reports from them.
+// /api/guangc: the square's lists, the reports from them, and the videos shown with a post.
 import { postChecked, postOk } from '@/common/request'
-import type { ApiReply, Id, ListPage, ReportReason, SquareItem } from '@/types'
+import type { ApiReply, Id, ListPage, ReportReason, SquareItem, VideoItem } from '@/types'
 
 export interface GuangcLiebBody {
   /** 1 recommended (quotes and posts), 2 followed, 3 latest, 5 voice posts */
@@ -31,4 +31,16 @@ export interface DongtjbBody {
 /** Reports a post or a quote; the caller acts on the reply's code. */
 export function dongtjb(body: DongtjbBody): Promise<ApiReply<null>> {
   return postChecked<null>('/api/guangc/dongtjb', body)
+}
+
+export interface DongtsplbBody {
+  page: number
+  /** the post whose video comes first */
+  dongtid: Id
+  per_page: number
+}
+
+/** One page of the videos shown with a post; a refused reply rejects, so the page keeps its rows. */
+export function dongtsplb(body: DongtsplbBody): Promise<ListPage<VideoItem> | null> {
+  return postOk<ListPage<VideoItem>>('/api/guangc/dongtsplb', body)
 }

@@ -1,6 +1,6 @@
 // /api/juq: the quote feed, likes, follows, the money catalogues and the gifts to quotes and posts.
 import { post, postChecked, postOk } from '@/common/request'
-import type { ApiReply, DasBody, Gift, Id, ListPage, QuoteItem, RechargeTier } from '@/types'
+import type { ApiReply, DasBody, Gift, Id, ListPage, QuoteDetail, QuoteItem, RechargeTier } from '@/types'
 
 export interface PageBody {
   page: number
@@ -69,4 +69,14 @@ export interface FenxBody {
 /** The reward for sharing today's quote; the caller acts on the reply's code. */
 export function fenx(body: FenxBody): Promise<ApiReply<null>> {
   return postChecked<null>('/api/juq/fenx', body)
+}
+
+export interface XiangqBody {
+  /** absent when a screen opens without a quote */
+  juqlbid?: Id
+}
+
+/** A quote as its detail page shows it; a refused reply (no such quote) rejects with the envelope. */
+export function xiangq(body: XiangqBody): Promise<QuoteDetail | null> {
+  return postOk<QuoteDetail>('/api/juq/xiangq', body)
 }

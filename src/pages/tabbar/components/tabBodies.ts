@@ -7,6 +7,7 @@ import HomeTab from './home-tab.vue'
 import MessageTab from './message-tab.vue'
 import SquareTab from './square-tab.vue'
 import { placeholderBody } from './tab-placeholder'
+import VideoTab from './video-tab.vue'
 import './tab-placeholder.css'
 
 export interface TabBody {
@@ -16,7 +17,7 @@ export interface TabBody {
 
 export const tabBodies: Record<'homeTab' | 'videoTab' | 'squareTab' | 'messageTab' | 'mineTab', Component> = {
   homeTab: HomeTab,
-  videoTab: placeholderBody('视频', true),
+  videoTab: VideoTab,
   squareTab: SquareTab,
   messageTab: MessageTab,
   mineTab: placeholderBody('我的'),
