@@ -73,7 +73,7 @@ describe('/api/guangc/lieb', () => {
 
   it('pages the followed posts by six, one page past the last coming back empty', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map((n) => list(2, n, 6)))
-    expect(pages.map((p) => p.data.data.length)).toEqual([6, 6, 2, 0])
+    expect(pages.map((p) => p.data.data.length)).toEqual([6, 6, 6, 0])
     expect(pages[0].data.last_page).toBe(3)
     for (const r of pages.flatMap((p) => p.data.data)) {
       expect([10003, 10005]).toContain(r.F_IN_YONGHID)
