@@ -9,6 +9,7 @@ import { CPU_SLOWDOWN, firstDrawn, firstDrawnScript, openPhone, pageWeight } fro
 import { CONVERSATIONS, conversationsDrawn, seedConversations } from './bench/conversations.ts'
 import {
   flickThrough,
+  flicks,
   FLICK,
   pullToRefresh,
   WHEEL_SPEED,
@@ -18,6 +19,7 @@ import {
 import { SizeCounter } from './bench/sizes.ts'
 import { measureStandin, type LoadFigures } from './bench/standin-load.ts'
 import { median, summarize, type Summary } from './bench/stats.ts'
+import { VIDEO_SWIPES, videoSession } from './bench/video.ts'
 import { createStandin } from '../server/app.ts'
 import { FEED_TOTAL } from '../server/test-feed.ts'
 
@@ -146,17 +148,82 @@ async function feedSession(app: FeedApp) {
   }
 }
 
-/** The main page after sign-in, on the test build (its stand-in hands out the demo user's token). */
-async function mainPage(origin: string) {
+/** A sign-in of the demo user: the test build's stand-in hands out its token. */
+async function demoToken(origin: string): Promise<string> {
   const res = await fetch(`${origin}/__test/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userId: 10001 }),
   })
-  const { token } = (await res.json()) as { token: string }
-  const f = await mainPageSession(origin, token)
+  return ((await res.json()) as { token: string }).token
+}
+
+/** The main page after sign-in, on the test build. */
+async function mainPage(origin: string) {
+  const f = await mainPageSession(origin, await demoToken(origin))
   record('main page: navigation start to tab bar drawn', 'ms', 'ours', f.drawn, '1500 ms')
   record('main page: switch between two built tabs', 'ms', 'ours', f.switchMs, '100 ms')
+}
+
+const SQUARE_POSTS = 1000
+const SQUARE_FLICKS = 48
+
+/**
+ * The square's recommended list holding SQUARE_POSTS loaded posts of every kind (quotes between them),
+ * flicked through by a thumb: frame times, and the page's weight afterwards.
+ */
+async function squareSession(origin: string) {
+  const reply = await fetch(`${origin}/__test/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: 10001 }),
+  })
+  const { token } = (await reply.json()) as { token: string }
+  const phone = await openPhone()
+  const { page } = phone
+  try {
+    await phone.context.addInitScript(
+      `localStorage.setItem('token', ${JSON.stringify(JSON.stringify(token))});` +
+        SQUARE_JUMP.replace('__URL__', `/test/square-bench?posts=${SQUARE_POSTS}`),
+    )
+    await page.goto(`${origin}/`)
+    await page.waitForSelector('.rt-page[data-top] .test-square-bench[data-end="true"] .dt-cell', {
+      timeout: 60_000,
+    })
+    await page.waitForTimeout(1000)
+    const label = `square, ${SQUARE_POSTS} posts loaded, ${SQUARE_FLICKS} flicks`
+    recordGesture(
+      label,
+      'ours',
+      await flicks(phone, '.rt-page[data-top] .test-square-bench .kit-list', SQUARE_FLICKS),
+    )
+    const weight = await pageWeight(phone)
+    record(`square, ${SQUARE_POSTS} posts loaded: DOM nodes in the page`, '', 'ours', weight.nodes)
+    record(`square, ${SQUARE_POSTS} posts loaded: JS heap`, 'MB', 'ours', weight.heapMb)
+  } finally {
+    await phone.close()
+  }
+}
+
+// opens the square's bench page at once, before the entry page sends the user on
+const SQUARE_JUMP = `(() => {
+  const apis = {}
+  window.__standin = new Proxy(apis, {
+    set(target, key, value) {
+      target[key] = value
+      if (key === 'runtime') queueMicrotask(() => value.relaunch('__URL__'))
+      return true
+    },
+  })
+})()`
+
+/** The video feed in a fresh browser: swipes one video on at a time. Ours only: the peer has none. */
+async function videoFeed(origin: string) {
+  const v = await videoSession(origin, await demoToken(origin))
+  record('video feed: swipe to the next video playing', 'ms', 'ours', v.swipeToPlaying)
+  record('video feed: frame p50 while swiping', 'ms', 'ours', v.framesP50)
+  record('video feed: frame p95 while swiping', 'ms', 'ours', v.framesP95)
+  record('video feed: frames over 50 ms while swiping', '', 'ours', v.long)
 }
 
 /** The stand-in's figures come from one run each, summarised over its one-second windows. */
@@ -246,6 +313,7 @@ async function main() {
           else await firstScreen('peer', `${test.url}/peer/index.html`, '.peer-feed')
           await feedSession(apps[name])
           if (name === 'ours') await mainPage(test.url)
+          if (name === 'ours') await videoFeed(test.url)
         } catch (err) {
           console.warn(`bench: round ${round + 1} of ${name} failed and is left out: ${String(err)}`)
         }
@@ -266,6 +334,10 @@ async function main() {
         },
         (err: unknown) => console.warn(`bench: the message tab's round ${round + 1} failed: ${String(err)}`),
       )
+      note(`round ${round + 1}/${ROUNDS}: the square's recommended list`)
+      await squareSession(test.url).catch((err: unknown) =>
+        console.warn(`bench: the square's round ${round + 1} failed: ${String(err)}`),
+      )
     }
   } finally {
     await prod.server.close()
@@ -283,6 +355,7 @@ async function main() {
       `\nFlicks: ${FLICK.moves} touch moves of ${FLICK.stepPx} px, ${FLICK.stepMs} ms apart, ${FLICK.pauseMs} ms between flicks; ` +
       `the wheel one gesture to the top at ${WHEEL_SPEED} px/s; ` +
       `the feed loads ${FIRST_PAGE} rows a page up to ${FEED_TOTAL}.` +
+      `\nVideo feed: ${VIDEO_SWIPES} swipes of one video each, timed from the finger's lift to the next video's playing event.` +
       `\nFirst screen: ours is the entry route of the production build, the peer its feed. ` +
       `The stand-in figures are one 5 s run per line, median of its 1 s windows.\n`,
   )

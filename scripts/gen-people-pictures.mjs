@@ -1,6 +1,6 @@
 // Draws the pictures of the mine tab and the home pages (all ours, nothing copied):
 //   public/static/mine/*            header background, grid icons, card, pills
-//   public/static/scroll/*          home headers, gift button, hearts, certified badge
+//   public/static/scroll/*          home headers, gift button, hearts (the certified badge is the square's)
 //   public/static/menu-dot2.png, settop.png, kjbkj.png, del.png   home-page menus
 //   node scripts/gen-people-pictures.mjs   (rasterises with the system's chromium, at 2x)
 import { execSync } from 'node:child_process'
@@ -134,11 +134,6 @@ const heart = (fill, stroke) =>
     20,
     `<path d="M10 16.5S3 12.4 3 7.6A3.6 3.6 0 0 1 10 6a3.6 3.6 0 0 1 7 1.6c0 4.8-7 8.9-7 8.9z" fill="${fill}" stroke="${stroke}" stroke-width="1.5" stroke-linejoin="round"/>`,
   )
-const HV = svg(
-  16,
-  16,
-  `<circle cx="8" cy="8" r="7" fill="#ffb400" stroke="#fff" stroke-width="1.4"/><path d="M5 8.2l2 2 4-4.4" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
-)
 const MENUDOT2 = svg(
   20,
   20,
@@ -195,7 +190,6 @@ async function main() {
   await draw(LWQ, 'public/static/scroll/lwq.png')
   await draw(heart('#ff4d6d', '#ff4d6d'), 'public/static/scroll/aix.png')
   await draw(heart('none', '#fff'), 'public/static/scroll/aixb.png')
-  await draw(HV, 'public/static/scroll/hv.png')
   await draw(MENUDOT2, 'public/static/menu-dot2.png')
   await draw(SETTOP, 'public/static/settop.png')
   await draw(KJBKJ, 'public/static/kjbkj.png')

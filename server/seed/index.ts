@@ -14,7 +14,9 @@ import { seedBlocks, seedSignatureLikes, seedVisits } from './people'
 import { seedPlaces, seedUserPlaces } from './places'
 import { seedPosts } from './posts'
 import { seedSite } from './site'
+import { seedCityViews, seedReportReasons, seedReports, seedShareRewards, seedTodayQuotes } from './square'
 import { seedUsers } from './users'
+import { seedVideoPosts } from './videos'
 
 export function seedTables() {
   const im = seedIm()
@@ -41,7 +43,7 @@ export function seedTables() {
     signinDays: seedSigninDays(),
     officialMessages: seedOfficialMessages(),
     dailyMatches: seedDailyMatches(),
-    posts: seedPosts(),
+    posts: [...seedPosts(), ...seedVideoPosts()],
     circles: seedCircles(),
     imMessages: im.messages,
     imConversations: im.conversations,
@@ -49,6 +51,11 @@ export function seedTables() {
     visits: seedVisits(),
     signatureLikes: seedSignatureLikes(),
     blocks: seedBlocks(),
+    reportReasons: seedReportReasons(),
+    reports: seedReports(),
+    todayQuotes: seedTodayQuotes(),
+    shareRewards: seedShareRewards(),
+    cityViews: seedCityViews(),
   }
 }
 

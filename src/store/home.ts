@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import * as juq from '@/api/juq'
 import * as ship from '@/api/ship'
 import { loadPage, PageTicket } from '@/common/paginator'
+import { markFresh } from '@/common/playState'
 import { isOn, sameId, toCount } from '@/common/values'
 import type { Flag, Id, ListPage, QuoteItem, VideoItem } from '@/types'
 
@@ -64,8 +65,7 @@ export const useHomeStore = defineStore('home', {
         ticket: videoTicket,
       })
       if (outcome.status !== 'ok') return null
-      for (const row of outcome.fresh) row.state = 'pause'
-      if (page === 1 && outcome.fresh.length) outcome.fresh[0].state = 'play'
+      markFresh(outcome.fresh, page)
       this.spList = outcome.rows
       return outcome.reply ?? { data: [], last_page: 0, total: 0 }
     },

@@ -2,6 +2,7 @@
 import type { Db } from '../../db'
 import { fail, ok } from '../../reply'
 import type { Router } from '../../router'
+import { canSeePost } from '../square-feed'
 import type { ContentCategory, LikeRow } from '../../seed/interactions'
 import { toId, toNumber } from '../../money'
 
@@ -11,7 +12,7 @@ interface Likeable {
   count(delta: number): void
 }
 
-function content(db: Db, category: ContentCategory, id: number): Likeable | undefined {
+function content(db: Db, category: ContentCategory, id: number, viewer: number): Likeable | undefined {
   if (category === 1) {
     const quote = db.find('quotes', id)
     if (!quote) return undefined
@@ -21,8 +22,12 @@ function content(db: Db, category: ContentCategory, id: number): Likeable | unde
         db.tables.quotes.set(quote.id, { ...quote, dianzs: Math.max(0, quote.dianzs + delta) }),
     }
   }
-  // posts are not stored yet: nothing of category 2 can be liked
-  return undefined
+  const post = db.find('posts', id)
+  if (!post || !canSeePost(post, viewer)) return undefined
+  return {
+    ownerId: post.F_IN_YONGHID,
+    count: (delta) => db.tables.posts.set(post.id, { ...post, dianzs: Math.max(0, post.dianzs + delta) }),
+  }
 }
 
 export function findLike(
@@ -45,7 +50,7 @@ export function register(r: Router) {
     const cat = toNumber(ctx.body.category)
     if ((kind !== 1 && kind !== 2) || (cat !== 1 && cat !== 2)) return fail(400, '参数不正确')
     const contentId = toId(ctx.body.juqid)
-    const target = contentId === undefined ? undefined : content(ctx.db, cat, contentId)
+    const target = contentId === undefined ? undefined : content(ctx.db, cat, contentId, ctx.user.id)
     if (!target || contentId === undefined)
       return fail(400, cat === 1 ? '句子不存在或已删除' : '动态不存在或已删除')
     const existing = findLike(ctx.db, ctx.user.id, cat, contentId)

@@ -6,8 +6,8 @@ import type { Component } from 'vue'
 import HomeTab from './home-tab.vue'
 import MessageTab from './message-tab.vue'
 import MineTab from './mine-tab.vue'
-import { placeholderBody } from './tab-placeholder'
-import './tab-placeholder.css'
+import SquareTab from './square-tab.vue'
+import VideoTab from './video-tab.vue'
 
 export interface TabBody {
   onrefreshData?(): void
@@ -16,8 +16,8 @@ export interface TabBody {
 
 export const tabBodies: Record<'homeTab' | 'videoTab' | 'squareTab' | 'messageTab' | 'mineTab', Component> = {
   homeTab: HomeTab,
-  videoTab: placeholderBody('视频', true),
-  squareTab: placeholderBody('广场'),
+  videoTab: VideoTab,
+  squareTab: SquareTab,
   messageTab: MessageTab,
   mineTab: MineTab,
 }
