@@ -9,6 +9,7 @@ import { CPU_SLOWDOWN, firstDrawn, firstDrawnScript, openPhone, pageWeight } fro
 import { CONVERSATIONS, conversationsDrawn, seedConversations } from './bench/conversations.ts'
 import {
   flickThrough,
+  flicks,
   FLICK,
   pullToRefresh,
   WHEEL_SPEED,
@@ -164,6 +165,58 @@ async function mainPage(origin: string) {
   record('main page: switch between two built tabs', 'ms', 'ours', f.switchMs, '100 ms')
 }
 
+const SQUARE_POSTS = 1000
+const SQUARE_FLICKS = 48
+
+/**
+ * The square's recommended list holding SQUARE_POSTS loaded posts of every kind (quotes between them),
+ * flicked through by a thumb: frame times, and the page's weight afterwards.
+ */
+async function squareSession(origin: string) {
+  const reply = await fetch(`${origin}/__test/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: 10001 }),
+  })
+  const { token } = (await reply.json()) as { token: string }
+  const phone = await openPhone()
+  const { page } = phone
+  try {
+    await phone.context.addInitScript(
+      `localStorage.setItem('token', ${JSON.stringify(JSON.stringify(token))});` +
+        SQUARE_JUMP.replace('__URL__', `/test/square-bench?posts=${SQUARE_POSTS}`),
+    )
+    await page.goto(`${origin}/`)
+    await page.waitForSelector('.rt-page[data-top] .test-square-bench[data-end="true"] .dt-cell', {
+      timeout: 60_000,
+    })
+    await page.waitForTimeout(1000)
+    const label = `square, ${SQUARE_POSTS} posts loaded, ${SQUARE_FLICKS} flicks`
+    recordGesture(
+      label,
+      'ours',
+      await flicks(phone, '.rt-page[data-top] .test-square-bench .kit-list', SQUARE_FLICKS),
+    )
+    const weight = await pageWeight(phone)
+    record(`square, ${SQUARE_POSTS} posts loaded: DOM nodes in the page`, '', 'ours', weight.nodes)
+    record(`square, ${SQUARE_POSTS} posts loaded: JS heap`, 'MB', 'ours', weight.heapMb)
+  } finally {
+    await phone.close()
+  }
+}
+
+// opens the square's bench page at once, before the entry page sends the user on
+const SQUARE_JUMP = `(() => {
+  const apis = {}
+  window.__standin = new Proxy(apis, {
+    set(target, key, value) {
+      target[key] = value
+      if (key === 'runtime') queueMicrotask(() => value.relaunch('__URL__'))
+      return true
+    },
+  })
+})()`
+
 /** The video feed in a fresh browser: swipes one video on at a time. Ours only: the peer has none. */
 async function videoFeed(origin: string) {
   const v = await videoSession(origin, await demoToken(origin))
@@ -280,6 +333,10 @@ async function main() {
           record(`message tab, ${CONVERSATIONS} conversations: DOM nodes of the tab`, '', 'ours', tab.nodes)
         },
         (err: unknown) => console.warn(`bench: the message tab's round ${round + 1} failed: ${String(err)}`),
+      )
+      note(`round ${round + 1}/${ROUNDS}: the square's recommended list`)
+      await squareSession(test.url).catch((err: unknown) =>
+        console.warn(`bench: the square's round ${round + 1} failed: ${String(err)}`),
       )
     }
   } finally {

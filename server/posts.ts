@@ -1,5 +1,5 @@
-// Publishing a post (the square's editor and a circle's) and the row a feed answers for a stored post.
-import type { PostItem, PostVisibility } from '../src/types'
+// Publishing a post (the square's editor and a circle's); feed rows of stored posts are server/api/square-feed.ts.
+import type { PostVisibility } from '../src/types'
 import type { Db } from './db'
 import { isRefusal, mediaAddress, mediaList, storedText } from './input'
 import { fail, type Reply } from './reply'
@@ -127,47 +127,4 @@ export function timeText(at: number, now: number): string {
   if (ago < DAY) return `${Math.floor(ago / HOUR)}小时前`
   const d = new Date(at)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-/** A stored post as a feed row, with its poster's name, avatar and marks. */
-export function postItem(db: Db, row: PostRow, now: number): PostItem {
-  const poster = db.users.get(row.F_IN_YONGHID)
-  return {
-    F_IN_ID: row.id,
-    F_IN_YONGHID: row.F_IN_YONGHID,
-    F_VR_NIC: poster?.F_VR_NIC ?? '',
-    F_VR_TOUX: poster?.F_VR_TOUX ?? '',
-    F_TI_XINGB: poster?.F_TI_XINGB ?? '0',
-    F_TI_HUIY: poster?.F_TI_HUIY ?? 2,
-    F_TI_SVIPHY: poster?.F_TI_SVIPHY ?? 2,
-    F_VR_CHUANGZZRZ_RENZXX: poster?.F_VR_CHUANGZZRZ_RENZXX ?? '',
-    F_IN_CHUANGJSJ: timeText(row.createdAt, now),
-    F_TE_DONGTNR: row.F_TE_DONGTNR,
-    F_TI_FABLX: row.F_TI_FABLX,
-    F_TE_TUPHSP: row.F_TE_TUPHSP,
-    F_VR_FENGM: row.F_VR_FENGM,
-    F_VR_JUL: '',
-    // a post whose place is hidden names no city
-    F_VR_SHI: row.weizxs === 1 ? row.F_VR_SHI : '',
-    F_VR_LAIZ: '',
-    F_TI_GUANGCZD: row.F_TI_GUANGCZD,
-    F_TI_ZHID: row.F_TI_ZHID,
-    guanz: 2,
-    dianz: 2,
-    dianzs: row.dianzs,
-    pingls: row.pingls,
-    pushcid: poster?.pushcid ?? '',
-  }
-}
-
-/** Posts the square shows, newest first. */
-export function squarePosts(db: Db, keep: (row: PostRow) => boolean = () => true): PostRow[] {
-  return db.tables.posts
-    .filter((p) => p.yinssz === 1 && keep(p))
-    .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
-}
-
-/** Whether `viewerId` may see the post: the square's and home-page posts, and one's own. */
-export function canSeePost(row: Pick<PostRow, 'yinssz' | 'F_IN_YONGHID'>, viewerId: number): boolean {
-  return row.yinssz !== 3 || row.F_IN_YONGHID === viewerId
 }

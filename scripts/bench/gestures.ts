@@ -163,3 +163,28 @@ export async function pullToRefresh(phone: Phone, app: FeedApp, firstPage: numbe
     return undefined
   })
 }
+
+/** `count` finger flicks up a list, measured; answers with the px scrolled. */
+export function flicks(phone: Phone, scroller: string, count: number) {
+  return measured(phone, async () => {
+    const { cdp, page } = phone
+    const top = () => page.evaluate((sel) => document.querySelector(sel)?.scrollTop ?? 0, scroller)
+    const start = await top()
+    let sent: Promise<unknown>[] = []
+    for (let n = 1; n <= count; n++) {
+      sent.push(touch(cdp, 'touchStart', FLICK.fromY))
+      for (let i = 1; i <= FLICK.moves; i++) {
+        await sleep(FLICK.stepMs)
+        sent.push(touch(cdp, 'touchMove', FLICK.fromY - i * FLICK.stepPx))
+      }
+      sent.push(touch(cdp, 'touchEnd'))
+      await sleep(FLICK.pauseMs)
+      if (n % 8) continue
+      await Promise.all(sent)
+      sent = []
+    }
+    await Promise.all(sent)
+    await sleep(500)
+    return (await top()) - start
+  })
+}

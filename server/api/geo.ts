@@ -15,7 +15,8 @@ export function coordinate(value: unknown, limit: number): number | undefined {
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
 }
 
-function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
+/** The great-circle distance between two wgs84 points. */
+export function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
   const rad = Math.PI / 180
   const a =
     Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +

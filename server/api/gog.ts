@@ -7,6 +7,7 @@ import type { Handler, Router } from '../router'
 import type { UserPlaceRow } from '../seed/places'
 import { isAudioOrVideo } from '../uploads'
 import { coordinate, nearestPlace, placeOf } from './geo'
+import { todayQuote } from './juq/share'
 
 const stored: Handler<true> = (ctx) => {
   const upload = ctx.upload
@@ -112,4 +113,10 @@ export function register(r: Router) {
     },
     stored,
   )
+
+  // the day's quote card of the square's today's-quote popup
+  r.post('/api/gog/jinrjq', { signed: true }, (ctx) => {
+    const today = todayQuote(ctx.db, ctx.now())
+    return today ? ok({ jinrjq: today.picture, id: today.quoteId }) : fail(404, '今日暂无句签')
+  })
 }

@@ -14,6 +14,7 @@ import * as pinggzf from './pinggzf'
 import * as ship from './ship'
 import * as standinpay from './standinpay'
 import * as quanz from './quanz'
+import * as tongc from './tongc'
 import * as user from './user'
 import * as users from './users'
 import * as userTags from './user-tags'
@@ -43,5 +44,6 @@ export const groups: { register(r: Router): void }[] = [
   quanz,
   guangc,
   im,
+  tongc,
   ship,
 ]

@@ -6,6 +6,7 @@ import * as detail from './juq/detail'
 import * as follows from './juq/follows'
 import * as likes from './juq/likes'
 import * as quotes from './juq/quotes'
+import * as share from './juq/share'
 
 export function register(r: Router) {
   r.post('/api/juq/liw', { signed: true }, (ctx) => ok([...ctx.db.tables.gifts.values()]))
@@ -30,4 +31,5 @@ export function register(r: Router) {
   detail.register(r)
   likes.register(r)
   follows.register(r)
+  share.register(r)
 }

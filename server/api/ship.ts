@@ -3,7 +3,7 @@ import type { VideoItem } from '../../src/types'
 import type { Db } from '../db'
 import { ok, paginateBy } from '../reply'
 import type { Router } from '../router'
-import { squarePosts } from '../posts'
+import { squarePosts } from './square-feed'
 import type { PostRow } from '../seed/posts'
 
 export const isVideoPost = (row: PostRow) => row.F_TI_FABLX === 2 && row.F_TE_TUPHSP !== ''

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VideoItem } from '../../src/types'
 import { useStandin } from '../test/harness'
+import { FIRST_VIDEO_POST_ID } from '../seed/videos'
 
 const h = useStandin()
 let demo: string
@@ -28,8 +29,8 @@ async function all(get: (page: number) => Promise<Body<Page>>) {
   }
 }
 
-const HOME_ONLY = 2014
-const POSTER_ONLY = 2015
+const HOME_ONLY = 3014
+const POSTER_ONLY = 3015
 
 beforeEach(async () => {
   demo = await h.tokenFor({ userId: 10001 })
@@ -41,13 +42,14 @@ describe('the video feed', () => {
     expect(first.code).toBe(200)
     expect(first.data.data).toHaveLength(10)
     const { rows, last, total } = await all(feed)
-    expect([last, total, rows.length]).toEqual([2, 13, 13])
-    expect(new Set(rows.map((v) => v.F_IN_ID)).size).toBe(13)
+    expect([last, total, rows.length]).toEqual([2, 17, 17])
+    expect(new Set(rows.map((v) => v.F_IN_ID)).size).toBe(17)
     expect(rows.map((v) => v.F_IN_ID)).not.toContain(HOME_ONLY)
     expect(rows.map((v) => v.F_IN_ID)).not.toContain(POSTER_ONLY)
 
     const media = fileURLToPath(new URL('../seed/media/', import.meta.url))
-    for (const v of rows) {
+    // the clips seeded for the video feed; the square's own video posts have theirs
+    for (const v of rows.filter((row) => Number(row.F_IN_ID) >= FIRST_VIDEO_POST_ID)) {
       expect(v).toMatchObject({
         nickname: expect.stringMatching(/\S/),
         F_TE_DONGTNR: expect.stringMatching(/\p{Script=Han}/u),
@@ -105,7 +107,7 @@ describe("a post's videos", () => {
     const feedRows = (await all(feed)).rows
     const opened = feedRows[4]
     const { rows, last, total } = await all((n) => play(opened.F_IN_ID, n))
-    expect([last, total]).toEqual([3, 13])
+    expect([last, total]).toEqual([4, 17])
     expect((await play(opened.F_IN_ID, 1)).data.data).toHaveLength(5)
     expect(rows.map((v) => v.F_IN_ID)).toEqual([
       opened.F_IN_ID,
@@ -126,7 +128,7 @@ describe("a post's videos", () => {
       if (opens) {
         expect(reply.code).toBe(200)
         expect(reply.data.data[0].F_IN_ID).toBe(post)
-        expect(reply.data.total).toBe(14)
+        expect(reply.data.total).toBe(18)
       } else {
         expect(reply).toMatchObject({ code: 400, msg: '视频不存在或已删除' })
       }

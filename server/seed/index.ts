@@ -13,6 +13,7 @@ import { seedDailyMatches, seedOfficialMessages, seedSigninDays } from './messag
 import { seedPlaces, seedUserPlaces } from './places'
 import { seedPosts } from './posts'
 import { seedSite } from './site'
+import { seedCityViews, seedReportReasons, seedReports, seedShareRewards, seedTodayQuotes } from './square'
 import { seedUsers } from './users'
 import { seedVideoPosts } from './videos'
 
@@ -46,6 +47,11 @@ export function seedTables() {
     imMessages: im.messages,
     imConversations: im.conversations,
     imGroups: seedImGroups(),
+    reportReasons: seedReportReasons(),
+    reports: seedReports(),
+    todayQuotes: seedTodayQuotes(),
+    shareRewards: seedShareRewards(),
+    cityViews: seedCityViews(),
   }
 }
 

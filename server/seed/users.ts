@@ -1,11 +1,15 @@
 import type { UserInfo } from '../../src/types'
 import { seedPassword } from '../password'
+import { seedPosters } from './posters'
 
 /** A user as the stand-in keeps it: the wire record plus what never leaves the server. */
 export interface UserRow extends UserInfo {
   id: number
   /** scrypt digest, see server/password.ts */
   password: string
+  /** quality sharer and quality creator badges (1 yes) */
+  F_TI_YOUZFXG?: number
+  F_TI_YOUZNRCZZ?: number
 }
 
 export const DEMO_PHONE = '13800000000'
@@ -151,5 +155,6 @@ export function seedUsers(): UserRow[] {
       F_VR_TOUX: '/seed-media/avatar-23.svg',
       appleid: APPLE_DEMO_ID,
     }),
+    ...seedPosters(),
   ]
 }

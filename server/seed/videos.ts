@@ -5,7 +5,7 @@ import { postRow, type PostRow } from './posts'
 
 /** How many different clips the media script makes. */
 export const VIDEO_CLIPS = 6
-export const FIRST_VIDEO_POST_ID = 2001
+export const FIRST_VIDEO_POST_ID = 3001
 
 export const clipAddress = (n: number) => `/seed-media/video-${n}.mp4`
 export const posterAddress = (n: number) => `/seed-media/video-${n}.jpg`

@@ -11,6 +11,7 @@ import * as juq from './juq'
 import * as pinggzf from './pinggzf'
 import * as quanz from './quanz'
 import * as ship from './ship'
+import * as tongc from './tongc'
 import * as user from './user'
 import * as users from './users'
 import * as wechatzf from './wechatzf'
@@ -67,6 +68,17 @@ describe('every endpoint goes to its path, signed only where the server signs it
     ['dianz', () => juq.dianz({ juqid: 1, type: 1, category: 1, juqdtyhid: 2 }), '/api/juq/dianz', true],
     ['guanzyh', () => juq.guanzyh({ yonghid: 1, type: 2 }), '/api/juq/guanzyh', true],
     ['quxgzyh', () => juq.quxgzyh({ yonghid: 1, type: 2 }), '/api/juq/quxgzyh', true],
+    ['fenx', () => juq.fenx({ type: 1, juqid: 3 }), '/api/juq/fenx', true],
+    ['jinrjq', () => gog.jinrjq(), '/api/gog/jinrjq', true],
+    [
+      'guangc lieb',
+      () => guangc.lieb({ type: 1, page: 1, per_page: 10, keyword: '' }),
+      '/api/guangc/lieb',
+      true,
+    ],
+    ['dongtjbyylb', () => guangc.dongtjbyylb(), '/api/guangc/dongtjbyylb', true],
+    ['dongtjb', () => guangc.dongtjb({ yuany: 1, dongtid: 2 }), '/api/guangc/dongtjb', true],
+    ['liultc', () => tongc.liultc({ chengs: '杭州市' }), '/api/tongc/liultc', true],
     ['tuis', () => xiaoxts.tuis({ cid: 'c', type: 2, id: 1, yonghy: 2 }), '/api/xiaoxts/tuis', true],
     ['ship lieb', () => ship.lieb({ page: 1, per_page: 10 }), '/api/ship/lieb', true],
     [

@@ -1,7 +1,7 @@
 // /api/gog: the signed-in user's record, the site texts, the user's place and weather, and the uploads.
 import { post, type NativeResponse } from '@/common/request'
 import { uploadToServer, type UploadOutcome, type UploadToServerOptions } from '@/common/upload'
-import type { AddressInfo, PlaceReport, SiteConfig, UserInfo } from '@/types'
+import type { AddressInfo, PlaceReport, SiteConfig, TodayQuote, UserInfo } from '@/types'
 
 /** The signed-in user's current record; `native` gives the whole response so the caller reads `code`. */
 export function yonghdqzl(): Promise<UserInfo | null>
@@ -57,4 +57,9 @@ export function zfupload(filePath: string, options?: UploadToServerOptions): Pro
 /** Video and voice. */
 export function shipsc(filePath: string, options?: UploadToServerOptions): Promise<UploadOutcome> {
   return uploadToServer('/api/gog/shipsc', filePath, options)
+}
+
+/** The day's quote: its picture and id. */
+export function jinrjq(): Promise<TodayQuote | null> {
+  return post<TodayQuote | null>('/api/gog/jinrjq', {})
 }

@@ -1,18 +1,36 @@
-// /api/guangc: the square's lists, and the videos shown with a post.
-import { postOk } from '@/common/request'
-import type { Id, ListPage, PostItem, VideoItem } from '@/types'
+// /api/guangc: the square's lists, the reports from them, and the videos shown with a post.
+import { postChecked, postOk } from '@/common/request'
+import type { ApiReply, Id, ListPage, ReportReason, SquareItem, VideoItem } from '@/types'
 
 export interface GuangcLiebBody {
-  /** 1 recommended, 2 followed, 3 latest, 5 voice posts */
+  /** 1 recommended (quotes and posts), 2 followed, 3 latest, 5 voice posts */
   type: 1 | 2 | 3 | 5
   page: number
   per_page: number
+  /** "" for the lists; the search page's words for type 1 */
   keyword: string
 }
 
 /** One page of a square list; a refused reply rejects, so the list keeps its rows. */
-export function lieb(body: GuangcLiebBody): Promise<ListPage<PostItem> | null> {
-  return postOk<ListPage<PostItem>>('/api/guangc/lieb', body)
+export function lieb(body: GuangcLiebBody): Promise<ListPage<SquareItem> | null> {
+  return postOk<ListPage<SquareItem>>('/api/guangc/lieb', body)
+}
+
+/** The reasons a report may give; a refused reply rejects. */
+export function dongtjbyylb(): Promise<ReportReason[] | null> {
+  return postOk<ReportReason[]>('/api/guangc/dongtjbyylb', {})
+}
+
+export interface DongtjbBody {
+  /** the reason's `F_IN_ID` */
+  yuany: Id
+  /** the reported post's or quote's `F_IN_ID` */
+  dongtid: Id
+}
+
+/** Reports a post or a quote; the caller acts on the reply's code. */
+export function dongtjb(body: DongtjbBody): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/guangc/dongtjb', body)
 }
 
 export interface DongtsplbBody {

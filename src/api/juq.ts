@@ -60,6 +60,17 @@ export function quxgzyh(body: FollowBody): Promise<ApiReply<null>> {
   return postChecked<null>('/api/juq/quxgzyh', body)
 }
 
+export interface FenxBody {
+  /** 1 today's quote shared to the timeline */
+  type: 1
+  juqid: Id
+}
+
+/** The reward for sharing today's quote; the caller acts on the reply's code. */
+export function fenx(body: FenxBody): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/juq/fenx', body)
+}
+
 export interface XiangqBody {
   /** absent when a screen opens without a quote */
   juqlbid?: Id

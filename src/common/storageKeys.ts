@@ -22,6 +22,8 @@ export interface WrapperKeyTypes {
   firstPopup: boolean
   /** exactly true: the square's recommended list opens today's quote popup */
   setJuQianShare: boolean
+  /** the city of the square's last location lookup */
+  currentCity: string
   /** JSON text of the Apple receipts whose check got no answer, each with its buyer's id */
   payReceipts: string
 }
@@ -77,6 +79,7 @@ const wrapperKeys = {
   dingweiPopup: 'dingweiPopup',
   firstPopup: 'firstPopup',
   setJuQianShare: 'setJuQianShare',
+  currentCity: 'currentCity',
   payReceipts: 'payReceipts',
 } as const satisfies { [K in WrapperKey]: K }
 

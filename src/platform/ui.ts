@@ -60,7 +60,7 @@ function el<K extends keyof HTMLElementTagNameMap>(
 }
 
 /** A full-height layer over the phone frame (the frame is the app's column on a desktop). */
-function openLayer(className: string): HTMLElement {
+export function openLayer(className: string): HTMLElement {
   const layer = el('div', `ui-layer ${className}`)
   const frame = document.querySelector<HTMLElement>('#app-frame')
   const rect = frame?.getBoundingClientRect()

@@ -19,3 +19,11 @@ export const OTHER_HOME_PAGE = '/pages/scroll/tadezhuye'
 export const POST_DETAIL_PAGE = '/pages/other/dongdetail'
 /** The one-to-one chat (query `user`: the JSON text of the other user's `ImUser`, or `id`). */
 export const CHAT_PAGE = '/pages/scroll/chat'
+export const VIDEO_PLAY_PAGE = '/pages/square/video-play'
+/** A city's posts (query `city`). */
+export const CITY_PAGE = '/pages/square/dongtai-city'
+/** The membership page (query `type` "vip" or "svip"). */
+export const VIP_PAGE = '/pages/mine/vip'
+export const SEARCH_PAGE = '/pages/tabbar/search'
+export const MESSAGE_BOARD_PAGE = '/pages/other/message-board'
+export const AUDIO_LIST_PAGE = '/pages/square/audio-list'

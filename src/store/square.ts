@@ -1,10 +1,9 @@
 // The square tab's lists, kept so that a follow or an unfollow made anywhere shows in them at once.
 import { defineStore } from 'pinia'
 import { sameId } from '@/common/values'
-import type { Flag, Id, PostItem, QuoteItem } from '@/types'
+import type { Flag, Id, SquareItem } from '@/types'
 
-/** A row of the square's mixed feeds. */
-export type SquareItem = QuoteItem | PostItem
+export type { SquareItem }
 
 /** 1 recommended (`tjList`), 2 followed (`gzList`), 3 latest (`dtList`) */
 export interface ListHandover {

@@ -46,6 +46,8 @@ export interface PostItem {
   F_TI_SVIPHY?: Flag
   F_TI_YOUZFXG?: Flag
   F_TI_YOUZNRCZZ?: Flag
+  /** creator certification: 1 certified, with its title */
+  F_VR_CHUANGZZRZ_STATUS?: Flag
   F_VR_CHUANGZZRZ_RENZXX?: string
   F_IN_CHUANGJSJ: string
   F_TE_DONGTNR: string
@@ -88,4 +90,21 @@ export interface VideoItem {
   pingls: Num
   pushcid: string
   state?: PlayState
+}
+
+/** A row of the square's mixed lists: a quote when its `F_TI_TYPE` is 1, a post otherwise. */
+export type SquareItem = QuoteItem | PostItem
+
+/** A reason offered when content is reported from a feed. */
+export interface ReportReason {
+  /** sent as `yuany` with the report */
+  F_IN_ID: Id
+  F_VR_YUANY: string
+}
+
+/** The day's quote of the today's-quote popup. */
+export interface TodayQuote {
+  /** the picture's address */
+  jinrjq: string
+  id: Id
 }

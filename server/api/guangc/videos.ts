@@ -2,7 +2,7 @@
 import { toId } from '../../money'
 import { fail, ok } from '../../reply'
 import type { Router } from '../../router'
-import { canSeePost } from '../../posts'
+import { canSeePost } from '../square-feed'
 import { isVideoPost, squareVideos, videoPage } from '../ship'
 
 export function register(r: Router) {

@@ -2,9 +2,9 @@
 import type { Db } from '../../db'
 import { fail, ok } from '../../reply'
 import type { Router } from '../../router'
+import { canSeePost } from '../square-feed'
 import type { ContentCategory, LikeRow } from '../../seed/interactions'
 import { toId, toNumber } from '../../money'
-import { canSeePost } from '../../posts'
 
 interface Likeable {
   ownerId: number
@@ -12,7 +12,7 @@ interface Likeable {
   count(delta: number): void
 }
 
-function content(db: Db, category: ContentCategory, id: number, viewerId: number): Likeable | undefined {
+function content(db: Db, category: ContentCategory, id: number, viewer: number): Likeable | undefined {
   if (category === 1) {
     const quote = db.find('quotes', id)
     if (!quote) return undefined
@@ -23,7 +23,7 @@ function content(db: Db, category: ContentCategory, id: number, viewerId: number
     }
   }
   const post = db.find('posts', id)
-  if (!post || !canSeePost(post, viewerId)) return undefined
+  if (!post || !canSeePost(post, viewer)) return undefined
   return {
     ownerId: post.F_IN_YONGHID,
     count: (delta) => db.tables.posts.set(post.id, { ...post, dianzs: Math.max(0, post.dianzs + delta) }),

@@ -8,14 +8,22 @@ import type { QuoteRow } from '../../seed/quotes'
 /** What one viewer has marked, looked up once per request. */
 export interface ViewerMarks {
   likedQuotes: Set<number>
+  likedPosts: Set<number>
   followedUsers: Set<number>
   followedAuthors: Set<number>
 }
 
 export function viewerMarks(db: Db, viewerId: number): ViewerMarks {
-  const marks: ViewerMarks = { likedQuotes: new Set(), followedUsers: new Set(), followedAuthors: new Set() }
+  const marks: ViewerMarks = {
+    likedQuotes: new Set(),
+    likedPosts: new Set(),
+    followedUsers: new Set(),
+    followedAuthors: new Set(),
+  }
   for (const like of db.tables.likes.values()) {
-    if (like.F_IN_YONGHID === viewerId && like.category === 1) marks.likedQuotes.add(like.contentId)
+    if (like.F_IN_YONGHID !== viewerId) continue
+    if (like.category === 1) marks.likedQuotes.add(like.contentId)
+    else if (like.category === 2) marks.likedPosts.add(like.contentId)
   }
   for (const follow of db.tables.follows.values()) {
     if (follow.F_IN_YONGHID !== viewerId) continue

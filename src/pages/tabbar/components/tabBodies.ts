@@ -5,6 +5,7 @@
 import type { Component } from 'vue'
 import HomeTab from './home-tab.vue'
 import MessageTab from './message-tab.vue'
+import SquareTab from './square-tab.vue'
 import { placeholderBody } from './tab-placeholder'
 import VideoTab from './video-tab.vue'
 import './tab-placeholder.css'
@@ -17,7 +18,7 @@ export interface TabBody {
 export const tabBodies: Record<'homeTab' | 'videoTab' | 'squareTab' | 'messageTab' | 'mineTab', Component> = {
   homeTab: HomeTab,
   videoTab: VideoTab,
-  squareTab: placeholderBody('广场'),
+  squareTab: SquareTab,
   messageTab: MessageTab,
   mineTab: placeholderBody('我的'),
 }

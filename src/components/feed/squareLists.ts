@@ -1,0 +1,35 @@
+// The square's post lists and what sets them apart. Each keeps its rows in the square store, so a
+// follow made anywhere marks them and a rebuilt main page shows them at once.
+import * as guangc from '@/api/guangc'
+import type { ListPage, SquareItem } from '@/types'
+
+export interface SquareListSpec {
+  /** the `type` of "/api/guangc/lieb" */
+  type: 1 | 2 | 3
+  per_page: number
+  /** the store field (`listMts` type): 1 `tjList`, 2 `gzList`, 3 `dtList` */
+  store: 1 | 2 | 3
+  /** ms from the square's refresh to the list's */
+  delay: number
+}
+
+export const SQUARE_LISTS = {
+  recommended: { type: 1, per_page: 10, store: 1, delay: 0 },
+  followed: { type: 2, per_page: 6, store: 2, delay: 100 },
+  latest: { type: 3, per_page: 10, store: 3, delay: 0 },
+} as const satisfies Record<string, SquareListSpec>
+
+export type SquareListName = keyof typeof SQUARE_LISTS
+
+export function fetchSquarePage(spec: SquareListSpec, page: number): Promise<ListPage<SquareItem> | null> {
+  return guangc.lieb({ type: spec.type, page, per_page: spec.per_page, keyword: '' })
+}
+
+/**
+ * A key for a row of a list that only appends pages or replaces them all: its position with its kind
+ * and id, so a quote and a post of the same id, or a row that a shifted page brings twice, never clash.
+ */
+export function rowKey(item: unknown, index: number): string {
+  const row = item as { F_TI_TYPE?: unknown; F_IN_ID?: unknown }
+  return `${index}:${String(row.F_TI_TYPE) === '1' ? 'q' : 'p'}${String(row.F_IN_ID)}`
+}
