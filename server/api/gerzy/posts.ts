@@ -7,7 +7,7 @@ import { fail, ok, paginateBy, type Reply } from '../../reply'
 import type { Router, SignedCtx } from '../../router'
 import type { UserRow } from '../../seed/users'
 import type { PostRow } from '../../seed/posts'
-import { postItem } from '../../posts'
+import { postItem } from '../square-feed'
 import { quoteItem, viewerMarks } from '../juq/quotes'
 
 type PostLike = PostRow
@@ -20,13 +20,7 @@ function posts(db: Db): PostRow[] {
 
 /** The shared feed row, marked for the viewer. */
 function homeItem(db: Db, row: PostRow, viewerId: number, now: number): PostItem {
-  const liked = db.tables.likes.find(
-    (l) => l.F_IN_YONGHID === viewerId && l.category === 2 && l.contentId === row.id,
-  )
-  const followed = db.tables.follows.find(
-    (f) => f.F_IN_YONGHID === viewerId && f.type === 1 && f.targetId === row.F_IN_YONGHID,
-  )
-  return { ...postItem(db, row, now), guanz: followed ? 1 : 2, dianz: liked ? 1 : 2 }
+  return postItem(db, row, now, viewerMarks(db, viewerId))
 }
 
 /** Pinned first, then newest. */
