@@ -241,6 +241,9 @@ describe('gifts are charged at their own price', () => {
     return { id: 990001, owner }
   }
 
+  /** The demo account's gifts: the seeded crowd's gifts to content stay out of the count. */
+  const demoGifts = () => h.standin.db.tables.giftRecords.filter((g) => g.F_IN_DASRID === DEMO)
+
   /** An author the data holds, or any id while there is no authors table. */
   function author(): number {
     const table = contentTable(h.standin.db, 'authors') as Map<number, object> | undefined
@@ -258,8 +261,7 @@ describe('gifts are charged at their own price', () => {
     const reply = await post(path, { ...crown, ...body }, demo)
     expect(reply.code, reply.msg).toBe(200)
     expect(await balance()).toBe(12)
-    const records = [...h.standin.db.tables.giftRecords.values()]
-    expect(records).toEqual([
+    expect(demoGifts()).toEqual([
       expect.objectContaining({ F_IN_DASRID: DEMO, F_TI_TYPE: body.type, F_IN_LIWID: 10, F_IN_LIWZ: 188 }),
     ])
   })
@@ -272,7 +274,7 @@ describe('gifts are charged at their own price', () => {
       expect((await post('/api/juq/das', { ...heart, type, juqdtid: target.id, id: OTHER }, demo)).code).toBe(
         200,
       )
-      expect([...h.standin.db.tables.giftRecords.values()][0]).toMatchObject({
+      expect(demoGifts()[0]).toMatchObject({
         F_IN_SHOURID: target.owner,
         F_IN_JUQDTID: target.id,
       })
@@ -295,7 +297,7 @@ describe('gifts are charged at their own price', () => {
     expect(reply.msg).toMatch(/[\u4e00-\u9fff]/)
     expect(await balance()).toBe(coins)
     expect(await balance(other)).toBe(otherBefore)
-    expect(h.standin.db.tables.giftRecords.size).toBe(0)
+    expect(demoGifts()).toEqual([])
   })
 
   it('hands a gift over when the balance equals the price', async () => {

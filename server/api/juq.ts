@@ -1,12 +1,14 @@
-// /api/juq: quotes, likes, follows, gifts to content and the money catalogues.
+// /api/juq: quotes, likes, follows, comments, gifts to content with their ranking and the money catalogues.
 import { contentOwner, giveGift, toId, toNumber } from '../money'
 import { fail, ok } from '../reply'
 import type { Router } from '../router'
+import * as comments from './juq/comments'
 import * as detail from './juq/detail'
 import * as follows from './juq/follows'
 import * as likes from './juq/likes'
 import * as quotes from './juq/quotes'
 import * as share from './juq/share'
+import * as rankings from './juq/rankings'
 
 export function register(r: Router) {
   r.post('/api/juq/liw', { signed: true }, (ctx) => ok([...ctx.db.tables.gifts.values()]))
@@ -32,4 +34,6 @@ export function register(r: Router) {
   likes.register(r)
   follows.register(r)
   share.register(r)
+  comments.register(r)
+  rankings.register(r)
 }

@@ -4,6 +4,7 @@ import type { Db, UserRow } from '../db'
 import { isRefusal, mediaAddress, storedText } from '../input'
 import { fail, ok, type Reply } from '../reply'
 import type { Ctx, Router } from '../router'
+import * as browsing from './wod/browsing'
 
 type Patch = Partial<
   Pick<
@@ -114,4 +115,5 @@ export function register(r: Router) {
     ctx.db.users.set(ctx.user.id, { ...ctx.user, ...patch })
     return ok(null, '设置成功')
   })
+  browsing.register(r)
 }

@@ -1,6 +1,6 @@
 // /api/xiaoxts: notices. The push trigger names its receiver; the stand-in believes it only when the
-// interaction it reports is on record (a like of or a gift to the receiver's content, a follow of the
-// receiver), tells each interaction once, and pushes only to a push client id that the receiver's own
+// interaction it reports is on record (a like of, a comment on or a gift to the receiver's content, a
+// follow of the receiver), tells each interaction once, and pushes only to a push client id that the receiver's own
 // sign-in registered.
 import type { NoticeKind, PushMessage } from '../../src/types'
 import { text } from '../auth'
@@ -9,6 +9,7 @@ import type { UserRow } from '../db'
 import { fail, ok } from '../reply'
 import type { Router, SignedCtx } from '../router'
 import { toId, toNumber } from '../money'
+import { commentable } from './juq/comments'
 import { findFollow } from './juq/follows'
 import { findLike } from './juq/likes'
 
@@ -59,6 +60,22 @@ function giftCheck(type: 1 | 2): NoticeCheck {
   }
 }
 
+// Every comment (or reply) is one interaction: a trigger tells the newest one on the receiver's content
+// not told yet.
+function commentCheck(kind: 1 | 2): NoticeCheck {
+  return (ctx, receiver) => {
+    const contentId = toId(ctx.body.id)
+    if (contentId === undefined || commentable(ctx.db, kind, contentId)?.ownerId !== receiver.id)
+      return NOT_FOUND
+    const mine = ctx.db.tables.comments
+      .filter((c) => c.F_IN_YONGHID === ctx.user.id && c.kind === kind && c.contentId === contentId)
+      .sort((a, b) => b.id - a.id)
+    if (!mine.length) return NOT_FOUND
+    const comment = mine.find((c) => !told(ctx, `comment:${c.id}`)) ?? mine[0]
+    return { contentId, about: `comment:${comment.id}` }
+  }
+}
+
 /**
  * The kinds the stand-in can check, by the interaction each reports. A feature that sends another kind
  * registers its check here; until then that kind is refused.
@@ -66,6 +83,8 @@ function giftCheck(type: 1 | 2): NoticeCheck {
 export const noticeChecks = new Map<NoticeKind, NoticeCheck>([
   [2, likeCheck(1)],
   [3, likeCheck(2)],
+  [4, commentCheck(1)],
+  [5, commentCheck(2)],
   [6, giftCheck(1)],
   [7, giftCheck(2)],
   [

@@ -8,6 +8,16 @@ import { seedIm, seedImGroups } from './im'
 import { seedInterestTags } from './interest-tags'
 import { seedFollows, seedLikes, seedNotices } from './interactions'
 import { seedGiftRecords, seedMemberPlans, seedOrders, seedPayKeys } from './money'
+import { seedCommenters } from './commenters'
+import {
+  commentCounts,
+  seedBrowsing,
+  seedCommentLikes,
+  seedCommentReports,
+  seedComments,
+  seedContentGifts,
+  type SeedTargets,
+} from './comments'
 import { seedAuthors, seedQuotes, seedSources } from './quotes'
 import { seedDailyMatches, seedOfficialMessages, seedSigninDays } from './messaging'
 import { seedBlocks, seedSignatureLikes, seedVisits } from './people'
@@ -20,13 +30,18 @@ import { seedVideoPosts } from './videos'
 
 export function seedTables() {
   const im = seedIm()
+  const quotes = seedQuotes()
+  const targets: SeedTargets = { quotes, posts: [] }
+  const comments = seedComments(targets)
+  const counts = commentCounts(comments)
+  const giftRecords = seedGiftRecords()
   return {
-    users: seedUsers(),
+    users: [...seedUsers(), ...seedCommenters()],
     gifts: seedGifts(),
     rechargeTiers: seedRechargeTiers(),
     memberPlans: seedMemberPlans(),
     orders: seedOrders(),
-    giftRecords: seedGiftRecords(),
+    giftRecords: [...giftRecords, ...seedContentGifts(targets, giftRecords.length + 1)],
     payKeys: seedPayKeys(),
     interestTags: seedInterestTags(),
     smsSent: seedSms(),
@@ -34,7 +49,8 @@ export function seedTables() {
     site: seedSite(),
     authors: seedAuthors(),
     sources: seedSources(),
-    quotes: seedQuotes(),
+    // a quote's comment count is the number of its seeded comments
+    quotes: quotes.map((q) => ({ ...q, pingls: counts.get(`1:${q.id}`) ?? 0 })),
     likes: seedLikes(),
     follows: seedFollows(),
     notices: seedNotices(),
@@ -56,6 +72,10 @@ export function seedTables() {
     todayQuotes: seedTodayQuotes(),
     shareRewards: seedShareRewards(),
     cityViews: seedCityViews(),
+    comments,
+    commentLikes: seedCommentLikes(comments),
+    commentReports: seedCommentReports(),
+    browsingRecords: seedBrowsing(),
   }
 }
 

@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
+import { seedCommenters } from './commenters'
 import { seedUsers } from './users'
 
 const COLOURS = ['#25cecb', '#f2887a', '#7c9cf5', '#f0b44c', '#a07cf0', '#5cc98a', '#ef7fb0', '#4bb3e8']
@@ -26,11 +27,10 @@ export function avatarSvg(char: string, colour: string): string {
 
 const dir = fileURLToPath(new URL('./media/', import.meta.url))
 mkdirSync(dir, { recursive: true })
-seedUsers().forEach((u, i) => {
+for (const [i, u] of [...seedUsers(), ...seedCommenters()].entries()) {
   const m = /^\/seed-media\/(avatar-[0-9]+\.svg)$/.exec(u.F_VR_TOUX)
-  if (!m) return
-  writeFileSync(dir + m[1], avatarSvg(Array.from(u.F_VR_NIC)[0] ?? '言', COLOURS[i % COLOURS.length]))
-})
+  if (m) writeFileSync(dir + m[1], avatarSvg(Array.from(u.F_VR_NIC)[0] ?? '言', COLOURS[i % COLOURS.length]))
+}
 
 // sky top, sky bottom, sun, far hills, near hills
 const SCENES: [string, string, string, string, string][] = [

@@ -170,6 +170,20 @@ describe('every endpoint goes to its path, signed only where the server signs it
       '/api/guangc/lieb',
       true,
     ],
+    [
+      'huoqpl',
+      () => juq.huoqpl({ juqdtid: 1, style: 2, type: 1, page: 1, per_page: 10 }),
+      '/api/juq/huoqpl',
+      true,
+    ],
+    ['pingldz', () => juq.pingldz({ pinglid: 1 }), '/api/juq/pingldz', true],
+    ['pingldzqx', () => juq.pingldzqx({ pinglid: 1 }), '/api/juq/pingldzqx', true],
+    ['zuozscpl', () => juq.zuozscpl({ pinglid: 1 }), '/api/juq/zuozscpl', true],
+    ['pinglzscpl', () => juq.pinglzscpl({ pinglid: 1 }), '/api/juq/pinglzscpl', true],
+    ['pingl', () => juq.pingl({ juqdtid: 1, pinglnr: 'x', pingllx: 2, pinglfid: 0 }), '/api/juq/pingl', true],
+    ['pingljb', () => juq.pingljb({ pinglid: 1, yuany: 2 }), '/api/juq/pingljb', true],
+    ['dasb', () => juq.dasb({ juqdtid: 1, type: 2, page: 1, per_page: 10 }), '/api/juq/dasb', true],
+    ['liulnr', () => wod.liulnr({ liullx: 2, liulnrid: 1 }), '/api/wod/liulnr', true],
   ])('%s', async (_name, call, path, signed) => {
     await call()
     const sent = vi.mocked(send).mock.calls[0][0]

@@ -1,6 +1,23 @@
-// /api/juq: the quote feed, likes, follows, the money catalogues and the gifts to quotes and posts.
+// /api/juq: the quote feed and a quote's detail, likes, follows, comments, the money catalogues, the gifts
+// to quotes and posts and their ranking.
 import { post, postChecked, postOk } from '@/common/request'
-import type { ApiReply, DasBody, Gift, Id, ListPage, QuoteDetail, QuoteItem, RechargeTier } from '@/types'
+import type {
+  ApiReply,
+  CommentItem,
+  DasBody,
+  DasbBody,
+  Gift,
+  HuoqplBody,
+  Id,
+  ListPage,
+  PinglBody,
+  PinglidBody,
+  PingljbBody,
+  QuoteDetail,
+  QuoteItem,
+  RechargeTier,
+  RewardRankItem,
+} from '@/types'
 
 export interface PageBody {
   page: number
@@ -69,6 +86,46 @@ export interface FenxBody {
 /** The reward for sharing today's quote; the caller acts on the reply's code. */
 export function fenx(body: FenxBody): Promise<ApiReply<null>> {
   return postChecked<null>('/api/juq/fenx', body)
+}
+
+/** One page of comments with their replies; a refused reply rejects, so the list keeps its rows. */
+export function huoqpl(body: HuoqplBody): Promise<ListPage<CommentItem> | null> {
+  return postOk<ListPage<CommentItem>>('/api/juq/huoqpl', body)
+}
+
+/** Likes a comment or a reply. */
+export function pingldz(body: PinglidBody): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/juq/pingldz', body)
+}
+
+/** Takes a comment's like back. */
+export function pingldzqx(body: PinglidBody): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/juq/pingldzqx', body)
+}
+
+/** Deletes a comment on the viewer's own content. */
+export function zuozscpl(body: PinglidBody): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/juq/zuozscpl', body)
+}
+
+/** Deletes a comment the viewer wrote. */
+export function pinglzscpl(body: PinglidBody): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/juq/pinglzscpl', body)
+}
+
+/** Sends a comment or a reply; the caller acts on the reply's code. */
+export function pingl(body: PinglBody): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/juq/pingl', body)
+}
+
+/** Reports a comment. */
+export function pingljb(body: PingljbBody): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/juq/pingljb', body)
+}
+
+/** One page of a quote's or a post's gift ranking; a refused reply rejects. */
+export function dasb(body: DasbBody): Promise<ListPage<RewardRankItem> | null> {
+  return postOk<ListPage<RewardRankItem>>('/api/juq/dasb', body)
 }
 
 export interface XiangqBody {
