@@ -173,4 +173,17 @@ describe('system info', () => {
     delete (window as { visualViewport?: unknown }).visualViewport
     expect(seen).toEqual([300, 0])
   })
+
+  it("takes the stand-in's keyboard as the viewport's, once per change, until the listener stops", async () => {
+    // the stand-in registered last is the one of the module loaded last
+    vi.resetModules()
+    const fresh = await import('./system')
+    const seen: number[] = []
+    const stop = fresh.onKeyboardHeightChange((h) => seen.push(h))
+    const keyboard = window.__standin!.system!.showKeyboard
+    for (const height of [300, 300, -5, 0]) keyboard(height)
+    stop()
+    keyboard(200)
+    expect(seen).toEqual([300, 0])
+  })
 })

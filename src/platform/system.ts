@@ -305,20 +305,31 @@ export function onWindowResize(fn: (size: { width: number; height: number }) => 
   return () => window.removeEventListener('resize', handler)
 }
 
+const keyboardListeners = new Set<(height: number) => void>()
+
 /** The on-screen keyboard's height in px, taken from how much of the window the visual viewport loses. */
 export function onKeyboardHeightChange(fn: (height: number) => void): () => void {
-  const viewport = window.visualViewport
-  if (!viewport) return () => {}
   let last = -1
-  const handler = () => {
-    // a pinch zoom shrinks the visual viewport too; its scale takes that back out
-    const height = Math.max(0, Math.round(window.innerHeight - viewport.height * (viewport.scale || 1)))
+  const report = (height: number) => {
     if (height === last) return
     last = height
     fn(height)
   }
-  viewport.addEventListener('resize', handler)
-  return () => viewport.removeEventListener('resize', handler)
+  keyboardListeners.add(report)
+  const viewport = window.visualViewport
+  // a pinch zoom shrinks the visual viewport too; its scale takes that back out
+  const handler = () =>
+    viewport && report(Math.max(0, Math.round(window.innerHeight - viewport.height * (viewport.scale || 1))))
+  viewport?.addEventListener('resize', handler)
+  return () => {
+    keyboardListeners.delete(report)
+    viewport?.removeEventListener('resize', handler)
+  }
+}
+
+/** Stand-in: a keyboard of `height` px opens (0 closes it), for browsers that draw none of their own. */
+function showKeyboard(height: number): void {
+  for (const report of [...keyboardListeners]) report(Math.max(0, Math.round(height)))
 }
 
 export function vibrate(ms = 15): void {
@@ -342,6 +353,7 @@ export async function setScreenOrientation(o: 'portrait-primary'): Promise<void>
 export interface SystemStandin {
   setDeviceProfile: typeof setDeviceProfile
   getDeviceProfile: typeof getDeviceProfile
+  showKeyboard: typeof showKeyboard
 }
 
 declare module './standin' {
@@ -350,4 +362,4 @@ declare module './standin' {
   }
 }
 
-registerStandin('system', { setDeviceProfile, getDeviceProfile } satisfies SystemStandin)
+registerStandin('system', { setDeviceProfile, getDeviceProfile, showKeyboard } satisfies SystemStandin)
