@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackPaths, topPage, type Device, type Standin } from './fixtures'
+import { test, expect, runtime, stackPaths, topPage, type Device, type Standin } from './fixtures'
+import { MAIN, QUIET_MAIN, rewardTold } from './main-page'
 
 const DEMO = 10001
+
+/** The newest quote: the home feed's first card, with dozens of comments and givers. */
+const QUOTE = 15014
+const QUOTE_OWNER = 10005
+
+type LogEntry = { method: string; path: string; body: Record<string, unknown> }
+
+async function calls(standin: Standin, path: string): Promise<LogEntry[]> {
+  return (await standin.log()).filter((e) => e.path === path)
+}
 
 async function tokenFor(standin: Standin, userId = DEMO) {
   return (await standin.call<{ token: string }>('/__test/token', { userId })).token
@@ -19,10 +30,7 @@ async function api<T>(standin: Standin, token: string, path: string, body: unkno
 
 type Boot = (o: { device?: Device; token?: string; storage?: Record<string, unknown> }) => Promise<void>
 
-/**
- * Starts signed out (the landing page, so no main page runs below), then stores the sign-in of `userId`
- * and opens `path` on top.
- */
+/** Boots signed in as `userId` onto the main page (its first-run overlays seen), then opens `path` on top. */
 async function openSignedIn(
   page: Page,
   boot: Boot,
@@ -31,17 +39,15 @@ async function openSignedIn(
   userId = DEMO,
   device: Device = 'android',
 ) {
-  await boot({ device })
-  await expect.poll(() => stackPaths(page)).toEqual(['/pages/auth/login/wxlogin'])
-  const token = await tokenFor(standin, userId)
-  const user = await api<unknown>(standin, token, '/api/gog/yonghdqzl')
-  await page.evaluate(
-    ([t, u]) => {
-      localStorage.setItem('token', JSON.stringify(t))
-      localStorage.setItem('user', JSON.stringify(JSON.stringify(u)))
-    },
-    [token, user] as const,
-  )
+  await rewardTold(standin, userId)
+  await boot({ device, token: await tokenFor(standin, userId), storage: QUIET_MAIN })
+  await expect.poll(() => stackPaths(page)).toEqual([MAIN])
+  // the main page's show has fetched the user record (the gift popup reads its balance)
+  await page.waitForFunction(() => !!localStorage.getItem('user'))
+  await openOnTop(page, path)
+}
+
+async function openOnTop(page: Page, path: string) {
   await page.evaluate(
     (p) =>
       (window as unknown as { __standin: { runtime: { open(u: string): number } } }).__standin.runtime.open(
@@ -54,6 +60,11 @@ async function openSignedIn(
 
 async function settle(page: Page) {
   await page.waitForFunction(() => !document.querySelector('.rt-page[data-top]')?.getAnimations().length)
+}
+
+/** Two animation frames: scroll events of a move have been handled. */
+async function frames(page: Page) {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }
 
 async function picturesLoaded(page: Page) {
@@ -86,4 +97,293 @@ test.describe('circle detail', () => {
     await top.locator('[data-action="report"]').click()
     await expect.poll(() => stackPaths(page).then((p) => p.at(-1))).toBe('/pages/other/jubao')
   })
+})
+
+type Quote = { F_IN_ID: number; F_IN_YONGHID: number; dianz: number; dianzs: number }
+
+/** The main page of the demo account with its first-run overlays seen, on the home feed. */
+async function openMain(page: Page, boot: Boot, standin: Standin) {
+  await rewardTold(standin)
+  await boot({ device: 'android', token: await tokenFor(standin), storage: QUIET_MAIN })
+  await expect.poll(() => stackPaths(page)).toEqual([MAIN])
+  await expect(topPage(page).locator('[data-card="0"]')).toBeVisible()
+  await settle(page)
+}
+
+/** Scrolls the home feed so that card `i` fills the screen. */
+async function toCard(page: Page, i: number) {
+  await topPage(page)
+    .locator('.juq-list .kit-list')
+    .evaluate((el, i) => {
+      const first = el.querySelector<HTMLElement>('[data-card]')
+      el.scrollTo({ top: i * (first ? first.getBoundingClientRect().height : el.clientHeight) })
+    }, i)
+  await expect(topPage(page).locator(`[data-card="${i}"]`)).toBeInViewport({ ratio: 0.95 })
+}
+
+const input = (page: Page) => topPage(page).locator('.comment-bar__input')
+
+test.describe('quote detail', () => {
+  test('the comment road from a home card: the input opens after 800 ms, a send is told, triggered and listed; a reply names its comment', async ({
+    page,
+    boot,
+    standin,
+    shot,
+  }) => {
+    await openMain(page, boot, standin)
+    const started = Date.now()
+    await topPage(page).locator('[data-card="0"] [data-action="comments"]').click()
+    await expect
+      .poll(() => stackPaths(page).then((p) => p.at(-1)))
+      .toBe(`/pages/other/judetail?id=${QUOTE}&pl=1&index=0`)
+    const top = topPage(page)
+    await expect(top.locator('.judetail__text')).not.toBeEmpty()
+    await expect(input(page)).toHaveCount(0)
+    await expect(input(page)).toBeFocused()
+    expect(Date.now() - started).toBeGreaterThanOrEqual(800)
+    await expect(input(page)).toHaveAttribute('placeholder', '说点什么...')
+    expect((await calls(standin, '/api/wod/liulnr')).map((e) => e.body)).toEqual([
+      { liullx: 1, liulnrid: String(QUOTE) },
+    ])
+
+    const hot = (await calls(standin, '/api/juq/huoqpl')).length
+    await input(page).fill('读完想去看海')
+    await top.locator('[data-action="send"]').click()
+    await expect(page.locator('.ui-toast')).toContainText('评论成功')
+    await expect(input(page)).toHaveCount(0)
+    await expect
+      .poll(async () => (await calls(standin, '/api/xiaoxts/tuis')).map((e) => e.body))
+      .toEqual([{ cid: '', type: 4, id: String(QUOTE), yonghy: QUOTE_OWNER }])
+    expect((await calls(standin, '/api/juq/pingl')).map((e) => e.body)).toEqual([
+      { juqdtid: String(QUOTE), pinglnr: '读完想去看海', pingllx: 1, pinglfid: 0 },
+    ])
+    await expect
+      .poll(async () => (await calls(standin, '/api/juq/huoqpl')).slice(hot).map((e) => e.body.page))
+      .toEqual([1])
+
+    // the newest tab has it first
+    await top.locator('.kit-tabs-h__item', { hasText: '最新' }).click()
+    const newest = top.locator('.pl-list').nth(1)
+    await expect(newest.locator('.pl-list__comment').first()).toContainText('读完想去看海')
+
+    // a reply to the second comment carries its id and shows "@" and its writer in the placeholder
+    const target = newest.locator('.pl-list__comment').nth(1)
+    const targetId = Number(await target.getAttribute('data-comment'))
+    const nickname = await target.locator('.pl-list__head .pl-list__name').first().textContent()
+    // a scroll hides the input: bring the row into view first, as a finger would find it
+    await target.scrollIntoViewIfNeeded()
+    await frames(page)
+    await target.locator('[data-action="reply"]').click()
+    await expect(input(page)).toHaveAttribute('placeholder', `@${nickname}`)
+    await input(page).fill('同感')
+    await top.locator('[data-action="send"]').click()
+    await expect
+      .poll(async () => (await calls(standin, '/api/juq/pingl')).at(-1)?.body)
+      .toEqual({
+        juqdtid: String(QUOTE),
+        pinglnr: '同感',
+        pingllx: 1,
+        pinglfid: targetId,
+      })
+    await expect(newest.locator(`[data-comment="${targetId}"] .pl-list__reply`).last()).toContainText('同感')
+    // the pill starts a comment on the quote again
+    await top.locator('[data-action="pill"]').click()
+    await expect(input(page)).toHaveAttribute('placeholder', '说点什么...')
+    await top.locator('.judetail__text').click()
+    // the header scrolled away: the strip stays and the comments scroll on
+    await top.locator('.detail-frame > .kit-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(page.locator('.ui-toast')).toHaveCount(0)
+    await settle(page)
+    await picturesLoaded(page)
+    await shot('details-quote-comments')
+  })
+
+  test('a failed send keeps the typed text; a send that gets no answer says so', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    await openSignedIn(page, boot, standin, `/pages/other/judetail?id=${QUOTE}`)
+    const top = topPage(page)
+    await expect(top.locator('.judetail__text')).not.toBeEmpty()
+    await standin.call('/__test/fail', {
+      path: '/api/juq/pingl',
+      status: 200,
+      body: { code: 500, msg: '评论失败，请稍后再试', data: null },
+    })
+    await top.locator('[data-action="pill"]').click()
+    await input(page).fill('一句没发出去的话')
+    await top.locator('[data-action="send"]').click()
+    await expect(page.locator('.ui-toast')).toContainText('评论失败，请稍后再试')
+    await top.locator('[data-action="pill"]').click()
+    await expect(input(page)).toHaveValue('一句没发出去的话')
+
+    await page.route('**/api/juq/pingl', (route) => route.abort())
+    await top.locator('[data-action="send"]').click()
+    await expect(page.locator('.ui-toast')).toContainText('网络异常，请稍后重试')
+    await top.locator('[data-action="pill"]').click()
+    await expect(input(page)).toHaveValue('一句没发出去的话')
+    expect(await calls(standin, '/api/xiaoxts/tuis')).toEqual([])
+  })
+
+  test('the input rides the keyboard and hides when the page scrolls', async ({
+    page,
+    boot,
+    standin,
+    shot,
+  }) => {
+    await openSignedIn(page, boot, standin, `/pages/other/judetail?id=${QUOTE}`)
+    const top = topPage(page)
+    await expect(top.locator('.pl-list__comment').first()).toBeVisible()
+    await top.locator('[data-action="pill"]').click()
+    await input(page).fill('键盘上方的输入框')
+    await page.evaluate(() =>
+      (
+        window as unknown as { __standin: { system: { showKeyboard(h: number): void } } }
+      ).__standin.system.showKeyboard(300),
+    )
+    const bar = top.locator('.comment-bar')
+    await expect
+      .poll(() => bar.evaluate((el) => Math.round(window.innerHeight - el.getBoundingClientRect().bottom)))
+      .toBe(300)
+    await settle(page)
+    await picturesLoaded(page)
+    await shot('details-input-keyboard')
+    await top
+      .locator('.kit-list')
+      .first()
+      .evaluate((el) => el.scrollBy(0, 200))
+    await expect(bar).toHaveCount(0)
+    await top.locator('[data-action="pill"]').click()
+    await expect(input(page)).toHaveValue('键盘上方的输入框')
+  })
+
+  test('a like opened from home card 3 changes that card; opened without index it changes nothing there', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    const demo = await tokenFor(standin)
+    const feed = await api<{ data: Quote[] }>(standin, demo, '/api/juq/lieb', { page: 1, per_page: 10 })
+    const quote = feed.data[3]
+    if (quote.dianz === 1)
+      await api(standin, demo, '/api/juq/dianz', { juqid: quote.F_IN_ID, type: 2, category: 1 })
+    const count = quote.dianz === 1 ? quote.dianzs - 1 : quote.dianzs
+
+    await openMain(page, boot, standin)
+    await toCard(page, 3)
+    const card = topPage(page).locator('[data-card="3"]')
+    await card.locator('.juq-card__text').click()
+    await expect
+      .poll(() => stackPaths(page).then((p) => p.at(-1)))
+      .toBe(`/pages/other/judetail?id=${quote.F_IN_ID}&index=3`)
+    const like = topPage(page).locator('.detail-frame__bar [data-action="like"]')
+    await expect(like.locator('.detail-frame__count')).toHaveText(String(count))
+    await like.click()
+    await expect(like.locator('img')).toHaveAttribute('src', '/static/scroll/dz2.png')
+    await expect(like.locator('.detail-frame__count')).toHaveText(String(count + 1))
+    await expect
+      .poll(async () => (await calls(standin, '/api/xiaoxts/tuis')).map((e) => e.body.type))
+      .toEqual([2])
+    await runtime(page, (rt) => rt.back())
+    await settle(page)
+    const heart = topPage(page).locator('[data-card="3"] [data-action="like"]')
+    await expect(heart.locator('.handle-icon__icon')).toHaveAttribute('src', '/static/home/dz2.png')
+    await expect(heart.locator('.handle-icon__count')).toHaveText(String(count + 1))
+
+    // the same quote opened without index: the like reaches the server, the card stays as it was
+    await page.evaluate(
+      (p) =>
+        (window as unknown as { __standin: { runtime: { open(u: string): number } } }).__standin.runtime.open(
+          p,
+        ),
+      `/pages/other/judetail?id=${quote.F_IN_ID}`,
+    )
+    await settle(page)
+    const again = topPage(page).locator('.detail-frame__bar [data-action="like"]')
+    await expect(again.locator('img')).toHaveAttribute('src', '/static/scroll/dz2.png')
+    await again.click()
+    await expect(again.locator('img')).toHaveAttribute('src', '/static/scroll/dz.png')
+    await expect.poll(async () => (await calls(standin, '/api/juq/dianz')).at(-1)?.body.type).toBe(2)
+    await runtime(page, (rt) => rt.back())
+    await settle(page)
+    await expect(heart.locator('.handle-icon__icon')).toHaveAttribute('src', '/static/home/dz2.png')
+    await expect(heart.locator('.handle-icon__count')).toHaveText(String(count + 1))
+  })
+
+  test('ds=1 opens the gift popup; a gift shows its toast and its giver tops the ranking', async ({
+    page,
+    boot,
+    standin,
+    shot,
+  }) => {
+    await standin.call('/__test/set', { table: 'users', id: DEMO, patch: { F_VR_JINGB: 2000 } })
+    await openSignedIn(page, boot, standin, `/pages/other/judetail?id=${QUOTE}&ds=1`)
+    const top = topPage(page)
+    const popup = top.locator('.liwu-popup')
+    await expect(popup).toBeVisible()
+    await popup.locator('.liwu-popup__gift', { hasText: '城堡' }).click()
+    await popup.locator('.liwu-popup__send').click()
+    await expect(page.locator('.ui-toast')).toContainText('赠送成功')
+    await expect(popup).toBeHidden()
+    await expect
+      .poll(async () => (await calls(standin, '/api/xiaoxts/tuis')).map((e) => e.body))
+      .toEqual([{ cid: '', type: 6, id: String(QUOTE), yonghy: QUOTE_OWNER }])
+    await top.locator('.kit-tabs-h__item', { hasText: '打赏榜' }).click()
+    const first = top.locator('.dsb-list__row').first()
+    await expect(first).toHaveAttribute('data-giver', String(DEMO))
+    await expect(first.locator('.dsb-list__total')).toHaveText('1314句豆')
+    await top.locator('.detail-frame > .kit-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(page.locator('.ui-toast')).toHaveCount(0)
+    await settle(page)
+    await picturesLoaded(page)
+    await shot('details-ranking')
+  })
+
+  test('too few coins for a gift: the popup says so and sends nothing; "马上充值>" opens the recharge popup', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    await standin.call('/__test/set', { table: 'users', id: DEMO, patch: { F_VR_JINGB: 5 } })
+    await openSignedIn(page, boot, standin, `/pages/other/judetail?id=${QUOTE}`)
+    const top = topPage(page)
+    await expect(top.locator('.judetail__text')).not.toBeEmpty()
+    await top.locator('.detail-frame__bar [data-action="gift"]').click()
+    const popup = top.locator('.liwu-popup')
+    await popup.locator('.liwu-popup__gift', { hasText: '城堡' }).click()
+    await popup.locator('.liwu-popup__send').click()
+    await expect(page.locator('.ui-toast')).toContainText('金豆余额不足,请先充值')
+    await popup.locator('.liwu-popup__recharge').click()
+    await expect(popup).toBeHidden()
+    await expect(top.locator('.cz-popup')).toBeVisible()
+    await top.locator('.cz-popup__close').first().click()
+    await expect(top.locator('.cz-popup')).toBeHidden()
+    expect(await calls(standin, '/api/juq/das')).toEqual([])
+  })
+
+  for (const [name, id, message] of [
+    ['an unknown', '99999999', '句子不存在或已删除'],
+    ['a malformed', 'abc%22', '链接有误，找不到这条内容'],
+  ] as const)
+    test(`${name} id shows why and the way back`, async ({ page, boot, standin, shot }) => {
+      await openSignedIn(page, boot, standin, '/pages/tabbar/search')
+      await page.evaluate(
+        (p) =>
+          (
+            window as unknown as { __standin: { runtime: { open(u: string): number } } }
+          ).__standin.runtime.open(p),
+        `/pages/other/judetail?id=${id}&pl=1&ds=1`,
+      )
+      const top = topPage(page)
+      await expect(top.locator('.detail-missing__text')).toHaveText(message)
+      await page.waitForTimeout(900)
+      await expect(top.locator('.liwu-popup, .comment-bar')).toHaveCount(0)
+      if (name === 'a malformed') {
+        expect(await calls(standin, '/api/juq/xiangq')).toEqual([])
+        await shot('details-missing')
+      }
+      await top.locator('[data-action="back"]').click()
+      await expect.poll(() => stackPaths(page).then((p) => p.at(-1))).toBe('/pages/tabbar/search')
+    })
 })
