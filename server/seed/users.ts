@@ -52,7 +52,8 @@ export function user(id: number, fields: Partial<UserRow>): UserRow {
     wodfsxzsl: 0,
     wodyjxzsl: 0,
     shuikgwxzsl: 0,
-    password: seedPassword(`user:${id}`, DEMO_PASSWORD),
+    // hashed only when the row brings none of its own: a digest costs tens of ms
+    password: fields.password ?? seedPassword(`user:${id}`, DEMO_PASSWORD),
     ...fields,
   }
 }
