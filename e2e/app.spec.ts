@@ -103,14 +103,15 @@ test.describe('deep links', () => {
       await boot({ token: await tokenFor(standin), launch })
       await expect.poll(() => stackPaths(page)).toEqual(['/pages/tabbar/index', opened])
       const id = opened.split('=')[1]
-      if (opened.startsWith('/pages/scroll/tadezhuye'))
-        // the built home page asks for the profile of the id it was opened with
-        await expect
-          .poll(async () =>
-            (await standin.log()).filter((e) => e.path === '/api/gerzy/bierzy').map((e) => e.body.id),
-          )
-          .toEqual([id])
-      else await expect(topPage(page).locator('[data-test="query"]')).toContainText(id)
+      // each built page asks for the record of the id it was opened with
+      const asked = opened.startsWith('/pages/scroll/tadezhuye')
+        ? { path: '/api/gerzy/bierzy', field: 'id' }
+        : { path: '/api/guangc/dtxiangq', field: 'dongtid' }
+      await expect
+        .poll(async () =>
+          (await standin.log()).filter((e) => e.path === asked.path).map((e) => e.body[asked.field]),
+        )
+        .toEqual([id])
       expect(await page.evaluate(() => (window as unknown as Win).__standin.app.getLaunchText())).toBe('')
       await shot(`app-deep-link-${launch.split('//')[1].split('-')[0]}`)
 

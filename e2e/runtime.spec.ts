@@ -57,7 +57,8 @@ test.describe('page stack in the browser', () => {
 test.describe('the address bar', () => {
   const LANDING = '/pages/auth/login/wxlogin'
   const MAIN = '/pages/tabbar/index'
-  const DETAIL = '/pages/other/dongdetail'
+  // a page that asks the server nothing, so opening it signed out stays on it
+  const DETAIL = '/pages/other/quandetail'
 
   const ready = (page: Page) =>
     page.waitForFunction(
@@ -75,14 +76,14 @@ test.describe('the address bar', () => {
     await boot({ token, device: 'ios16' })
     await expect.poll(() => stackPaths(page)).toEqual([MAIN])
     expect(await address(page)).toBe(MAIN)
-    await runtime(page, (rt) => rt.open('/pages/other/dongdetail?id=7&pl=%E5%A5%BD'))
-    await expect.poll(() => address(page)).toBe('/pages/other/dongdetail?id=7&pl=%E5%A5%BD')
+    await runtime(page, (rt) => rt.open('/pages/other/quandetail?id=7&pl=%E5%A5%BD'))
+    await expect.poll(() => address(page)).toBe('/pages/other/quandetail?id=7&pl=%E5%A5%BD')
 
     await page.reload()
     await ready(page)
     await expect.poll(() => stackPaths(page)).toEqual([MAIN, `${DETAIL}?id=7&pl=%E5%A5%BD`])
-    await expect(topPage(page).locator('[data-test=query]')).toContainText('好')
-    expect(await address(page)).toBe('/pages/other/dongdetail?id=7&pl=%E5%A5%BD')
+    expect(await runtime(page, (rt) => rt.pages().at(-1)?.query)).toEqual({ id: '7', pl: '好' })
+    expect(await address(page)).toBe('/pages/other/quandetail?id=7&pl=%E5%A5%BD')
     // the device picked before the reload stays
     expect(
       await page.evaluate(() =>
