@@ -8,6 +8,7 @@ import { canSeePost, feedItems, squareFeed } from './square-feed'
 const LIST_TYPES = [1, 2, 3, 5] as const
 const KEYWORD_MAX = 50
 import * as videos from './guangc/videos'
+import * as detail from './guangc/detail'
 
 export function register(r: Router) {
   /** `type`: 1 recommended (quotes and posts), 2 followed, 3 latest, 5 voice posts. */
@@ -47,4 +48,5 @@ export function register(r: Router) {
     return ok(null, '举报成功')
   })
   videos.register(r)
+  detail.register(r)
 }

@@ -54,13 +54,15 @@ export interface BrowsingRow {
 /** Content ids a seeded comment or gift may point at, newest first. */
 export interface SeedTargets {
   quotes: Pick<QuoteRow, 'id' | 'F_IN_YONGHID'>[]
-  posts: { id: number; F_IN_YONGHID: number }[]
+  posts: { id: number; F_IN_YONGHID: number; createdAt: number }[]
 }
 
 const DEMO_USER = 10001
 const HOUR = 3_600_000
 /** The quotes of the first feed pages that carry comments and gifts. */
 export const BUSY_QUOTES = 40
+/** The newest posts that carry comments and gifts. */
+export const BUSY_POSTS = 12
 /** Today's card is opened by id, so it carries comments too. */
 export const TODAY_QUOTE_ID = 14708
 
@@ -139,7 +141,8 @@ function busyTargets(
       count: i < 12 ? 24 + Math.floor(rand() * 18) : i % 7 === 3 ? 0 : Math.floor(rand() * 14),
     }),
   )
-  for (const p of targets.posts)
+  const posts = [...targets.posts].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
+  for (const p of posts.slice(0, BUSY_POSTS))
     out.push({ kind: 2, id: p.id, ownerId: p.F_IN_YONGHID, count: 12 + Math.floor(rand() * 20) })
   return out
 }

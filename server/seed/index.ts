@@ -31,7 +31,8 @@ import { seedVideoPosts } from './videos'
 export function seedTables() {
   const im = seedIm()
   const quotes = seedQuotes()
-  const targets: SeedTargets = { quotes, posts: [] }
+  const posts = [...seedPosts(), ...seedVideoPosts()]
+  const targets: SeedTargets = { quotes, posts }
   const comments = seedComments(targets)
   const counts = commentCounts(comments)
   const giftRecords = seedGiftRecords()
@@ -59,7 +60,7 @@ export function seedTables() {
     signinDays: seedSigninDays(),
     officialMessages: seedOfficialMessages(),
     dailyMatches: seedDailyMatches(),
-    posts: [...seedPosts(), ...seedVideoPosts()],
+    posts: posts.map((p) => ({ ...p, pingls: counts.get(`2:${p.id}`) ?? 0 })),
     circles: seedCircles(),
     imMessages: im.messages,
     imConversations: im.conversations,

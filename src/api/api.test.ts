@@ -184,6 +184,7 @@ describe('every endpoint goes to its path, signed only where the server signs it
     ['pingljb', () => juq.pingljb({ pinglid: 1, yuany: 2 }), '/api/juq/pingljb', true],
     ['dasb', () => juq.dasb({ juqdtid: 1, type: 2, page: 1, per_page: 10 }), '/api/juq/dasb', true],
     ['liulnr', () => wod.liulnr({ liullx: 2, liulnrid: 1 }), '/api/wod/liulnr', true],
+    ['dtxiangq', () => guangc.dtxiangq({ dongtid: 1 }), '/api/guangc/dtxiangq', true],
   ])('%s', async (_name, call, path, signed) => {
     await call()
     const sent = vi.mocked(send).mock.calls[0][0]

@@ -1,6 +1,6 @@
-// /api/guangc: the square's lists, the reports from them, and the videos shown with a post.
+// /api/guangc: the square's lists, the reports from them, the videos shown with a post, and a post's detail.
 import { postChecked, postOk } from '@/common/request'
-import type { ApiReply, Id, ListPage, ReportReason, SquareItem, VideoItem } from '@/types'
+import type { ApiReply, Id, ListPage, PostDetail, ReportReason, SquareItem, VideoItem } from '@/types'
 
 export interface GuangcLiebBody {
   /** 1 recommended (quotes and posts), 2 followed, 3 latest, 5 voice posts */
@@ -43,4 +43,13 @@ export interface DongtsplbBody {
 /** One page of the videos shown with a post; a refused reply rejects, so the page keeps its rows. */
 export function dongtsplb(body: DongtsplbBody): Promise<ListPage<VideoItem> | null> {
   return postOk<ListPage<VideoItem>>('/api/guangc/dongtsplb', body)
+}
+
+export interface DtxiangqBody {
+  dongtid: Id
+}
+
+/** A post as its detail page shows it; a refused reply (no such post) rejects with the envelope. */
+export function dtxiangq(body: DtxiangqBody): Promise<PostDetail | null> {
+  return postOk<PostDetail>('/api/guangc/dtxiangq', body)
 }

@@ -21,15 +21,25 @@ export interface Commentable {
   count(delta: number): void
 }
 
-type LooseRow = Record<string, unknown> & { F_IN_YONGHID?: unknown; pingls?: unknown }
+type LooseRow = Record<string, unknown> & { F_IN_YONGHID?: unknown; pingls?: unknown; yinssz?: unknown }
 type WritableTable = { get(id: number): LooseRow | undefined; set(id: number, row: LooseRow): unknown }
 
-/** The quote (1) or post (2) `id`, when it is stored; posts are looked up once their table exists. */
-export function commentable(db: Db, kind: CommentKind, id: number): Commentable | undefined {
+/**
+ * The quote (1) or post (2) `id`, when it is stored; posts are looked up once their table exists. Given a
+ * viewer, a post only its poster may see is none for anybody else.
+ */
+export function commentable(
+  db: Db,
+  kind: CommentKind,
+  id: number,
+  viewerId?: number,
+): Commentable | undefined {
   const table = contentTable(db, kind === 1 ? 'quotes' : 'posts') as WritableTable | undefined
   const row = table?.get(id)
   const ownerId = toId(row?.F_IN_YONGHID)
   if (!table || !row || ownerId === undefined) return undefined
+  if (viewerId !== undefined && kind === 2 && Number(row.yinssz) === 3 && ownerId !== viewerId)
+    return undefined
   return {
     ownerId,
     count(delta) {
@@ -115,7 +125,8 @@ export function register(r: Router) {
     const style = toNumber(ctx.body.style)
     if (!kind || (style !== 1 && style !== 2)) return fail(400, '参数不正确')
     const contentId = toId(ctx.body.juqdtid)
-    if (contentId === undefined || !commentable(ctx.db, kind, contentId)) return fail(400, NOT_FOUND[kind])
+    if (contentId === undefined || !commentable(ctx.db, kind, contentId, ctx.user.id))
+      return fail(400, NOT_FOUND[kind])
     const mine = ctx.db.tables.comments.filter((c) => c.kind === kind && c.contentId === contentId)
     const top = mine.filter((c) => c.parentId === 0).sort(style === 2 ? hottestFirst : newestFirst)
     const page = paginateBy(top, ctx.body)
@@ -140,7 +151,7 @@ export function register(r: Router) {
     const kind = kindOf(ctx.body.pingllx)
     if (!kind) return fail(400, '评论类型不正确')
     const contentId = toId(ctx.body.juqdtid)
-    const target = contentId === undefined ? undefined : commentable(ctx.db, kind, contentId)
+    const target = contentId === undefined ? undefined : commentable(ctx.db, kind, contentId, ctx.user.id)
     if (!target || contentId === undefined) return fail(400, NOT_FOUND[kind])
     const text = storedText(ctx.body.pinglnr, { label: '评论内容', max: COMMENT_MAX })
     if (isRefusal(text)) return text

@@ -47,7 +47,7 @@ export function register(r: Router) {
     const type = toNumber(ctx.body.type)
     if (type !== 1 && type !== 2) return fail(400, '参数不正确')
     const target = toId(ctx.body.juqdtid)
-    if (target === undefined || !commentable(ctx.db, type, target))
+    if (target === undefined || !commentable(ctx.db, type, target, ctx.user.id))
       return fail(400, type === 1 ? '句子不存在或已删除' : '动态不存在或已删除')
     return ok(paginateBy(rankGivers(ctx.db, type, target), ctx.body))
   })

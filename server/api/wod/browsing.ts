@@ -11,7 +11,7 @@ export function register(r: Router) {
     const kind = toNumber(ctx.body.liullx)
     if (kind !== 1 && kind !== 2) return fail(400, '浏览类型不正确')
     const target = toId(ctx.body.liulnrid)
-    if (target === undefined || !commentable(ctx.db, kind, target))
+    if (target === undefined || !commentable(ctx.db, kind, target, ctx.user.id))
       return fail(400, kind === 1 ? '句子不存在或已删除' : '动态不存在或已删除')
     const me = ctx.user.id
     const seen = ctx.db.tables.browsingRecords.find(
