@@ -381,3 +381,63 @@ describe('every route of comments and rankings is signed', () => {
     expect((await h.post(path, {})).status).toBe(401)
   })
 })
+
+describe('the post detail', () => {
+  const POST = 1002
+  const POSTER = 10004
+
+  it("answers the post with its poster, the viewer's marks and the seeded comments' count", async () => {
+    const token = await h.tokenFor()
+    const row = h.standin.db.tables.posts.get(POST)!
+    const reply = await h.json('/api/guangc/dtxiangq', { dongtid: String(POST) }, token)
+    expect(reply).toMatchObject({ code: 200 })
+    expect(reply.data).toMatchObject({
+      F_IN_ID: POST,
+      F_IN_YONGHID: POSTER,
+      F_VR_NIC: '南山有雪',
+      F_TI_FABLX: row.F_TI_FABLX,
+      F_TE_TUPHSP: row.F_TE_TUPHSP,
+      guanz: 2,
+      dianz: 2,
+      dianzs: row.dianzs,
+    })
+    const comments = h.standin.db.tables.comments.filter((c) => c.kind === 2 && c.contentId === POST)
+    expect(comments.length).toBeGreaterThanOrEqual(12)
+    expect(row.pingls).toBe(comments.length)
+    await h.json('/api/juq/guanzyh', { yonghid: POSTER, type: 1 }, token)
+    expect((await h.json('/api/guangc/dtxiangq', { dongtid: POST }, token)).data).toMatchObject({ guanz: 1 })
+  })
+
+  it('a post only its poster sees is nobody else’s to open, comment, rank or record', async () => {
+    const row = h.standin.db.tables.posts.get(POST)!
+    h.standin.db.tables.posts.set(POST, { ...row, yinssz: 3 })
+    const other = await h.tokenFor()
+    for (const [path, body] of [
+      ['/api/guangc/dtxiangq', { dongtid: POST }],
+      ['/api/juq/huoqpl', { juqdtid: POST, style: 1, type: 2, page: 1, per_page: 10 }],
+      ['/api/juq/pingl', { juqdtid: POST, pinglnr: '看见了', pingllx: 2, pinglfid: 0 }],
+      ['/api/juq/dasb', { juqdtid: POST, type: 2, page: 1, per_page: 10 }],
+      ['/api/wod/liulnr', { liullx: 2, liulnrid: POST }],
+    ] as const)
+      expect(await h.json(path, body, other), path).toMatchObject({ code: 400, msg: '动态不存在或已删除' })
+    const poster = await h.tokenFor({ userId: POSTER })
+    expect(await h.json('/api/guangc/dtxiangq', { dongtid: POST }, poster)).toMatchObject({ code: 200 })
+  })
+
+  it.each([[999999], ['x'], [null]])('refuses the id %j', async (dongtid) => {
+    expect(await h.json('/api/guangc/dtxiangq', { dongtid }, await h.tokenFor())).toMatchObject({ code: 400 })
+  })
+
+  it("a comment on a post tells its poster (kind 5), and the poster deletes anyone's comment there", async () => {
+    const token = await h.tokenFor()
+    await h.json('/api/juq/pingl', { juqdtid: POST, pinglnr: '真好看', pingllx: 2, pinglfid: 0 }, token)
+    expect(
+      await h.json('/api/xiaoxts/tuis', { cid: '', type: 5, id: POST, yonghy: POSTER }, token),
+    ).toMatchObject({
+      code: 200,
+    })
+    const mine = h.standin.db.tables.comments.find((c) => c.kind === 2 && c.F_TE_PINGLNR === '真好看')!
+    const poster = await h.tokenFor({ userId: POSTER })
+    expect(await h.json('/api/juq/zuozscpl', { pinglid: mine.id }, poster)).toMatchObject({ code: 200 })
+  })
+})
