@@ -387,3 +387,119 @@ test.describe('quote detail', () => {
       await expect.poll(() => stackPaths(page).then((p) => p.at(-1))).toBe('/pages/tabbar/search')
     })
 })
+
+test.describe('post detail', () => {
+  const POST = 1002
+  const POSTER = 10004
+
+  test('the comment road from the post bar: input after 800 ms, "评论成功", the kind-5 trigger, the comment listed', async ({
+    page,
+    boot,
+    standin,
+    shot,
+  }) => {
+    await openSignedIn(page, boot, standin, '/pages/tabbar/search')
+    const started = Date.now()
+    await openOnTop(page, `/pages/other/dongdetail?id=${POST}&pl=1`)
+    const top = topPage(page)
+    await expect(top.locator('.dongdetail__name')).toHaveText('南山有雪')
+    await expect(input(page)).toBeFocused()
+    expect(Date.now() - started).toBeGreaterThanOrEqual(800)
+    expect((await calls(standin, '/api/wod/liulnr')).map((e) => e.body)).toEqual([
+      { liullx: 2, liulnrid: String(POST) },
+    ])
+    await input(page).fill('山和日落都很好')
+    await top.locator('[data-action="send"]').click()
+    await expect(page.locator('.ui-toast')).toContainText('评论成功')
+    await expect
+      .poll(async () => (await calls(standin, '/api/xiaoxts/tuis')).map((e) => e.body))
+      .toEqual([{ cid: '', type: 5, id: String(POST), yonghy: POSTER }])
+    await top.locator('.kit-tabs-h__item', { hasText: '最新' }).click()
+    await expect(top.locator('.pl-list').nth(1).locator('.pl-list__comment').first()).toContainText(
+      '山和日落都很好',
+    )
+
+    await top.locator('.detail-frame > .kit-list').evaluate((el) => el.scrollTo(0, 0))
+    await expect(top.locator('.dongdetail__picture')).toHaveCount(2)
+    await expect(page.locator('.ui-toast')).toHaveCount(0)
+    await settle(page)
+    await picturesLoaded(page)
+    await shot('details-post-pictures')
+    await top.locator('[data-picture="1"]').click()
+    await expect(page.locator('.image-viewer, [class*="viewer"]').first()).toBeVisible()
+  })
+
+  for (const [kind, media, cover] of [
+    [2, '/static/test-media/clip-3s.mp4', '/static/test-media/clip-3s-poster.jpg'],
+    [3, '/static/test-media/voice-3200ms.wav', '/static/test-media/voice-cover.jpg'],
+  ] as const)
+    test(`a ${kind === 2 ? 'video' : 'voice'} post shows its player`, async ({
+      page,
+      boot,
+      standin,
+      shot,
+    }) => {
+      await standin.call('/__test/set', {
+        table: 'posts',
+        id: 1001,
+        patch: { F_TI_FABLX: kind, F_TE_TUPHSP: media, F_VR_FENGM: cover },
+      })
+      await openSignedIn(page, boot, standin, '/pages/other/dongdetail?id=1001')
+      const top = topPage(page)
+      if (kind === 2) {
+        await expect(top.locator('video.dongdetail__video')).toHaveAttribute('src', media)
+        await expect(top.locator('video.dongdetail__video')).toHaveAttribute('poster', cover)
+        // played a moment and paused: the player with its controls as a viewer sees it
+        await top.locator('video.dongdetail__video').evaluate(async (v: HTMLVideoElement) => {
+          v.muted = true
+          await v.play()
+          await new Promise((r) => setTimeout(r, 300))
+          v.pause()
+        })
+      } else await expect(top.locator('.qui-audio')).toBeVisible()
+      await expect(top.locator('.pl-list__comment').first()).toBeVisible()
+      await settle(page)
+      await picturesLoaded(page)
+      await shot(`details-post-${kind === 2 ? 'video' : 'voice'}`)
+    })
+
+  test('"关注" turns into "私信" once the post is loaded again; "私信" opens the chat with the poster', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    await openSignedIn(page, boot, standin, `/pages/other/dongdetail?id=${POST}`)
+    const top = topPage(page)
+    await top.locator('[data-action="follow"]').click()
+    await expect(top.locator('[data-action="chat"]')).toHaveText('私信')
+    expect((await calls(standin, '/api/juq/guanzyh')).map((e) => e.body)).toEqual([
+      { yonghid: POSTER, type: 1 },
+    ])
+    await expect
+      .poll(async () => (await calls(standin, '/api/xiaoxts/tuis')).map((e) => e.body))
+      .toEqual([{ cid: '', type: 11, id: '', yonghy: POSTER }])
+    await top.locator('[data-action="chat"]').click()
+    await expect.poll(() => stackPaths(page).then((p) => p.at(-1)?.split('?')[0])).toBe('/pages/scroll/chat')
+    const user = await runtime(page, (rt) => rt.pages().at(-1)?.query.user)
+    expect(JSON.parse(String(user))).toEqual({
+      uuid: POSTER,
+      avatar: '/seed-media/avatar-4.svg',
+      name: '南山有雪',
+    })
+  })
+
+  test("on the viewer's own post: no follow or message, and 删除 on every comment", async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    await standin.call('/__test/set', { table: 'posts', id: POST, patch: { F_IN_YONGHID: DEMO } })
+    await openSignedIn(page, boot, standin, `/pages/other/dongdetail?id=${POST}`)
+    const top = topPage(page)
+    await expect(top.locator('.pl-list').first().locator('.pl-list__comment').first()).toBeVisible()
+    await expect(top.locator('.dongdetail__button')).toHaveCount(0)
+    const rows = top.locator('.pl-list').first().locator('.pl-list__comment')
+    const count = await rows.count()
+    await expect(rows.locator('.pl-list__body [data-action="delete"]')).toHaveCount(count)
+  })
+})
