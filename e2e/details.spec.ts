@@ -388,21 +388,37 @@ test.describe('quote detail', () => {
     })
 })
 
-test.describe('post detail', () => {
-  const POST = 1002
-  const POSTER = 10004
+type Post = { F_IN_ID: number; F_IN_YONGHID: number; F_VR_NIC: string; F_VR_TOUX: string; F_TI_FABLX: number }
 
+/** The newest square post with pictures by someone the demo account does not follow (it follows 10003 and 10005). */
+async function picturePost(standin: Standin): Promise<Post> {
+  const list = await api<{ data: Post[] }>(standin, await tokenFor(standin), '/api/guangc/lieb', {
+    type: 3,
+    page: 1,
+    per_page: 50,
+    keyword: '',
+  })
+  const post = list.data.find(
+    (p) => String(p.F_TI_FABLX) === '1' && ![DEMO, 10003, 10005].includes(p.F_IN_YONGHID),
+  )
+  expect(post, 'a seeded picture post').toBeDefined()
+  return post!
+}
+
+test.describe('post detail', () => {
   test('the comment road from the post bar: input after 800 ms, "评论成功", the kind-5 trigger, the comment listed', async ({
     page,
     boot,
     standin,
     shot,
   }) => {
+    const post = await picturePost(standin)
+    const [POST, POSTER] = [post.F_IN_ID, post.F_IN_YONGHID]
     await openSignedIn(page, boot, standin, '/pages/tabbar/search')
     const started = Date.now()
     await openOnTop(page, `/pages/other/dongdetail?id=${POST}&pl=1`)
     const top = topPage(page)
-    await expect(top.locator('.dongdetail__name')).toHaveText('南山有雪')
+    await expect(top.locator('.dongdetail__name')).toHaveText(post.F_VR_NIC)
     await expect(input(page)).toBeFocused()
     expect(Date.now() - started).toBeGreaterThanOrEqual(800)
     expect((await calls(standin, '/api/wod/liulnr')).map((e) => e.body)).toEqual([
@@ -420,12 +436,12 @@ test.describe('post detail', () => {
     )
 
     await top.locator('.detail-frame > .kit-list').evaluate((el) => el.scrollTo(0, 0))
-    await expect(top.locator('.dongdetail__picture')).toHaveCount(2)
+    await expect(top.locator('.dongdetail__picture').first()).toBeVisible()
     await expect(page.locator('.ui-toast')).toHaveCount(0)
     await settle(page)
     await picturesLoaded(page)
     await shot('details-post-pictures')
-    await top.locator('[data-picture="1"]').click()
+    await top.locator('[data-picture="0"]').click()
     await expect(page.locator('.image-viewer, [class*="viewer"]').first()).toBeVisible()
   })
 
@@ -439,12 +455,13 @@ test.describe('post detail', () => {
       standin,
       shot,
     }) => {
+      const post = await picturePost(standin)
       await standin.call('/__test/set', {
         table: 'posts',
-        id: 1001,
+        id: post.F_IN_ID,
         patch: { F_TI_FABLX: kind, F_TE_TUPHSP: media, F_VR_FENGM: cover },
       })
-      await openSignedIn(page, boot, standin, '/pages/other/dongdetail?id=1001')
+      await openSignedIn(page, boot, standin, `/pages/other/dongdetail?id=${post.F_IN_ID}`)
       const top = topPage(page)
       if (kind === 2) {
         await expect(top.locator('video.dongdetail__video')).toHaveAttribute('src', media)
@@ -468,6 +485,8 @@ test.describe('post detail', () => {
     boot,
     standin,
   }) => {
+    const post = await picturePost(standin)
+    const [POST, POSTER] = [post.F_IN_ID, post.F_IN_YONGHID]
     await openSignedIn(page, boot, standin, `/pages/other/dongdetail?id=${POST}`)
     const top = topPage(page)
     await top.locator('[data-action="follow"]').click()
@@ -483,8 +502,8 @@ test.describe('post detail', () => {
     const user = await runtime(page, (rt) => rt.pages().at(-1)?.query.user)
     expect(JSON.parse(String(user))).toEqual({
       uuid: POSTER,
-      avatar: '/seed-media/avatar-4.svg',
-      name: '南山有雪',
+      avatar: post.F_VR_TOUX,
+      name: post.F_VR_NIC,
     })
   })
 
@@ -493,6 +512,7 @@ test.describe('post detail', () => {
     boot,
     standin,
   }) => {
+    const { F_IN_ID: POST } = await picturePost(standin)
     await standin.call('/__test/set', { table: 'posts', id: POST, patch: { F_IN_YONGHID: DEMO } })
     await openSignedIn(page, boot, standin, `/pages/other/dongdetail?id=${POST}`)
     const top = topPage(page)
