@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '../test/harness'
 
 const h = useStandin()
@@ -383,8 +383,16 @@ describe('every route of comments and rankings is signed', () => {
 })
 
 describe('the post detail', () => {
-  const POST = 1002
-  const POSTER = 10004
+  // the newest public post of someone the demo account does not follow, which carries seeded comments
+  let POST = 0
+  let POSTER = 0
+  beforeEach(() => {
+    const row = h.standin.db.tables.posts
+      .filter((p) => p.yinssz === 1 && ![DEMO, 10003, 10005].includes(p.F_IN_YONGHID))
+      .sort((a, b) => b.createdAt - a.createdAt)[0]
+    POST = row.id
+    POSTER = row.F_IN_YONGHID
+  })
 
   it("answers the post with its poster, the viewer's marks and the seeded comments' count", async () => {
     const token = await h.tokenFor()
@@ -394,7 +402,7 @@ describe('the post detail', () => {
     expect(reply.data).toMatchObject({
       F_IN_ID: POST,
       F_IN_YONGHID: POSTER,
-      F_VR_NIC: '南山有雪',
+      F_VR_NIC: h.standin.db.users.get(POSTER)!.F_VR_NIC,
       F_TI_FABLX: row.F_TI_FABLX,
       F_TE_TUPHSP: row.F_TE_TUPHSP,
       guanz: 2,

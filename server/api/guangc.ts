@@ -1,14 +1,15 @@
-// /api/guangc: the square's lists, and reports of what they show, and the videos shown with a post.
+// /api/guangc: the square's lists, and reports of what they show, the videos shown with a post and a post's
+// detail.
 import { toId, toNumber } from '../money'
 import { isRefusal, storedText } from '../input'
 import { fail, ok, paginateBy } from '../reply'
 import type { Router } from '../router'
 import { canSeePost, feedItems, squareFeed } from './square-feed'
+import * as detail from './guangc/detail'
+import * as videos from './guangc/videos'
 
 const LIST_TYPES = [1, 2, 3, 5] as const
 const KEYWORD_MAX = 50
-import * as videos from './guangc/videos'
-import * as detail from './guangc/detail'
 
 export function register(r: Router) {
   /** `type`: 1 recommended (quotes and posts), 2 followed, 3 latest, 5 voice posts. */

@@ -7,7 +7,9 @@ import { contentTable, toId, toNumber } from '../../money'
 import { fail, ok, paginateBy, type Reply } from '../../reply'
 import type { Router, SignedCtx } from '../../router'
 import type { CommentKind, CommentRow } from '../../seed/comments'
+import type { PostRow } from '../../seed/posts'
 import { serverTime } from '../../seed/interactions'
+import { canSeePost } from '../square-feed'
 
 export const COMMENT_MAX = 500
 
@@ -21,7 +23,7 @@ export interface Commentable {
   count(delta: number): void
 }
 
-type LooseRow = Record<string, unknown> & { F_IN_YONGHID?: unknown; pingls?: unknown; yinssz?: unknown }
+type LooseRow = Record<string, unknown> & { F_IN_YONGHID?: unknown; pingls?: unknown }
 type WritableTable = { get(id: number): LooseRow | undefined; set(id: number, row: LooseRow): unknown }
 
 /**
@@ -38,7 +40,7 @@ export function commentable(
   const row = table?.get(id)
   const ownerId = toId(row?.F_IN_YONGHID)
   if (!table || !row || ownerId === undefined) return undefined
-  if (viewerId !== undefined && kind === 2 && Number(row.yinssz) === 3 && ownerId !== viewerId)
+  if (viewerId !== undefined && kind === 2 && !canSeePost(row as unknown as PostRow, viewerId))
     return undefined
   return {
     ownerId,
@@ -208,8 +210,8 @@ export function register(r: Router) {
     const row = findComment(ctx)
     if (isRefusal(row)) return row
     const reason = toId(ctx.body.yuany)
-    const reasons = contentTable(ctx.db, 'reportReasons')
-    if (reason === undefined || (reasons && !reasons.has(reason))) return fail(400, '请选择举报原因')
+    if (reason === undefined || !ctx.db.tables.reportReasons.find((r) => r.F_IN_ID === reason))
+      return fail(400, '请选择举报原因')
     const me = ctx.user.id
     if (!ctx.db.tables.commentReports.find((x) => x.commentId === row.id && x.F_IN_YONGHID === me)) {
       const id = ctx.db.nextId('commentReports')
