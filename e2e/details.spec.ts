@@ -311,6 +311,31 @@ test.describe('quote detail', () => {
     await expect(heart.locator('.handle-icon__count')).toHaveText(String(count + 1))
   })
 
+  test('a comment reported with a reason is told, the reasons close, and the server keeps the report', async ({
+    page,
+    boot,
+    standin,
+    shot,
+  }) => {
+    await openSignedIn(page, boot, standin, `/pages/other/judetail?id=${QUOTE}`)
+    const top = topPage(page)
+    const row = top.locator('.pl-list').first().locator('.pl-list__comment').first()
+    await expect(row).toBeVisible()
+    const id = Number(await row.getAttribute('data-comment'))
+    await row.locator('.pl-list__body [data-action="report"]').click()
+    const sheet = top.locator('.report-popup')
+    await expect(sheet).toContainText('请选择举报原因')
+    await expect(sheet.locator('.report-popup__reason').first()).toBeVisible()
+    await settle(page)
+    await shot('details-comment-report')
+    const reason = sheet.locator('.report-popup__reason').first()
+    const yuany = Number(await reason.getAttribute('data-reason'))
+    await reason.click()
+    await expect(page.locator('.ui-toast')).toContainText('举报成功')
+    await expect(sheet.locator('.report-popup__reason').first()).toBeHidden()
+    expect((await calls(standin, '/api/juq/pingljb')).map((e) => e.body)).toEqual([{ pinglid: id, yuany }])
+  })
+
   test('ds=1 opens the gift popup; a gift shows its toast and its giver tops the ranking', async ({
     page,
     boot,
@@ -388,7 +413,15 @@ test.describe('quote detail', () => {
     })
 })
 
-type Post = { F_IN_ID: number; F_IN_YONGHID: number; F_VR_NIC: string; F_VR_TOUX: string; F_TI_FABLX: number }
+type Post = {
+  F_IN_ID: number
+  F_IN_YONGHID: number
+  F_VR_NIC: string
+  F_VR_TOUX: string
+  F_TI_FABLX: number
+  F_TE_TUPHSP: string
+  pingls: number
+}
 
 /** The newest square post with pictures by someone the demo account does not follow (it follows 10003 and 10005). */
 async function picturePost(standin: Standin): Promise<Post> {
@@ -398,9 +431,13 @@ async function picturePost(standin: Standin): Promise<Post> {
     per_page: 50,
     keyword: '',
   })
-  const post = list.data.find(
-    (p) => String(p.F_TI_FABLX) === '1' && ![DEMO, 10003, 10005].includes(p.F_IN_YONGHID),
-  )
+  // among the posts with seeded comments, the one with the most pictures
+  const pictures = (p: Post) => p.F_TE_TUPHSP.split(',').length
+  const post = list.data
+    .filter(
+      (p) => p.pingls > 0 && String(p.F_TI_FABLX) === '1' && ![DEMO, 10003, 10005].includes(p.F_IN_YONGHID),
+    )
+    .sort((a, b) => pictures(b) - pictures(a))[0]
   expect(post, 'a seeded picture post').toBeDefined()
   return post!
 }
@@ -442,7 +479,7 @@ test.describe('post detail', () => {
     await picturesLoaded(page)
     await shot('details-post-pictures')
     await top.locator('[data-picture="0"]').click()
-    await expect(page.locator('.image-viewer, [class*="viewer"]').first()).toBeVisible()
+    await expect(page.locator('.image-viewer')).toBeVisible()
   })
 
   for (const [kind, media, cover] of [
@@ -505,6 +542,36 @@ test.describe('post detail', () => {
       avatar: post.F_VR_TOUX,
       name: post.F_VR_NIC,
     })
+  })
+
+  test('a like shows at once, reaches the server and tells the poster; the unlike tells nobody', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    const post = await picturePost(standin)
+    await openSignedIn(page, boot, standin, `/pages/other/dongdetail?id=${post.F_IN_ID}`)
+    const like = topPage(page).locator('.detail-frame__bar [data-action="like"]')
+    await expect(topPage(page).locator('.dongdetail__name')).toHaveText(post.F_VR_NIC)
+    const count = like.locator('.detail-frame__count')
+    const before = (await count.count()) ? Number(await count.textContent()) : 0
+    await like.click()
+    await expect(like.locator('img')).toHaveAttribute('src', '/static/scroll/dz2.png')
+    await expect(like.locator('.detail-frame__count')).toHaveText(String(before + 1))
+    await expect
+      .poll(async () => (await calls(standin, '/api/xiaoxts/tuis')).map((e) => e.body))
+      .toEqual([{ cid: '', type: 3, id: post.F_IN_ID, yonghy: post.F_IN_YONGHID }])
+    expect(
+      (
+        await api<{ dianz: number }>(standin, await tokenFor(standin), '/api/guangc/dtxiangq', {
+          dongtid: post.F_IN_ID,
+        })
+      ).dianz,
+    ).toBe(1)
+    await like.click()
+    await expect(like.locator('img')).toHaveAttribute('src', '/static/scroll/dz.png')
+    await expect.poll(async () => (await calls(standin, '/api/juq/dianz')).at(-1)?.body.type).toBe(2)
+    expect(await calls(standin, '/api/xiaoxts/tuis')).toHaveLength(1)
   })
 
   test("on the viewer's own post: no follow or message, and 删除 on every comment", async ({
