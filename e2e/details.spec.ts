@@ -443,7 +443,7 @@ async function picturePost(standin: Standin): Promise<Post> {
 }
 
 test.describe('post detail', () => {
-  test('the comment road from the post bar: input after 800 ms, "评论成功", the kind-5 trigger, the comment listed', async ({
+  test('opened with pl=1: input after 800 ms, "评论成功", the kind-5 trigger, the comment listed; the pictures open the viewer', async ({
     page,
     boot,
     standin,
@@ -480,6 +480,39 @@ test.describe('post detail', () => {
     await shot('details-post-pictures')
     await top.locator('[data-picture="0"]').click()
     await expect(page.locator('.image-viewer')).toBeVisible()
+  })
+
+  test('the comment road from a square card: its pill opens the post with pl=1, the send is told and listed', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    await rewardTold(standin)
+    await boot({ device: 'android', token: await tokenFor(standin), storage: QUIET_MAIN })
+    await expect.poll(() => stackPaths(page)).toEqual([MAIN])
+    await topPage(page).locator('.kit-tabbar__item').nth(2).click()
+    const cell = topPage(page).locator('.square-tab .dt-cell').first()
+    await expect(cell).toBeVisible()
+    const started = Date.now()
+    await cell.locator('[data-action="comments"]').click()
+    await expect
+      .poll(() => stackPaths(page).then((p) => p.at(-1)))
+      .toMatch(/^\/pages\/other\/dongdetail\?id=\d+&pl=1$/)
+    const id = Number(await runtime(page, (rt) => rt.pages().at(-1)?.query.id))
+    const owner = (await api<Post>(standin, await tokenFor(standin), '/api/guangc/dtxiangq', { dongtid: id }))
+      .F_IN_YONGHID
+    await expect(input(page)).toBeFocused()
+    expect(Date.now() - started).toBeGreaterThanOrEqual(800)
+    await input(page).fill('从广场来的评论')
+    await topPage(page).locator('[data-action="send"]').click()
+    await expect(page.locator('.ui-toast')).toContainText('评论成功')
+    await expect
+      .poll(async () => (await calls(standin, '/api/xiaoxts/tuis')).map((e) => e.body))
+      .toEqual([{ cid: '', type: 5, id: String(id), yonghy: owner }])
+    await topPage(page).locator('.kit-tabs-h__item', { hasText: '最新' }).click()
+    await expect(topPage(page).locator('.pl-list').nth(1).locator('.pl-list__comment').first()).toContainText(
+      '从广场来的评论',
+    )
   })
 
   for (const [kind, media, cover] of [
