@@ -3,8 +3,8 @@
 import * as guangc from '@/api/guangc'
 import type { ListPage, SquareItem } from '@/types'
 
-export interface SquareListSpec {
-  /** the `type` of "/api/guangc/lieb" */
+export interface SquareListKind {
+  /** the `type` that `guangc.lieb` takes */
   type: 1 | 2 | 3
   per_page: number
   /** the store field (`listMts` type): 1 `tjList`, 2 `gzList`, 3 `dtList` */
@@ -17,12 +17,12 @@ export const SQUARE_LISTS = {
   recommended: { type: 1, per_page: 10, store: 1, delay: 0 },
   followed: { type: 2, per_page: 6, store: 2, delay: 100 },
   latest: { type: 3, per_page: 10, store: 3, delay: 0 },
-} as const satisfies Record<string, SquareListSpec>
+} as const satisfies Record<string, SquareListKind>
 
 export type SquareListName = keyof typeof SQUARE_LISTS
 
-export function fetchSquarePage(spec: SquareListSpec, page: number): Promise<ListPage<SquareItem> | null> {
-  return guangc.lieb({ type: spec.type, page, per_page: spec.per_page, keyword: '' })
+export function fetchSquarePage(list: SquareListKind, page: number): Promise<ListPage<SquareItem> | null> {
+  return guangc.lieb({ type: list.type, page, per_page: list.per_page, keyword: '' })
 }
 
 /**
