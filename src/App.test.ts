@@ -155,12 +155,12 @@ describe('version check', () => {
 })
 
 describe('launch', () => {
-  it('touches no badge on Android; on iOS sets both badges to 0', () => {
-    App.onLaunch()
+  it('touches no badge on Android; on iOS sets both badges to 0', async () => {
+    await App.preparePush()
     expect(push.setAppBadgeNumber).not.toHaveBeenCalled()
     expect(push.setPushBadge).not.toHaveBeenCalled()
     setDeviceProfile('ios16')
-    App.onLaunch()
+    await App.preparePush()
     expect(push.setAppBadgeNumber).toHaveBeenCalledExactlyOnceWith(0)
     expect(push.setPushBadge).toHaveBeenCalledExactlyOnceWith(0)
   })
@@ -199,8 +199,9 @@ describe('launch', () => {
     expect(vi.mocked(recheckReceipts).mock.calls[0]).toEqual(call)
   })
 
-  it('turns a received message into a local notification and lets notices show by themselves', () => {
+  it('turns a received message into a local notification and lets notices show by themselves', async () => {
     App.onLaunch()
+    await flush()
     expect(push.setAutoNotification).toHaveBeenCalledWith(true)
     const receive = vi.mocked(push.onReceive).mock.calls[0][0]
     receive({ title: '新的匹配', content: '有人和你匹配成功', payload: '/pages/tabbar/index?from=ppts' })
@@ -220,7 +221,7 @@ describe('launch', () => {
     'a tap on a notice for %s clears the area at once and opens the page 1000 ms later',
     async (payload, opened) => {
       vi.useFakeTimers()
-      App.onLaunch()
+      await App.preparePush()
       const tap = vi.mocked(push.onClick).mock.calls[0][0]
       tap({ title: '', content: '', payload })
       expect(push.clearAll).toHaveBeenCalledTimes(1)

@@ -10,7 +10,6 @@ import { settings } from '@/config'
 import { initSystemInfo, onNetWork } from '@/kitUI/common/screenUtils'
 import { clearLaunchText, getLaunchText, getVersionInfo } from '@/platform/app'
 import { createImClient, type ImClient } from '@/platform/im'
-import * as push from '@/platform/push'
 import { parseUrl, startAddress, type PagePath } from '@/platform/runtime'
 import { getSystemInfo, onKeyboardHeightChange, setScreenOrientation } from '@/platform/system'
 import { showToast } from '@/platform/ui'
@@ -68,16 +67,7 @@ export const App = {
   } as GlobalData,
 
   onLaunch(): void {
-    if (getSystemInfo().osName.toLowerCase() === 'ios') {
-      push.setAppBadgeNumber(0)
-      push.setPushBadge(0)
-    }
-    push.setAutoNotification(true)
-    push.onReceive((msg) => push.createLocalNotification(msg.content, msg.payload, { title: msg.title }))
-    push.onClick((msg) => {
-      setTimeout(() => openPayload(msg.payload), PUSH_TAP_DELAY_MS)
-      push.clearAll()
-    })
+    void App.preparePush()
     initSystemInfo()
     onNetWork()
     watchKeyboard()
@@ -105,6 +95,21 @@ export const App = {
 
   onHide(): void {
     console.info('app: hide')
+  },
+
+  /** Push notifications, whose code loads after the first page has been asked for. */
+  async preparePush(): Promise<void> {
+    const push = await import('@/platform/push')
+    if (getSystemInfo().osName.toLowerCase() === 'ios') {
+      push.setAppBadgeNumber(0)
+      push.setPushBadge(0)
+    }
+    push.setAutoNotification(true)
+    push.onReceive((msg) => push.createLocalNotification(msg.content, msg.payload, { title: msg.title }))
+    push.onClick((msg) => {
+      setTimeout(() => openPayload(msg.payload), PUSH_TAP_DELAY_MS)
+      push.clearAll()
+    })
   },
 
   /** Checks again, for the user signed in, the Apple receipts whose check got no answer before. */

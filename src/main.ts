@@ -17,13 +17,5 @@ start({
   setup(app) {
     app.use(createPinia())
     installSignOut()
-    // templates import the shared components they draw at build; this registry, for tags looked up at
-    // run time, follows once the first page has been asked for, and stays out of the entry's code
-    setTimeout(() => {
-      void Promise.all([import('@/kitUI'), import('@/components')]).then(([kit, shared]) => {
-        kit.registerKit(app)
-        shared.registerAppComponents(app)
-      })
-    })
   },
 })

@@ -1,7 +1,8 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 
 // App components that screens find by tag (qui-btn is components/qui-btn/qui-btn.vue) without importing
-// them; templates import them at build (build/kitTags.ts), tags looked up at run time load on first use.
+// them; templates import them at build (build/kitTags.ts). This registry serves unit tests that mount a
+// part with every tag at hand.
 const files = import.meta.glob<{ default: Component }>('./qui-*/qui-*.vue')
 
 const OWN_FILE = /^\.\/(qui-[\w-]+)\/\1\.vue$/

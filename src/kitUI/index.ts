@@ -2,8 +2,8 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 
 // Kit components are found by tag on every screen: `kit-list` is kitUI/kit-list/kit-list.vue. A template
 // that draws a tag imports its component at build (build/kitTags.ts), so each part comes with the first
-// page that draws it. The registry here serves tags looked up at run time (render functions), loading
-// each part on first use; the entry carries none of them.
+// page that draws it, and the app registers nothing at run time. The registry here serves unit tests
+// that mount a part with every tag at hand, loading each part on first use.
 type Module = { default: Component }
 
 const files = import.meta.glob<Module>('./kit-*/kit-*.vue')

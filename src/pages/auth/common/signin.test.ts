@@ -3,13 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getSync, getStorage } from '@/common/storage'
 import { redirect } from '@/platform/runtime'
 import { showToast } from '@/platform/ui'
-import { refreshUserInfo, useUserStore } from '@/store'
+import { refreshUserInfo } from '@/store/refresh'
+import { useUserStore } from '@/store/user'
 import type { LoginReply, UserInfo } from '@/types'
 import { completeSignIn, destinationFor, inviterFrom, isPhone, withInviter } from './signin'
 
 vi.mock('@/platform/runtime', async (actual) => ({ ...(await actual()), redirect: vi.fn() }))
 vi.mock('@/platform/ui', async (actual) => ({ ...(await actual()), showToast: vi.fn() }))
-vi.mock('@/store', async (actual) => ({ ...(await actual()), refreshUserInfo: vi.fn() }))
+vi.mock('@/store/refresh', () => ({ refreshUserInfo: vi.fn() }))
 
 beforeEach(() => {
   setActivePinia(createPinia())

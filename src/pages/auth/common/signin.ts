@@ -4,7 +4,8 @@ import { setSync } from '@/common/storage'
 import { redirect, type PagePath } from '@/platform/runtime'
 import { MAIN_PAGE, WIZARD_PAGE } from '@/router/paths'
 import { showToast } from '@/platform/ui'
-import { refreshUserInfo, useUserStore } from '@/store'
+import { refreshUserInfo } from '@/store/refresh'
+import { useUserStore } from '@/store/user'
 import type { LoginReply } from '@/types'
 
 export {
