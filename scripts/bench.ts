@@ -2,6 +2,8 @@
 // alternately in one run on the same phone and stand-in, each printed with the ratio ours/peer.
 // A report, never a test: it prints and does not fail on a figure.
 import { spawn } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { feedApps, type AppName, type FeedApp } from './bench/apps.ts'
 import { mainPageSession } from './bench/mainpage.ts'
@@ -16,11 +18,12 @@ import {
   wheelToTop,
   type GestureFigures,
 } from './bench/gestures.ts'
-import { SizeCounter } from './bench/sizes.ts'
+import { routeFiles, SizeCounter, type ManifestChunk } from './bench/sizes.ts'
 import { measureStandin, type LoadFigures } from './bench/standin-load.ts'
 import { median, summarize, type Summary } from './bench/stats.ts'
 import { VIDEO_SWIPES, videoSession } from './bench/video.ts'
 import { createStandin } from '../server/app.ts'
+import { ENTRY_PAGE } from '../src/router/paths.ts'
 import { FEED_TOTAL } from '../server/test-feed.ts'
 
 const ROUNDS = 5
@@ -59,7 +62,7 @@ const vite = (...args: string[]) => run(process.execPath, ['node_modules/vite/bi
 
 async function buildAll() {
   await Promise.all([
-    vite('--mode', 'production', '--outDir', `${OUT}/prod`, '--emptyOutDir', '--logLevel', 'error'),
+    vite('--mode', 'production', '--outDir', `${OUT}/prod`, '--emptyOutDir', '--manifest', '--logLevel', 'error'),
     (async () => {
       await vite('--mode', 'test', '--outDir', `${OUT}/test`, '--emptyOutDir', '--logLevel', 'error')
       // the peer is served by the same stand-in, under /peer/
@@ -93,12 +96,25 @@ async function firstScreen(column: Column, url: string, selector: string) {
     const drawn = await firstDrawn(phone.page)
     await phone.page.waitForLoadState('networkidle')
     const { js, css } = await sizes.totals()
-    record('first screen: JavaScript (gzip)', 'KB', column, js / 1024, '50 KB')
+    record('first screen: JavaScript (gzip)', 'KB', column, js / 1024)
     record('first screen: CSS (gzip)', 'KB', column, css / 1024)
     record('first screen: first drawn page', 'ms', column, drawn, '1500 ms')
   } finally {
     await phone.close()
   }
+}
+
+/** The JavaScript the entry route needs before its page draws, from the production build. */
+function entryRoute(distDir: string) {
+  const manifest = JSON.parse(readFileSync(path.join(distDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >
+  // the entry page's area list comes first: the page's code is found through it
+  const area = `src/router/areas/${ENTRY_PAGE.split('/')[2]}.ts`
+  const files = routeFiles(manifest, ['index.html', area, `src${ENTRY_PAGE}.vue`])
+  const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(path.join(distDir, file))).length, 0)
+  record('entry route: JavaScript (gzip)', 'KB', 'ours', bytes / 1024, '50 KB')
 }
 
 function recordGesture(label: string, app: AppName, g: GestureFigures) {
@@ -298,6 +314,7 @@ async function main() {
   const note = (line: string) => console.error(`bench ${Math.round((Date.now() - t0) / 1000)}s: ${line}`)
   note('building ours (production and test) and the peer')
   await buildAll()
+  entryRoute(`${OUT}/prod`)
   const prod = await serve(`${OUT}/prod`)
   const test = await serve(`${OUT}/test`)
   const apps = feedApps(test.url)
@@ -356,7 +373,9 @@ async function main() {
       `the wheel one gesture to the top at ${WHEEL_SPEED} px/s; ` +
       `the feed loads ${FIRST_PAGE} rows a page up to ${FEED_TOTAL}.` +
       `\nVideo feed: ${VIDEO_SWIPES} swipes of one video each, timed from the finger's lift to the next video's playing event.` +
-      `\nFirst screen: ours is the entry route of the production build, the peer its feed. ` +
+      `\nEntry route: the entry chunk, the entry page's area list and chunk, and what they import, gzipped, from the production build. ` +
+      `First screen: all JavaScript a fresh browser loads until the network is idle; ours goes on from the entry page ` +
+      `to the sign-in page, the peer is its feed. ` +
       `The stand-in figures are one 5 s run per line, median of its 1 s windows.\n`,
   )
   print()

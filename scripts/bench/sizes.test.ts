@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib'
 import { describe, expect, it, vi } from 'vitest'
-import { SizeCounter, kindOf, type SizedResponse } from './sizes'
+import { SizeCounter, kindOf, routeFiles, type SizedResponse } from './sizes'
 
 function response(url: string, type: string, body: Promise<Buffer>): SizedResponse {
   return { url: () => url, headers: () => ({ 'content-type': type }), body: () => body }
@@ -55,5 +55,28 @@ describe('SizeCounter', () => {
   ])('takes %s (%s) as %s', (url, type, kind) => {
     const headers: Record<string, string> = type ? { 'content-type': type } : {}
     expect(kindOf({ url: () => url, headers: () => headers })).toBe(kind)
+  })
+})
+
+describe('routeFiles', () => {
+  const manifest = {
+    'index.html': { file: 'assets/index.js', imports: ['_vue.js'] },
+    '_vue.js': { file: 'assets/vue.js' },
+    'src/pages/entry.vue': { file: 'assets/entry.js', imports: ['_vue.js', '_store.js'] },
+    '_store.js': { file: 'assets/store.js', imports: ['_vue.js'] },
+    'src/pages/later.vue': { file: 'assets/later.js' },
+  }
+
+  it('takes the entry, the page and what they import statically, each once', () => {
+    expect(routeFiles(manifest, ['index.html', 'src/pages/entry.vue']).sort()).toEqual([
+      'assets/entry.js',
+      'assets/index.js',
+      'assets/store.js',
+      'assets/vue.js',
+    ])
+  })
+
+  it('fails on a chunk the manifest does not hold, so a renamed page is not measured as nothing', () => {
+    expect(() => routeFiles(manifest, ['index.html', 'src/pages/gone.vue'])).toThrow(/gone\.vue/)
   })
 })

@@ -54,3 +54,28 @@ export class SizeCounter {
     return totals
   }
 }
+
+/** A build manifest's chunk record: its file and the chunks it imports statically. */
+export interface ManifestChunk {
+  file: string
+  imports?: string[]
+}
+
+/**
+ * The files of the given chunks (the entry, and what a route loads before its page can draw) and of
+ * every chunk they import statically, each once. Other dynamic imports (code loaded later) are left out.
+ */
+export function routeFiles(manifest: Record<string, ManifestChunk>, keys: string[]): string[] {
+  const files = new Set<string>()
+  const seen = new Set<string>()
+  const walk = (key: string) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (!chunk) throw new Error(`bench: the build manifest has no chunk ${key}`)
+    files.add(chunk.file)
+    for (const next of chunk.imports ?? []) walk(next)
+  }
+  for (const key of keys) walk(key)
+  return [...files]
+}

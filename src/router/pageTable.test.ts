@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   ENTRY_PAGE,
   SUBPACKAGE_ROOT,
   UPDATE_POPUP_PAGE,
-  hasPageFile,
+  areaFileOf,
   isAppPage,
   loaderFor,
   pageTable,
@@ -69,12 +69,17 @@ describe('page table', () => {
     expect(paths.filter((p) => p.startsWith(SUBPACKAGE_ROOT))).toEqual(paths.slice(-3))
   })
 
-  it('loads a page file where one exists and the shared placeholder elsewhere', async () => {
-    const files = { '../pages/a/built.vue': () => Promise.resolve({ default: { name: 'Built' } }) }
-    expect(loaderFor('/pages/a/built', files)).toBe(files['../pages/a/built.vue'])
+  it('loads a page file through its area where one exists and the shared placeholder elsewhere', async () => {
+    const Built = { name: 'Built' }
+    const area = vi.fn(() =>
+      Promise.resolve({ default: { '../../pages/a/built.vue': () => Promise.resolve({ default: Built }) } }),
+    )
+    const files = { './areas/a.ts': area }
+    expect((await loaderFor('/pages/a/built', files)()).default).toBe(Built)
     expect((await loaderFor('/pages/a/missing', files)()).default).toBe(PagePlaceholder)
-    expect(hasPageFile(ENTRY_PAGE)).toBe(true)
-    expect(hasPageFile(UPDATE_POPUP_PAGE)).toBe(true)
+    expect(() => loaderFor('/pages/b/any', files)).toThrow('/pages/b/any')
+    expect(areaFileOf('/subpage/game/index')).toBe('./areas/subpage.ts')
+    expect(areaFileOf('/pages/mine/newpage/myteam')).toBe('./areas/mine.ts')
   })
 
   it('has a row for every page file, and every path the code names is a row', () => {
@@ -87,9 +92,17 @@ describe('page table', () => {
   })
 
   // compiles every page: room for a busy machine
-  it('resolves every route to a component', { timeout: 30_000 }, async () => {
+  it('resolves every route to a component, a built page to its own file', { timeout: 30_000 }, async () => {
+    const built = new Set(
+      Object.keys(import.meta.glob(['../pages/**/*.vue', '../subpage/**/*.vue', '!**/components/**'])).map(
+        (file) => file.slice(2, -4),
+      ),
+    )
     const loaded = await Promise.all(pageTable.map((p) => p.load()))
-    for (const mod of loaded) expect(mod.default).toBeTruthy()
+    loaded.forEach((mod, i) => {
+      expect(mod.default).toBeTruthy()
+      expect(mod.default === PagePlaceholder, pageTable[i].path).toBe(!built.has(pageTable[i].path))
+    })
   })
 })
 

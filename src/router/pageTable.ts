@@ -5,12 +5,11 @@ import { registerStandin } from '@/platform/standin'
 import { ENTRY_PAGE, UPDATE_POPUP_PAGE } from './paths'
 
 type Loader = () => Promise<{ default: Component }>
+type PageFiles = Record<string, Loader>
 
-const modules = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../subpage/**/*.vue',
-  '!**/components/**',
-])
+// Each area (a folder under pages/, or the subpage package) lists its page files in a chunk of its own,
+// loaded with the first page opened in it: the entry carries no list of every page's code.
+const areas = import.meta.glob<{ default: PageFiles }>('./areas/*.ts')
 
 export const APP_NAME = '言岚'
 export { ENTRY_PAGE, UPDATE_POPUP_PAGE }
@@ -166,13 +165,29 @@ export const SUBPACKAGE_ROOT = '/subpage/'
 
 const loadPlaceholder: Loader = () => import('./PagePlaceholder.vue')
 
-/** A route whose screen is not built yet shows the shared placeholder. */
-export function loaderFor(path: string, files: Record<string, Loader> = modules): Loader {
-  return files[`..${path}.vue`] ?? loadPlaceholder
+/** The area file of a path: "./areas/mine.ts" for "/pages/mine/vip", "./areas/subpage.ts" for the package. */
+export function areaFileOf(path: string): string {
+  const [, root, folder] = path.split('/')
+  return `./areas/${root === 'pages' ? folder : root}.ts`
 }
 
-export function hasPageFile(path: string, files: Record<string, Loader> = modules): boolean {
-  return Object.hasOwn(files, `..${path}.vue`)
+/** A route's code: its area's file list, then its page file, or the shared placeholder when it has none. */
+export function loaderFor(
+  path: string,
+  files: Record<string, () => Promise<{ default: PageFiles }>> = areas,
+): Loader {
+  const area = files[areaFileOf(path)]
+  if (!area) throw new Error(`page table: no area file for ${path}`)
+  return async () => {
+    const pages = (await area()).default
+    const file = `../..${path}.vue`
+    return (Object.hasOwn(pages, file) ? pages[file] : loadPlaceholder)()
+  }
+}
+
+/** Loads every area's file list, so a first open anywhere waits for its page's code only. */
+export function warmAreas(): Promise<unknown> {
+  return Promise.all(Object.values(areas).map((load) => load()))
 }
 
 export const pageTable: PageDef[] = rows.map((row) => ({ ...row, load: loaderFor(row.path) }))
