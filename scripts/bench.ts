@@ -110,9 +110,7 @@ function entryRoute(distDir: string) {
     string,
     ManifestChunk
   >
-  // the entry page's area list comes first: the page's code is found through it
-  const area = `src/router/areas/${ENTRY_PAGE.split('/')[2]}.ts`
-  const files = routeFiles(manifest, ['index.html', area, `src${ENTRY_PAGE}.vue`])
+  const files = routeFiles(manifest, ['index.html', `src${ENTRY_PAGE}.vue`])
   const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(path.join(distDir, file))).length, 0)
   record('entry route: JavaScript (gzip)', 'KB', 'ours', bytes / 1024, '50 KB')
 }
@@ -373,7 +371,7 @@ async function main() {
       `the wheel one gesture to the top at ${WHEEL_SPEED} px/s; ` +
       `the feed loads ${FIRST_PAGE} rows a page up to ${FEED_TOTAL}.` +
       `\nVideo feed: ${VIDEO_SWIPES} swipes of one video each, timed from the finger's lift to the next video's playing event.` +
-      `\nEntry route: the entry chunk, the entry page's area list and chunk, and what they import, gzipped, from the production build. ` +
+      `\nEntry route: the entry chunk, the entry page's chunk and what they import, gzipped, from the production build. ` +
       `First screen: all JavaScript a fresh browser loads until the network is idle; ours goes on from the entry page ` +
       `to the sign-in page, the peer is its feed. ` +
       `The stand-in figures are one 5 s run per line, median of its 1 s windows.\n`,

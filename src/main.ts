@@ -1,6 +1,6 @@
 import { createPinia } from 'pinia'
 import { start, type PageDef } from '@/platform/runtime'
-import { pageTable, warmAreas } from '@/router/pageTable'
+import { pageTable } from '@/router/pageTable'
 import { installSignOut } from '@/store/user'
 import { App } from './App'
 import './frame.css'
@@ -20,5 +20,3 @@ start({
   },
 })
 
-// the other areas' page lists follow once the first screen is up, so no later first open waits for one
-setTimeout(() => void warmAreas(), 1500)

@@ -1,13 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import {
-  ENTRY_PAGE,
-  SUBPACKAGE_ROOT,
-  UPDATE_POPUP_PAGE,
-  areaFileOf,
-  isAppPage,
-  loaderFor,
-  pageTable,
-} from './pageTable'
+import { ENTRY_PAGE, SUBPACKAGE_ROOT, UPDATE_POPUP_PAGE, isAppPage, loaderFor, pageTable } from './pageTable'
 import * as namedPaths from './paths'
 import { routeNames } from './routeNames'
 import PagePlaceholder from './PagePlaceholder.vue'
@@ -69,17 +61,17 @@ describe('page table', () => {
     expect(paths.filter((p) => p.startsWith(SUBPACKAGE_ROOT))).toEqual(paths.slice(-3))
   })
 
-  it('loads a page file through its area where one exists and the shared placeholder elsewhere', async () => {
+  it('loads a page file where one exists, the shared placeholder elsewhere, the entry page directly', async () => {
     const Built = { name: 'Built' }
-    const area = vi.fn(() =>
-      Promise.resolve({ default: { '../../pages/a/built.vue': () => Promise.resolve({ default: Built }) } }),
+    const files = vi.fn(() =>
+      Promise.resolve({ '../pages/a/built.vue': () => Promise.resolve({ default: Built }) }),
     )
-    const files = { './areas/a.ts': area }
     expect((await loaderFor('/pages/a/built', files)()).default).toBe(Built)
     expect((await loaderFor('/pages/a/missing', files)()).default).toBe(PagePlaceholder)
-    expect(() => loaderFor('/pages/b/any', files)).toThrow('/pages/b/any')
-    expect(areaFileOf('/subpage/game/index')).toBe('./areas/subpage.ts')
-    expect(areaFileOf('/pages/mine/newpage/myteam')).toBe('./areas/mine.ts')
+    files.mockClear()
+    const entry = await loaderFor(ENTRY_PAGE, files)()
+    expect(files).not.toHaveBeenCalled()
+    expect(entry.default).toBe((await import('../pages/test/test.vue')).default)
   })
 
   it('has a row for every page file, and every path the code names is a row', () => {

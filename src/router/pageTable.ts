@@ -7,9 +7,10 @@ import { ENTRY_PAGE, UPDATE_POPUP_PAGE } from './paths'
 type Loader = () => Promise<{ default: Component }>
 type PageFiles = Record<string, Loader>
 
-// Each area (a folder under pages/, or the subpage package) lists its page files in a chunk of its own,
-// loaded with the first page opened in it: the entry carries no list of every page's code.
-const areas = import.meta.glob<{ default: PageFiles }>('./areas/*.ts')
+// The list of every page's code is asked for at start, beside the entry page, whose own code is named
+// here so that it draws without waiting for the list.
+const pageFiles = (): Promise<PageFiles> => import('./pageFiles').then((m) => m.default)
+const loadEntryPage: Loader = () => import('../pages/test/test.vue')
 
 export const APP_NAME = '言岚'
 export { ENTRY_PAGE, UPDATE_POPUP_PAGE }
@@ -165,32 +166,21 @@ export const SUBPACKAGE_ROOT = '/subpage/'
 
 const loadPlaceholder: Loader = () => import('./PagePlaceholder.vue')
 
-/** The area file of a path: "./areas/mine.ts" for "/pages/mine/vip", "./areas/subpage.ts" for the package. */
-export function areaFileOf(path: string): string {
-  const [, root, folder] = path.split('/')
-  return `./areas/${root === 'pages' ? folder : root}.ts`
-}
-
-/** A route's code: its area's file list, then its page file, or the shared placeholder when it has none. */
-export function loaderFor(
-  path: string,
-  files: Record<string, () => Promise<{ default: PageFiles }>> = areas,
-): Loader {
-  const area = files[areaFileOf(path)]
-  if (!area) throw new Error(`page table: no area file for ${path}`)
+/** A route's code: its page file, or the shared placeholder when it has none. */
+export function loaderFor(path: string, files: () => Promise<PageFiles> = pageFiles): Loader {
+  if (path === ENTRY_PAGE) return loadEntryPage
   return async () => {
-    const pages = (await area()).default
-    const file = `../..${path}.vue`
+    const pages = await files()
+    const file = `..${path}.vue`
     return (Object.hasOwn(pages, file) ? pages[file] : loadPlaceholder)()
   }
 }
 
-/** Loads every area's file list, so a first open anywhere waits for its page's code only. */
-export function warmAreas(): Promise<unknown> {
-  return Promise.all(Object.values(areas).map((load) => load()))
-}
-
 export const pageTable: PageDef[] = rows.map((row) => ({ ...row, load: loaderFor(row.path) }))
+
+void pageFiles().catch(() => {
+  // asked for again by the first page opened from it
+})
 
 const appPages = new Set(pageTable.map((p) => p.path))
 

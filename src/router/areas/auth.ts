@@ -1,4 +1,0 @@
-// One area's page files, loaded with the first page opened in it.
-import type { Component } from 'vue'
-
-export default import.meta.glob<{ default: Component }>(['../../pages/auth/**/*.vue', '!**/components/**'])

@@ -1,0 +1,8 @@
+// Every page file's loader, in a chunk of its own: the entry page draws without waiting for this list.
+import type { Component } from 'vue'
+
+export default import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../subpage/**/*.vue',
+  '!**/components/**',
+])
