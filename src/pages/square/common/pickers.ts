@@ -9,7 +9,7 @@ export type PickerKind = 'zz' | 'cc'
 /** A row of either picker: a search hit or a history entry. */
 export type PickRow = AuthorHit | SourceHit
 
-export interface PickerSpec {
+export interface PickerSetup {
   title: string
   pickKey: PickKey
   historyKey: HistoryKey
@@ -21,7 +21,7 @@ export interface PickerSpec {
   search(keyword: string): Promise<PickRow[] | null>
 }
 
-export const PICKERS: Readonly<Record<PickerKind, PickerSpec>> = Object.freeze({
+export const PICKERS: Readonly<Record<PickerKind, PickerSetup>> = Object.freeze({
   zz: {
     title: '添加作者',
     pickKey: 'usezz',
@@ -45,6 +45,6 @@ export const PICKERS: Readonly<Record<PickerKind, PickerSpec>> = Object.freeze({
 })
 
 /** The create line shows once a reply is in and no row carries exactly the typed name. */
-export function offersCreate(spec: PickerSpec, rows: readonly PickRow[], keyword: string): boolean {
-  return !rows.some((row) => spec.nameOf(row) === keyword)
+export function offersCreate(picker: PickerSetup, rows: readonly PickRow[], keyword: string): boolean {
+  return !rows.some((row) => picker.nameOf(row) === keyword)
 }
