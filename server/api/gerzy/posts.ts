@@ -18,11 +18,6 @@ function posts(db: Db): PostRow[] {
   return [...db.tables.posts.values()]
 }
 
-/** The shared feed row, marked for the viewer. */
-function homeItem(db: Db, row: PostRow, viewerId: number, now: number): PostItem {
-  return postItem(db, row, now, viewerMarks(db, viewerId))
-}
-
 /** Pinned first, then newest. */
 const homeOrder = (a: PostLike, b: PostLike) =>
   Number(b.F_TI_ZHID === 1) - Number(a.F_TI_ZHID === 1) ||
@@ -40,7 +35,9 @@ function homePosts(db: Db, owner: number, viewerId: number, videoOnly: boolean):
 
 function postPage(ctx: SignedCtx, owner: number, videoOnly: boolean): Reply {
   const page: ListPage<PostLike> = paginateBy(homePosts(ctx.db, owner, ctx.user.id, videoOnly), ctx.body)
-  return ok({ ...page, data: page.data.map((row) => homeItem(ctx.db, row, ctx.user.id, ctx.now())) })
+  const marks = viewerMarks(ctx.db, ctx.user.id)
+  const now = ctx.now()
+  return ok({ ...page, data: page.data.map((row): PostItem => postItem(ctx.db, row, now, marks)) })
 }
 
 function quotePage(ctx: SignedCtx, owner: number): Reply {
