@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { touch } from '@/test/touch'
-import { closePreviewImage, previewImage, saveImageToAlbum } from './imageViewer'
+import { closePreviewImage, previewImage } from './imageViewer'
 
 const PICS = ['/a.png', '/b.png', '/c.png']
 
@@ -104,21 +104,5 @@ describe('previewImage', () => {
     touch(el, 'touchend', [200, 360])
     expect(sheetItems()).toEqual([])
     expect(layer()).not.toBeNull()
-  })
-})
-
-describe('saveImageToAlbum', () => {
-  it.each([
-    [
-      'a page that is no picture',
-      new Response('<html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
-    ],
-    ['a missing picture', new Response('', { status: 404 })],
-  ])('refuses %s', async (_name, response) => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => response),
-    )
-    await expect(saveImageToAlbum('/nope.png')).rejects.toThrow()
   })
 })

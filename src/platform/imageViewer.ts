@@ -1,8 +1,8 @@
-// The picture viewer of the phone runtime and saving a picture to the album. The viewer covers the phone
-// frame in black, shows one picture at a time, turns to the next or previous one with a sideways swipe,
-// closes on a tap and offers its actions on a long press.
+// The picture viewer of the phone runtime. It covers the phone frame in black, shows one picture at a
+// time, turns to the next or previous one with a sideways swipe, closes on a tap and offers its actions
+// on a long press.
 import './imageViewer.css'
-import { getFile } from './files'
+import { saveImageToAlbum, savedPictures } from './album'
 import { registerStandin } from './standin'
 import { createTouch, onDocument, type PointerLike } from './touch'
 import { openLayer, showActionSheet, showToast } from './ui'
@@ -39,7 +39,6 @@ const EDGE_RESISTANCE = 0.35
 const SAVE_ITEM = '保存图片'
 
 let shown: ImageViewer | null = null
-const saved: string[] = []
 
 function startIndex(urls: string[], current: number | string | undefined): number {
   if (typeof current === 'number' && Number.isInteger(current))
@@ -215,41 +214,6 @@ export function closePreviewImage(): void {
   shown?.close()
 }
 
-async function pictureBlob(pathOrUrl: string): Promise<Blob> {
-  const local = getFile(pathOrUrl)
-  if (local) return local.blob
-  const res = await fetch(pathOrUrl)
-  if (!res.ok) throw new Error(`the picture could not be fetched (${res.status})`)
-  return res.blob()
-}
-
-function fileName(pathOrUrl: string, blob: Blob): string {
-  const last = pathOrUrl.split(/[?#]/)[0].split('/').pop() ?? ''
-  if (/^[\w.-]+\.\w+$/.test(last)) return last
-  const ext = blob.type.split('/')[1]?.replace(/[^a-z0-9]/gi, '') || 'png'
-  return `picture.${ext}`
-}
-
-/**
- * Saves a picture (a local file path or an address, downloaded first) to the album; in a browser the
- * album is the downloads folder. Rejects when the address gives no picture.
- */
-export async function saveImageToAlbum(pathOrUrl: string): Promise<void> {
-  if (typeof pathOrUrl !== 'string' || !pathOrUrl) throw new Error('no picture to save')
-  const blob = await pictureBlob(pathOrUrl)
-  if (!blob.type.startsWith('image/')) throw new Error('not a picture')
-  const href = URL.createObjectURL(blob)
-  const a = document.createElement('a')
-  a.href = href
-  a.download = fileName(pathOrUrl, blob)
-  a.rel = 'noopener'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-  setTimeout(() => URL.revokeObjectURL(href), 1000)
-  saved.push(pathOrUrl)
-}
-
 export interface ViewerStandin {
   /** the open viewer's pictures and position, or null */
   state(): { urls: string[]; index: number } | null
@@ -265,5 +229,5 @@ declare module './standin' {
 
 registerStandin('viewer', {
   state: () => (shown ? { urls: [...shown.urls], index: shown.index } : null),
-  saved,
+  saved: savedPictures,
 } satisfies ViewerStandin)

@@ -5,7 +5,7 @@ import * as juq from '@/api/juq'
 import * as wod from '@/api/wod'
 import { pushMsg } from '@/common/pushTrigger'
 import { setStorage } from '@/common/storage'
-import { saveImageToAlbum } from '@/platform/imageViewer'
+import { saveImageToAlbum } from '@/platform/album'
 import { open } from '@/platform/runtime'
 import { showToast } from '@/platform/ui'
 import { useHomeStore } from '@/store/home'
@@ -22,7 +22,7 @@ vi.mock('@/common/pushTrigger', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/pushTrigger')>()),
   pushMsg: vi.fn(),
 }))
-vi.mock('@/platform/imageViewer', () => ({ saveImageToAlbum: vi.fn() }))
+vi.mock('@/platform/album', () => ({ saveImageToAlbum: vi.fn() }))
 vi.mock('@/platform/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/runtime')>()),
   open: vi.fn(),

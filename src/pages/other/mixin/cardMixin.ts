@@ -4,7 +4,7 @@ import * as gog from '@/api/gog'
 import * as juq from '@/api/juq'
 import type { XiangqBody } from '@/api/juq'
 import { loadingMixin } from '@/common/mixins'
-import { saveImageToPhotosAlbum } from '@/platform/album'
+import { saveImageToAlbum } from '@/platform/album'
 import { createPainter, exportPoster, type PainterNode, type TextBlockNode } from '@/platform/painter'
 import { chooseImage } from '@/platform/pickers'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -95,7 +95,7 @@ export const cardMixin = defineComponent({
         await painter.draw(tree)
         this.imgUrl = await exportPoster(canvas, painter.scale, { width: CARD_WIDTH, height })
         if (!save) return
-        await saveImageToPhotosAlbum(this.imgUrl)
+        await saveImageToAlbum(this.imgUrl)
         hideLoading()
         showToast({ title: '成功保存到相册' })
       } catch (err) {
