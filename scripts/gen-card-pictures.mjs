@@ -6,10 +6,7 @@
 //   public/static/fxzjg.png         the card's foot line
 //   public/static/logo-w.png        the app's mark in white, over the card picture
 //   node scripts/gen-card-pictures.mjs   (rasterises with the system's chromium, at 2x)
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from 'playwright-core'
+import { openPainter } from './lib/painter.mjs'
 
 const THEME = '#25cecb'
 const QUOTE_MARKS =
@@ -48,25 +45,15 @@ const LOGO_WHITE = `<svg xmlns="http://www.w3.org/2000/svg" width="130" height="
 </svg>`
 
 async function main() {
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({ executablePath })
-  const page = await browser.newPage({ deviceScaleFactor: 2 })
-  const draw = async (svg, file) => {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg)
-    await page.setViewportSize({ width: Number(w), height: Number(h) })
-    await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
-    await page.evaluate(() => document.fonts.ready)
-    mkdirSync(dirname(file), { recursive: true })
-    await page.screenshot({ path: file, omitBackground: true })
-  }
+  const painter = await openPainter({ scale: 2 })
+  const draw = (svg, file) => painter.draw(svg, file)
   await draw(PICTURE, 'public/static/other/tup2.png')
   await draw(SAVE, 'public/static/other/baoc.png')
   await draw(SHARE, 'public/static/other/fenx.png')
   await draw(SHARER, 'public/static/tabbar/fxz2.png')
   await draw(FOOT, 'public/static/fxzjg.png')
   await draw(LOGO_WHITE, 'public/static/logo-w.png')
-  await browser.close()
+  await painter.close()
 }
 
 await main()

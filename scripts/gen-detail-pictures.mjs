@@ -7,10 +7,8 @@
 //   public/static/tabbar/fxz.png             the sharer row's mark (36rpx, at 72 px)
 //   public/static/home/hvip.png              the circle poster's avatar badge (32rpx, at 64 px)
 //   node scripts/gen-detail-pictures.mjs
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
 import path from 'node:path'
-import { chromium } from 'playwright-core'
+import { openPainter } from './lib/painter.mjs'
 
 const OUT = path.resolve('public/static')
 const THEME = '#25cecb'
@@ -31,7 +29,8 @@ const SHARE = 'M14 4.5l6.5 6-6.5 6v-3.6c-4.6-.2-7.8 1.4-10 5.1.6-5.5 3.7-9.4 10-
 const GIFT =
   'M4 10h16v10.5H4zM3 7h18v3H3zM12 7v13.5M12 7c-1.6-3.5-5.6-3.8-5.6-1.4C6.4 7 9.6 7 12 7zm0 0c1.6-3.5 5.6-3.8 5.6-1.4C17.6 7 14.4 7 12 7z'
 // a paper plane
-const PLANE = 'M3.2 11.2L20.6 3.6c.5-.2 1 .3.8.8L13.8 21c-.2.5-.9.5-1.1 0l-2.4-6.6-6.9-2.1c-.5-.2-.6-.9-.2-1.1z'
+const PLANE =
+  'M3.2 11.2L20.6 3.6c.5-.2 1 .3.8.8L13.8 21c-.2.5-.9.5-1.1 0l-2.4-6.6-6.9-2.1c-.5-.2-.6-.9-.2-1.1z'
 
 const ICONS = {
   'square/dz.png': [32, stroke(HEART, MUTED, 1.8)],
@@ -72,22 +71,12 @@ const medal = (place, [light, dark, ribbon]) =>
   )
 
 async function main() {
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({ executablePath })
-  const page = await browser.newPage({ deviceScaleFactor: 2 })
-  async function draw(file, markup, width, height) {
-    const target = path.join(OUT, file)
-    mkdirSync(path.dirname(target), { recursive: true })
-    await page.setViewportSize({ width, height })
-    await page.setContent(
-      `<body style="margin:0;background:transparent"><div style="width:${width}px;height:${height}px">${markup.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</div></body>`,
-    )
-    await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, width, height } })
-  }
+  const painter = await openPainter({ scale: 2 })
+  const draw = (file, markup, width, height) => painter.draw(markup, path.join(OUT, file), { width, height })
   for (const [file, [px, body]] of Object.entries(ICONS)) await draw(file, icon(px, body), px, px)
-  for (const [i, colours] of MEDALS.entries()) await draw(`home/top${i + 1}.png`, medal(i + 1, colours), 45, 45)
-  await browser.close()
+  for (const [i, colours] of MEDALS.entries())
+    await draw(`home/top${i + 1}.png`, medal(i + 1, colours), 45, 45)
+  await painter.close()
 }
 
 await main()

@@ -9,10 +9,8 @@
 //   public/static/qadpopup.png    the membership offer after a closed feed ad (600 by 570 rpx)
 //   public/static/other/{wx,pyq,qq,qqkj}.png   the share sheet's buttons (80rpx, at 160 px)
 //   node scripts/gen-feed-pictures.mjs
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
 import path from 'node:path'
-import { chromium } from 'playwright-core'
+import { openPainter } from './lib/painter.mjs'
 
 const OUT = path.resolve('public/static')
 const THEME = '#25cecb'
@@ -172,19 +170,8 @@ const SHARE_BUTTONS = {
 }
 
 async function main() {
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({ executablePath })
-  const page = await browser.newPage({ deviceScaleFactor: 2 })
-  async function draw(file, markup, width, height) {
-    const target = path.join(OUT, file)
-    mkdirSync(path.dirname(target), { recursive: true })
-    await page.setViewportSize({ width, height })
-    await page.setContent(
-      `<body style="margin:0;background:transparent"><div style="width:${width}px;height:${height}px">${markup.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</div></body>`,
-    )
-    await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, width, height } })
-  }
+  const painter = await openPainter({ scale: 2 })
+  const draw = (file, markup, width, height) => painter.draw(markup, path.join(OUT, file), { width, height })
   for (const [file, body] of Object.entries(QUOTE_BAR)) await draw(file, icon(40, body), 40, 40)
   for (const [file, body] of Object.entries(POST_BAR)) await draw(file, icon(36, body), 36, 36)
   for (const [file, body] of Object.entries(VIDEO)) await draw(file, icon(75, body), 75, 75)
@@ -192,7 +179,7 @@ async function main() {
   await draw('scroll/lv.png', BADGE, 28, 28)
   await draw('qadpopup.png', OFFER, 600, 570)
   for (const [file, markup] of Object.entries(SHARE_BUTTONS)) await draw(file, markup, 80, 80)
-  await browser.close()
+  await painter.close()
 }
 
 await main()

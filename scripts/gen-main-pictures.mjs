@@ -8,10 +8,7 @@
 //   public/static/home/dljlbg.png  the sign-in reward
 //   public/static/square/hjzl.png, fbdt.png, close.png   the publish menu
 //   node scripts/gen-main-pictures.mjs   (rasterises with the system's chromium, at 2x)
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from 'playwright-core'
+import { openPainter } from './lib/painter.mjs'
 
 const THEME = '#25cecb'
 const GREY = '#888888'
@@ -184,18 +181,8 @@ const CLOSE = `<svg width="24" height="24" viewBox="0 0 24 24" xmlns="http://www
 </svg>`
 
 async function main() {
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({ executablePath })
-  const page = await browser.newPage({ deviceScaleFactor: 2 })
-  const draw = async (svg, file) => {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg)
-    await page.setViewportSize({ width: Number(w), height: Number(h) })
-    await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
-    await page.evaluate(() => document.fonts.ready)
-    mkdirSync(dirname(file), { recursive: true })
-    await page.screenshot({ path: file, omitBackground: true })
-  }
+  const painter = await openPainter({ scale: 2 })
+  const draw = (svg, file) => painter.draw(svg, file)
   for (const [name, shape] of Object.entries(TABS)) {
     await draw(icon(shape.outline(GREY)), `public/static/tabbar/${name}.png`)
     await draw(icon(shape.filled(THEME)), `public/static/tabbar/${name}H.png`)
@@ -211,7 +198,7 @@ async function main() {
   await draw(PUBLISH_QUOTE, 'public/static/square/hjzl.png')
   await draw(PUBLISH_POST, 'public/static/square/fbdt.png')
   await draw(CLOSE, 'public/static/square/close.png')
-  await browser.close()
+  await painter.close()
 }
 
 await main()

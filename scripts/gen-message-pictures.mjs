@@ -5,10 +5,7 @@
 //   public/static/hyvip.png          the VIP mark beside a name
 //   public/static/hysvip.png         the SVIP mark beside a name
 //   node scripts/gen-message-pictures.mjs
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from 'playwright-core'
+import { openPainter } from './lib/painter.mjs'
 
 const THEME = '#25cecb'
 const SANS = "'Noto Sans CJK SC','Noto Sans SC',sans-serif"
@@ -57,24 +54,14 @@ const badge = (
 </svg>`
 
 async function main() {
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({ executablePath })
-  const page = await browser.newPage({ deviceScaleFactor: 2 })
-  const draw = async (svg, file) => {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg)
-    await page.setViewportSize({ width: Number(w), height: Number(h) })
-    await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
-    await page.evaluate(() => document.fonts.ready)
-    mkdirSync(dirname(file), { recursive: true })
-    await page.screenshot({ path: file, omitBackground: true })
-  }
+  const painter = await openPainter({ scale: 2 })
+  const draw = (svg, file) => painter.draw(svg, file)
   await draw(NOTICES, 'public/static/message/peid.png')
   await draw(OFFICIAL, 'public/static/message/yalgf.png')
   await draw(MATCHING, 'public/static/message/003.png')
   await draw(badge('VIP', '#ffc45c', '#f99b21'), 'public/static/hyvip.png')
   await draw(badge('SVIP', '#ff6b6b', '#f73131'), 'public/static/hysvip.png')
-  await browser.close()
+  await painter.close()
   console.log('message pictures written')
 }
 

@@ -4,9 +4,7 @@
 //   public/static/menu-dot2.png, settop.png, kjbkj.png, del.png   home-page menus
 //   node scripts/gen-people-pictures.mjs   (rasterises with the system's chromium, at 2x)
 import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from 'playwright-core'
+import { openPainter } from './lib/painter.mjs'
 
 const THEME = '#25cecb'
 const svg = (w, h, body) =>
@@ -153,24 +151,8 @@ const KJBKJ = sheetIcon(
 const DEL = sheetIcon('<path d="M9 10h12M12.5 10V8h5v2M10.5 10l1 11h7l1-11"/>', '#ff5a5f')
 
 async function main() {
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({ executablePath })
-  const page = await browser.newPage({ deviceScaleFactor: 2 })
-  const draw = async (picture, file) => {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(picture)
-    await page.setViewportSize({ width: Number(w), height: Number(h) })
-    await page.setContent(`<body style="margin:0;background:transparent">${picture}</body>`)
-    await page.evaluate(() => document.fonts.ready)
-    mkdirSync(dirname(file), { recursive: true })
-    const jpeg = file.endsWith('.jpg')
-    await page.screenshot({
-      path: file,
-      omitBackground: !jpeg,
-      type: jpeg ? 'jpeg' : 'png',
-      quality: jpeg ? 85 : undefined,
-    })
-  }
+  const painter = await openPainter({ scale: 2 })
+  const draw = (svg, file) => painter.draw(svg, file)
   for (const [n, picture] of Object.entries(GRID)) {
     if (n === '08') {
       // the welfare entry is a gif
@@ -194,7 +176,7 @@ async function main() {
   await draw(SETTOP, 'public/static/settop.png')
   await draw(KJBKJ, 'public/static/kjbkj.png')
   await draw(DEL, 'public/static/del.png')
-  await browser.close()
+  await painter.close()
 }
 
 await main()

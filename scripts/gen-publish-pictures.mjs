@@ -6,10 +6,7 @@
 //   public/static/other/font-buy.png     the font shop's purchase mark
 //   public/static/other/font-vip.png     the font shop's membership mark
 //   node scripts/gen-publish-pictures.mjs   (rasterises with the system's chromium, at 2x)
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from 'playwright-core'
+import { openPainter } from './lib/painter.mjs'
 
 const THEME = '#25cecb'
 
@@ -53,25 +50,15 @@ const VIP = `<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" view
 </svg>`
 
 async function main() {
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({ executablePath })
-  const page = await browser.newPage({ deviceScaleFactor: 2 })
-  const draw = async (svg, file) => {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg)
-    await page.setViewportSize({ width: Number(w), height: Number(h) })
-    await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
-    await page.evaluate(() => document.fonts.ready)
-    mkdirSync(dirname(file), { recursive: true })
-    await page.screenshot({ path: file, omitBackground: true })
-  }
+  const painter = await openPainter({ scale: 2 })
+  const draw = (svg, file) => painter.draw(svg, file)
   await draw(UPLOAD, 'public/static/square/uploadimg.png')
   await draw(AUTHOR, 'public/static/square/icon_zz.png')
   await draw(SOURCE, 'public/static/square/icon_cc.png')
   await draw(REMOVE, 'public/static/square/remove.png')
   await draw(BUY, 'public/static/other/font-buy.png')
   await draw(VIP, 'public/static/other/font-vip.png')
-  await browser.close()
+  await painter.close()
 }
 
 await main()

@@ -5,10 +5,8 @@
 //   icon_pyy.png, icon_liwu.png, icon_yldt.png   the recommended grid's badges (100rpx, at 200 px)
 //   close.png                the today's-quote popup's close mark (60rpx, at 120 px)
 //   node scripts/gen-square-pictures.mjs
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
 import path from 'node:path'
-import { chromium } from 'playwright-core'
+import { openPainter } from './lib/painter.mjs'
 
 const OUT = path.resolve('public/static')
 const THEME = '#25cecb'
@@ -76,14 +74,7 @@ const pictures = {
   ),
 }
 
-const browser = await chromium.launch({ executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim() })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [name, picture] of Object.entries(pictures)) {
-  const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(picture)
-  mkdirSync(path.dirname(path.join(OUT, name)), { recursive: true })
-  await page.setViewportSize({ width: Number(w), height: Number(h) })
-  await page.setContent(`<style>html,body{margin:0;background:transparent}svg{display:block}</style>${picture}`)
-  await page.screenshot({ path: path.join(OUT, name), omitBackground: true })
-}
-await browser.close()
+const painter = await openPainter({ scale: 1 })
+for (const [name, picture] of Object.entries(pictures)) await painter.draw(picture, path.join(OUT, name))
+await painter.close()
 console.log(`square pictures written to ${OUT}`)

@@ -3,10 +3,8 @@
 //   public/static/home/add.png    follow: a theme disc with a white plus
 //   public/static/home/add2.png   followed: a white disc with a theme check
 //   node scripts/gen-video-pictures.mjs
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
 import path from 'node:path'
-import { chromium } from 'playwright-core'
+import { openPainter } from './lib/painter.mjs'
 
 const OUT = path.resolve('public/static')
 const THEME = '#25cecb'
@@ -23,15 +21,6 @@ const MARKS = {
   'home/add2.png': mark('#ffffff', THEME, 'M14 22.5l5.4 5.4L30.5 16.5'),
 }
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-await page.setViewportSize({ width: PX, height: PX })
-for (const [file, markup] of Object.entries(MARKS)) {
-  const target = path.join(OUT, file)
-  mkdirSync(path.dirname(target), { recursive: true })
-  await page.setContent(`<body style="margin:0;background:transparent">${markup}</body>`)
-  await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, width: PX, height: PX } })
-}
-await browser.close()
+const painter = await openPainter({ scale: 1 })
+for (const [file, markup] of Object.entries(MARKS)) await painter.draw(markup, path.join(OUT, file))
+await painter.close()

@@ -5,9 +5,8 @@
 //   message/wx.png       the WeChat Pay method icon (a green wallet)
 //   message/zfb.png      the Alipay method icon (a blue yen badge)
 //   node scripts/gen-wallet-pictures.mjs
-import { execSync } from 'node:child_process'
 import path from 'node:path'
-import { chromium } from 'playwright-core'
+import { openPainter } from './lib/painter.mjs'
 
 const out = path.resolve('public/static')
 
@@ -40,13 +39,7 @@ const pictures = {
   </svg>`,
 }
 
-const browser = await chromium.launch({ executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim() })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [name, svg] of Object.entries(pictures)) {
-  const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg)
-  await page.setViewportSize({ width: Number(w), height: Number(h) })
-  await page.setContent(`<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`)
-  await page.screenshot({ path: path.join(out, name), omitBackground: true })
-}
-await browser.close()
+const painter = await openPainter({ scale: 1 })
+for (const [name, svg] of Object.entries(pictures)) await painter.draw(svg, path.join(out, name))
+await painter.close()
 console.log(`pictures written to ${out}`)
