@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardDate, getCenter, setMode, type CardState } from './card'
+import { getCenter, setMode, type CardState } from './card'
 
 const header = { day: '1', month: 'Jan', year: '2027', city: '杭州', tqtext: '晴', tqtemp: '9' }
 const start: CardState = { canvasHeight: 1210, multirow: false }
@@ -70,15 +70,7 @@ describe('the card text', () => {
   })
 })
 
-describe('the card header and centring', () => {
-  it.each([
-    [new Date(2026, 8, 3), { day: '3', month: 'Spt', year: '2026' }],
-    [new Date(2027, 0, 31), { day: '31', month: 'Jan', year: '2027' }],
-    [new Date(2027, 11, 9), { day: '9', month: 'Dec', year: '2027' }],
-  ])('dates %s', (now, date) => {
-    expect(cardDate(now)).toEqual(date)
-  })
-
+describe('centring', () => {
   it.each([
     [2, 750, 374],
     [50, 2, -24],

@@ -1,5 +1,6 @@
 // The quote card: its date header, its height rule and the tree the poster painter draws of it.
 import type { ContainerNode, PainterNode, TextBlockNode } from '@/platform/painter'
+import type { FeedDate } from '@/common/feedDate'
 import type { QuoteDetail } from '@/types'
 
 export const CARD_WIDTH = 750
@@ -10,32 +11,7 @@ const LINE_CHARS = 23
 const LINE_HEIGHT = 60
 const SHOWN_LINES = 4
 
-export const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Spt',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const
-
-export interface CardDate {
-  day: string
-  month: string
-  year: string
-}
-
-export function cardDate(now: Date): CardDate {
-  return { day: String(now.getDate()), month: MONTHS[now.getMonth()], year: String(now.getFullYear()) }
-}
-
-export interface CardHeader extends CardDate {
+export interface CardHeader extends FeedDate {
   city: string
   tqtext: string
   tqtemp: string

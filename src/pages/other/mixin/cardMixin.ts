@@ -3,6 +3,7 @@ import { mapState } from 'pinia'
 import * as gog from '@/api/gog'
 import * as juq from '@/api/juq'
 import type { XiangqBody } from '@/api/juq'
+import { feedDate } from '@/common/feedDate'
 import { loadingMixin } from '@/common/mixins'
 import { saveImageToAlbum } from '@/platform/album'
 import { createPainter, exportPoster, type PainterNode, type TextBlockNode } from '@/platform/painter'
@@ -10,14 +11,7 @@ import { chooseImage } from '@/platform/pickers'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useCommonStore } from '@/store/common'
 import type { QuoteDetail } from '@/types'
-import {
-  CARD_BACKGROUND,
-  CARD_BASE_HEIGHT,
-  CARD_WIDTH,
-  cardDate,
-  setMode,
-  type CardHeader,
-} from '../common/card'
+import { CARD_BACKGROUND, CARD_BASE_HEIGHT, CARD_WIDTH, setMode, type CardHeader } from '../common/card'
 import { shareMixin } from './shareMixin'
 
 export type CardTarget = 'wx' | 'pyq' | 'qq' | 'qqkj'
@@ -40,7 +34,7 @@ export const cardMixin = defineComponent({
       imgUrl: '',
       edited: false,
       showTextNum: false,
-      date: cardDate(new Date()),
+      date: feedDate(new Date()),
       uploadTicket: 0,
     }
   },

@@ -8,6 +8,9 @@ describe('feedDate', () => {
     [new Date(2025, 8, 1), { day: '1', month: 'Spt', year: '2025' }],
     [new Date(2025, 9, 10), { day: '10', month: 'Oct', year: '2025' }],
     [new Date(2026, 11, 31, 23, 59), { day: '31', month: 'Dec', year: '2026' }],
+    [new Date(2026, 8, 3), { day: '3', month: 'Spt', year: '2026' }],
+    [new Date(2027, 0, 31), { day: '31', month: 'Jan', year: '2027' }],
+    [new Date(2027, 11, 9), { day: '9', month: 'Dec', year: '2027' }],
   ])('%s reads %o', (date, parts) => {
     expect(feedDate(date)).toEqual(parts)
   })

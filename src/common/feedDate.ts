@@ -1,4 +1,4 @@
-// The date row of the quote cards: the device's date in three parts.
+// The date row of the quote cards in the feed and on the card editor: the device's date in three parts.
 
 /** The month texts, in the feed's own spelling ("Spt" for September). */
 export const MONTHS = [
