@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getCenter, setMode, type CardState } from './card'
 
-const header = { day: '1', month: 'Jan', year: '2027', city: '杭州', tqtext: '晴', tqtemp: '9' }
+const header = { day: '1', month: 'Jan' as const, year: '2027', city: '杭州', tqtext: '晴', tqtemp: '9' }
 const start: CardState = { canvasHeight: 1210, multirow: false }
 const layout = (text: string, state = start) => setMode('/p.svg', text, {}, header, state)
 const lines = (n: number, each = 'a') => Array.from({ length: n }, () => each).join('\n')
