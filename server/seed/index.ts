@@ -24,7 +24,7 @@ import { seedBlocks, seedSignatureLikes, seedVisits } from './people'
 import { seedPlaces, seedUserPlaces } from './places'
 import { seedPosts } from './posts'
 import { seedSite } from './site'
-import { seedCityViews, seedReportReasons, seedReports, seedShareRewards, seedTodayQuotes } from './square'
+import { seedCityFollows, seedCityViews, seedReportReasons, seedReports, seedShareRewards, seedTodayQuotes } from './square'
 import { seedUsers } from './users'
 import { seedVideoPosts } from './videos'
 
@@ -73,6 +73,7 @@ export function seedTables() {
     todayQuotes: seedTodayQuotes(),
     shareRewards: seedShareRewards(),
     cityViews: seedCityViews(),
+    cityFollows: seedCityFollows(),
     comments,
     commentLikes: seedCommentLikes(comments),
     commentReports: seedCommentReports(),

@@ -71,3 +71,27 @@ export function seedShareRewards(): ShareRewardRow[] {
 export function seedCityViews(): CityViewRow[] {
   return []
 }
+
+/** A user follows a city of the same-city lists. */
+export interface CityFollowRow {
+  id: number
+  F_IN_YONGHID: number
+  chengs: string
+  time: number
+}
+
+// other users follow the busier cities, so the headers show followers; the demo account follows none
+const CITY_FOLLOWERS: [string, number[]][] = [
+  ['杭州市', [10003, 10004, 10034, 10035, 10036, 10037]],
+  ['北京市', [10031, 10042, 10033]],
+  ['上海市', [10032, 10040]],
+  ['成都市', [10005, 10041]],
+  ['西安市', [10033, 10006]],
+]
+
+export function seedCityFollows(): CityFollowRow[] {
+  const rows: CityFollowRow[] = []
+  for (const [chengs, users] of CITY_FOLLOWERS)
+    for (const user of users) rows.push({ id: rows.length + 1, F_IN_YONGHID: user, chengs, time: 0 })
+  return rows
+}

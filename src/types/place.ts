@@ -33,3 +33,14 @@ export interface WeatherReport {
     location: { name: string }
   }
 }
+
+/** A city's heat on the same-city lists. */
+export interface CityHeat {
+  /** the heat */
+  red: number
+  /** how many users follow the city */
+  guanzd: number
+}
+
+/** 1 asks whether the user follows the city, 2 follows it. */
+export type CityFollowAsk = 1 | 2
