@@ -92,7 +92,7 @@ test.describe('the square tab', () => {
     await shot('square-recommended')
 
     await squareTab(page, 1).click()
-    await expect(listOn(page, 1).locator('.square-same-city')).toBeVisible()
+    await expect(listOn(page, 1).locator('.tc-list__name')).toHaveText('杭州市')
     await shot('square-same-city')
 
     await squareTab(page, 2).click()

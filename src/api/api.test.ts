@@ -79,6 +79,10 @@ describe('every endpoint goes to its path, signed only where the server signs it
     ['dongtjbyylb', () => guangc.dongtjbyylb(), '/api/guangc/dongtjbyylb', true],
     ['dongtjb', () => guangc.dongtjb({ yuany: 1, dongtid: 2 }), '/api/guangc/dongtjb', true],
     ['liultc', () => tongc.liultc({ chengs: '杭州市' }), '/api/tongc/liultc', true],
+    ['guanzcs', () => tongc.guanzcs({ chengs: '杭州市', type: 1 }), '/api/tongc/guanzcs', true],
+    ['tongcrg', () => tongc.tongcrg({ chengs: '杭州市' }), '/api/tongc/tongcrg', true],
+    ['zuix', () => tongc.zuix({ page: 1, per_page: 20, chengs: '' }), '/api/tongc/zuix', true],
+    ['zuir', () => tongc.zuir({ page: 1, per_page: 20, chengs: '' }), '/api/tongc/zuir', true],
     ['tuis', () => xiaoxts.tuis({ cid: 'c', type: 2, id: 1, yonghy: 2 }), '/api/xiaoxts/tuis', true],
     ['ship lieb', () => ship.lieb({ page: 1, per_page: 10 }), '/api/ship/lieb', true],
     [

@@ -40,6 +40,7 @@ function square() {
       stubs: {
         TujList: list('tuj'),
         PostList: list('post'),
+        TcList: list('tc'),
         ItemMenu: defineComponent({
           expose: ['open'],
           methods: { open: fx.menuOpen },
