@@ -5,7 +5,7 @@ import type { ListPage, SquareItem } from '@/types'
 
 export interface SquareListKind {
   /** the `type` that `guangc.lieb` takes */
-  type: 1 | 2 | 3
+  type: 1 | 2 | 3 | 5
   per_page: number
   /** the store field (`listMts` type): 1 `tjList`, 2 `gzList`, 3 `dtList` */
   store: 1 | 2 | 3
@@ -17,6 +17,8 @@ export const SQUARE_LISTS = {
   recommended: { type: 1, per_page: 10, store: 1, delay: 0 },
   followed: { type: 2, per_page: 6, store: 2, delay: 100 },
   latest: { type: 3, per_page: 10, store: 3, delay: 0 },
+  // the audio list page's voice posts, shown in the latest list's store field
+  audio: { type: 5, per_page: 10, store: 3, delay: 0 },
 } as const satisfies Record<string, SquareListKind>
 
 export type SquareListName = keyof typeof SQUARE_LISTS
