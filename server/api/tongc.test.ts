@@ -65,7 +65,8 @@ describe('city follows and heat', () => {
     const before = (await call<CityHeat>('/api/tongc/tongcrg', { chengs: '杭州市' })).data
     expect(before.guanzd).toBeGreaterThan(0)
     expect(before.red).toBeGreaterThan(0)
-    for (let i = 0; i < 2; i++) expect((await call('/api/tongc/guanzcs', { chengs: '杭州市', type: 2 })).code).toBe(200)
+    for (let i = 0; i < 2; i++)
+      expect((await call('/api/tongc/guanzcs', { chengs: '杭州市', type: 2 })).code).toBe(200)
     expect((await ask()).code).toBe(200)
     const after = (await call<CityHeat>('/api/tongc/tongcrg', { chengs: '杭州市' })).data
     expect(after.guanzd).toBe(before.guanzd + 1)
@@ -73,11 +74,10 @@ describe('city follows and heat', () => {
     expect((await call('/api/tongc/guanzcs', { chengs: '杭州市', type: 1 }, other)).code).not.toBe(200)
   })
 
-  it.each([
-    [{ chengs: '', type: 2 }],
-    [{ chengs: '杭州市', type: 3 }],
-    [{ chengs: ['杭州市'], type: 1 }],
-  ])('refuse %j', async (body) => {
-    expect((await call('/api/tongc/guanzcs', body)).code).toBe(400)
-  })
+  it.each([[{ chengs: '', type: 2 }], [{ chengs: '杭州市', type: 3 }], [{ chengs: ['杭州市'], type: 1 }]])(
+    'refuse %j',
+    async (body) => {
+      expect((await call('/api/tongc/guanzcs', body)).code).toBe(400)
+    },
+  )
 })

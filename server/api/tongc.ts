@@ -24,7 +24,8 @@ function cityPosts(db: Db, city: string, userId: number): PostRow[] {
 
 /** Likes and comments, comments weighing more; newer first among equals. */
 const hotness = (p: PostRow) => p.dianzs + 2 * p.pingls
-const hottestFirst = (a: PostRow, b: PostRow) => hotness(b) - hotness(a) || b.createdAt - a.createdAt || b.id - a.id
+const hottestFirst = (a: PostRow, b: PostRow) =>
+  hotness(b) - hotness(a) || b.createdAt - a.createdAt || b.id - a.id
 
 export function cityHeat(db: Db, city: string): CityHeat {
   const posts = squarePosts(db, (p) => p.weizxs === 1 && p.F_VR_SHI === city)

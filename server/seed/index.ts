@@ -24,7 +24,14 @@ import { seedBlocks, seedSignatureLikes, seedVisits } from './people'
 import { seedPlaces, seedUserPlaces } from './places'
 import { seedPosts } from './posts'
 import { seedSite } from './site'
-import { seedCityFollows, seedCityViews, seedReportReasons, seedReports, seedShareRewards, seedTodayQuotes } from './square'
+import {
+  seedCityFollows,
+  seedCityViews,
+  seedReportReasons,
+  seedReports,
+  seedShareRewards,
+  seedTodayQuotes,
+} from './square'
 import { seedUsers } from './users'
 import { seedVideoPosts } from './videos'
 

@@ -38,7 +38,11 @@ export class CityTab {
    * (page 0) is left alone: its own first refresh asks. `own` marks the list's own load; a failure ends
    * only a load the list is waiting on, so a city load that fails does not step the list back.
    */
-  async load(list: PagedList | undefined, chengs: string, own: boolean): Promise<'ok' | 'failed' | 'stale' | 'idle'> {
+  async load(
+    list: PagedList | undefined,
+    chengs: string,
+    own: boolean,
+  ): Promise<'ok' | 'failed' | 'stale' | 'idle'> {
     const page = list?.kitCurrentPage ?? 0
     if (!list || page < 1) return 'idle'
     if (own) this.waiting = true

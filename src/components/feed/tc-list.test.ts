@@ -26,8 +26,15 @@ vi.mock('@/platform/ads', () => ({ loadNativeAd: vi.fn(() => new Promise(() => {
 vi.mock('@/platform/runtime', () => ({ open: fx.open }))
 
 const row = (id: number, city: string): PostItem =>
-  ({ F_IN_ID: id, F_TI_TYPE: 2, F_IN_YONGHID: 10031, F_TE_DONGTNR: `${city}第${id}条`, F_VR_SHI: city }) as PostItem
-const rows = (city: string, from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i, city))
+  ({
+    F_IN_ID: id,
+    F_TI_TYPE: 2,
+    F_IN_YONGHID: 10031,
+    F_TE_DONGTNR: `${city}第${id}条`,
+    F_VR_SHI: city,
+  }) as PostItem
+const rows = (city: string, from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => row(from + i, city))
 
 /** The server: `pages` rows per city (20 a page), the city's name being where the fix lands. */
 function serve(cities: Record<string, number>) {
@@ -95,7 +102,7 @@ describe('the same-city list in located mode', () => {
     expect(w.find('[data-test="city"]').text()).toBe('杭州市')
     expect(w.find('[data-test="heat"]').text().replace(/\s/g, '')).toBe('321热度|6关注')
     expect(texts(w, 0)).toHaveLength(5)
-    expect(w.find('[data-action="follow"]').text()).toBe('关注')
+    expect(w.find('[data-action="follow-city"]').text()).toBe('关注')
   })
 
   it('with the question put off takes no fix while built, but one on a pull', async () => {
@@ -167,11 +174,11 @@ describe('the city follow', () => {
     const { w } = mountList()
     await settle()
     fx.guanzcs.mockResolvedValue(ok(null, '关注成功'))
-    await w.find('[data-action="follow"]').trigger('click')
+    await w.find('[data-action="follow-city"]').trigger('click')
     await flushPromises()
     expect(fx.guanzcs).toHaveBeenLastCalledWith({ chengs: '杭州市', type: 2 })
     expect(fx.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '关注成功', icon: 'success' }))
-    const on = w.find('[data-action="followed"]')
+    const on = w.find('[data-action="city-followed"]')
     expect(on.text()).toBe('已关注')
     const sent = fx.guanzcs.mock.calls.length
     await on.trigger('click')
@@ -185,18 +192,18 @@ describe('the city follow', () => {
     const { w } = mountList()
     await settle()
     arrange()
-    await w.find('[data-action="follow"]').trigger('click')
+    await w.find('[data-action="follow-city"]').trigger('click')
     await flushPromises()
     expect(fx.toast).toHaveBeenCalledWith(expect.objectContaining({ title: told }))
     expect(fx.toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '关注成功' }))
-    expect(w.find('[data-action="follow"]').exists()).toBe(true)
+    expect(w.find('[data-action="follow-city"]').exists()).toBe(true)
   })
 
   it('reads the follow state of the city from the answer to the ask', async () => {
     fx.guanzcs.mockResolvedValue(ok(null, '已关注'))
     const { w } = mountList()
     await settle()
-    expect(w.find('[data-action="followed"]').exists()).toBe(true)
+    expect(w.find('[data-action="city-followed"]').exists()).toBe(true)
   })
 })
 
@@ -213,7 +220,7 @@ describe('the same-city list for a given city', () => {
   it('opens the post editor in same-city mode', async () => {
     const { w } = mountList({ city: '北京市' })
     await settle()
-    await w.find('[data-action="publish"] .qbtn').trigger('click')
+    await w.find('[data-action="publish-city"] .qbtn').trigger('click')
     expect(fx.open).toHaveBeenCalledWith('/pages/square/fabudongtai', { tongc: 1 })
   })
 })
