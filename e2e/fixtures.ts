@@ -73,7 +73,11 @@ export const test = base.extend<
     // (an inline handler in server HTML being sanitised is reported too, and rightly stays blocked)
     page.on('console', (msg) => {
       const text = msg.text()
-      if (msg.type() === 'error' && /Content Security Policy/.test(text) && !/inline event handler/.test(text))
+      if (
+        msg.type() === 'error' &&
+        /Content Security Policy/.test(text) &&
+        !/inline event handler/.test(text)
+      )
         errors.push(text)
     })
     await use(page)
@@ -104,8 +108,8 @@ export const test = base.extend<
       // the entry page hands over once (to the main page or the sign-in page); a page opened before
       // that would be the one its redirect replaces
       await page.waitForFunction((entry) => {
-        const rt = (window as unknown as { __standin?: { runtime?: { pages(): { path: string }[] } } }).__standin
-          ?.runtime
+        const rt = (window as unknown as { __standin?: { runtime?: { pages(): { path: string }[] } } })
+          .__standin?.runtime
         const pages = rt?.pages() ?? []
         return pages.length > 0 && pages.every((p) => p.path !== entry)
       }, ENTRY_PAGE)
@@ -139,7 +143,9 @@ export function runtime<T>(page: Page, fn: (rt: Runtime) => T): Promise<T> {
 }
 
 export async function stackPaths(page: Page): Promise<string[]> {
-  return runtime(page, (rt) => rt.pages().map((p) => p.path + (Object.keys(p.query).length ? '?' + new URLSearchParams(p.query) : '')))
+  return runtime(page, (rt) =>
+    rt.pages().map((p) => p.path + (Object.keys(p.query).length ? '?' + new URLSearchParams(p.query) : '')),
+  )
 }
 
 /** The page on top of the stack (pages below stay in the DOM, hidden). */

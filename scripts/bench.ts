@@ -62,7 +62,16 @@ const vite = (...args: string[]) => run(process.execPath, ['node_modules/vite/bi
 
 async function buildAll() {
   await Promise.all([
-    vite('--mode', 'production', '--outDir', `${OUT}/prod`, '--emptyOutDir', '--manifest', '--logLevel', 'error'),
+    vite(
+      '--mode',
+      'production',
+      '--outDir',
+      `${OUT}/prod`,
+      '--emptyOutDir',
+      '--manifest',
+      '--logLevel',
+      'error',
+    ),
     (async () => {
       await vite('--mode', 'test', '--outDir', `${OUT}/test`, '--emptyOutDir', '--logLevel', 'error')
       // the peer is served by the same stand-in, under /peer/

@@ -19,4 +19,3 @@ start({
     installSignOut()
   },
 })
-

@@ -72,8 +72,7 @@ function addHooks(): void {
     // A document stays in its place: no fixed or absolute layer over the app's own controls.
     const style = (node as HTMLElement).style
     if (style && node.hasAttribute('style')) {
-      for (const name of Array.from(style))
-        if (POSITIONING.test(name)) style.removeProperty(name)
+      for (const name of Array.from(style)) if (POSITIONING.test(name)) style.removeProperty(name)
       if (style.length === 0) node.removeAttribute('style')
     }
   })

@@ -17,7 +17,8 @@ function fileName(pathOrUrl: string, blob: Blob): string {
   if (local) return local
   const last = pathOrUrl.split(/[?#]/)[0].split('/').pop() ?? ''
   if (/^[\w.-]+\.\w+$/.test(last)) return last
-  const ext = blob.type === 'image/jpeg' ? 'jpg' : blob.type.split('/')[1]?.replace(/[^a-z0-9]/gi, '') || 'png'
+  const ext =
+    blob.type === 'image/jpeg' ? 'jpg' : blob.type.split('/')[1]?.replace(/[^a-z0-9]/gi, '') || 'png'
   return `picture.${ext}`
 }
 

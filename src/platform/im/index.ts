@@ -158,4 +158,3 @@ export function createImClient(options: ImClientOptions): ImClient {
     window.addEventListener('online', () => client.loaded()?.setOffline(false))
   return client
 }
-
