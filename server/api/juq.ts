@@ -4,6 +4,7 @@ import { fail, ok } from '../reply'
 import type { Router } from '../router'
 import * as comments from './juq/comments'
 import * as detail from './juq/detail'
+import * as folders from './juq/folders'
 import * as follows from './juq/follows'
 import * as likes from './juq/likes'
 import * as quotes from './juq/quotes'
@@ -36,4 +37,5 @@ export function register(r: Router) {
   share.register(r)
   comments.register(r)
   rankings.register(r)
+  folders.register(r)
 }

@@ -5,6 +5,7 @@ import { isRefusal, mediaAddress, storedText } from '../input'
 import { fail, ok, type Reply } from '../reply'
 import type { Ctx, Router } from '../router'
 import * as browsing from './wod/browsing'
+import * as mine from './wod/mine'
 
 type Patch = Partial<
   Pick<
@@ -116,4 +117,5 @@ export function register(r: Router) {
     return ok(null, '设置成功')
   })
   browsing.register(r)
+  mine.register(r)
 }

@@ -3,6 +3,7 @@
 // record has no `id`), plus one line below; the db then has `db.tables.<name>` as a Map by that key.
 import { seedProofs, seedSms } from './auth'
 import { seedCircles } from './circles'
+import { seedFolderQuotes, seedFolders } from './folders'
 import { seedGifts, seedRechargeTiers } from './gifts'
 import { seedIm, seedImGroups } from './im'
 import { seedInterestTags } from './interest-tags'
@@ -85,6 +86,8 @@ export function seedTables() {
     commentLikes: seedCommentLikes(comments),
     commentReports: seedCommentReports(),
     browsingRecords: seedBrowsing(),
+    folders: seedFolders(),
+    folderQuotes: seedFolderQuotes(),
   }
 }
 

@@ -99,3 +99,16 @@ export interface UserProfile {
   /** distance, shown unchanged; may be absent */
   F_IN_JUL?: string | number
 }
+
+/** A user in the relation lists (fans, follows) and the two plain user lists. */
+export interface RelationItem {
+  id: Id
+  F_VR_NIC: string
+  F_VR_TOUX: string
+  F_VR_GEXQM: string
+  /** 1 when the signed-in user follows this user */
+  F_TI_GUANZZT?: Flag
+  F_TI_YOUZFXG?: Flag
+  F_TI_YOUZNRCZZ?: Flag
+  F_VR_CHUANGZZRZ_STATUS?: Flag
+}

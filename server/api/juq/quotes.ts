@@ -11,6 +11,8 @@ export interface ViewerMarks {
   likedPosts: Set<number>
   followedUsers: Set<number>
   followedAuthors: Set<number>
+  /** quotes in at least one of the viewer's folders */
+  collectedQuotes: Set<number>
 }
 
 export function viewerMarks(db: Db, viewerId: number): ViewerMarks {
@@ -19,6 +21,7 @@ export function viewerMarks(db: Db, viewerId: number): ViewerMarks {
     likedPosts: new Set(),
     followedUsers: new Set(),
     followedAuthors: new Set(),
+    collectedQuotes: new Set(),
   }
   for (const like of db.tables.likes.values()) {
     if (like.F_IN_YONGHID !== viewerId) continue
@@ -30,6 +33,8 @@ export function viewerMarks(db: Db, viewerId: number): ViewerMarks {
     if (follow.type === 1) marks.followedUsers.add(follow.targetId)
     else if (follow.type === 2) marks.followedAuthors.add(follow.targetId)
   }
+  for (const kept of db.tables.folderQuotes.values())
+    if (kept.F_IN_YONGHID === viewerId) marks.collectedQuotes.add(kept.quoteId)
   return marks
 }
 
@@ -55,8 +60,7 @@ export function quoteItem(db: Db, row: QuoteRow, marks: ViewerMarks): QuoteItem 
     guanzzz: marks.followedAuthors.has(row.authorId) ? 1 : 2,
     guanz: marks.followedUsers.has(row.F_IN_YONGHID) ? 1 : 2,
     dianz: marks.likedQuotes.has(row.id) ? 1 : 2,
-    // favourites live with the folders; none is kept yet
-    shouc: 2,
+    shouc: marks.collectedQuotes.has(row.id) ? 1 : 2,
     dianzs: row.dianzs,
     pingls: row.pingls,
   }
