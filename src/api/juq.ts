@@ -6,6 +6,9 @@ import type {
   CommentItem,
   DasBody,
   DasbBody,
+  FolderForm,
+  FolderItem,
+  FolderPage,
   Gift,
   HuoqplBody,
   Id,
@@ -136,4 +139,54 @@ export interface XiangqBody {
 /** A quote as its detail page shows it; a refused reply (no such quote) rejects with the envelope. */
 export function xiangq(body: XiangqBody): Promise<QuoteDetail | null> {
   return postOk<QuoteDetail>('/api/juq/xiangq', body)
+}
+
+export interface ShoucjBody {
+  /** asks each folder whether it holds this quote */
+  juqid?: Id
+}
+
+/** The signed-in user's folders (not paged); a refused reply rejects, so the screen keeps what it shows. */
+export function shoucj(body: ShoucjBody = {}): Promise<FolderItem[] | null> {
+  return postOk<FolderItem[]>('/api/juq/shoucj', body)
+}
+
+/** Creates a folder; the caller acts on the reply's code. */
+export function chuangjscj(body: Omit<FolderForm, 'shoucjid'>): Promise<ApiReply<unknown>> {
+  return postChecked('/api/juq/chuangjscj', body)
+}
+
+/** Saves an edited folder; the caller acts on the reply's code. */
+export function shoucjbj(body: Required<FolderForm>): Promise<ApiReply<unknown>> {
+  return postChecked('/api/juq/shoucjbj', body)
+}
+
+export interface ShoucBody {
+  /** the chosen folder ids joined by ",", "" for none */
+  shoucjid: string
+  juqid: Id
+}
+
+/** Sets the folders that hold a quote; the caller acts on the reply's code. */
+export function shouc(body: ShoucBody): Promise<ApiReply<unknown>> {
+  return postChecked('/api/juq/shouc', body)
+}
+
+export interface ShouclbBody {
+  shoucjid: Id
+  page: number
+}
+
+/** One page of a folder's quotes (the server sets the page size); a refused reply rejects. */
+export function shouclb(body: ShouclbBody): Promise<FolderPage | null> {
+  return postOk<FolderPage>('/api/juq/shouclb', body)
+}
+
+export interface ShoucjscBody {
+  shoucjid: Id
+}
+
+/** Deletes a folder with what it holds; the caller acts on the reply's code. */
+export function shoucjsc(body: ShoucjscBody): Promise<ApiReply<unknown>> {
+  return postChecked('/api/juq/shoucjsc', body)
 }

@@ -1,6 +1,16 @@
 // /api/wod: the signed-in user's own account.
-import { post, postChecked, type CallOptions } from '@/common/request'
-import type { ApiReply, LiulnrBody, ProfileForm } from '@/types'
+import { post, postChecked, postOk, type CallOptions } from '@/common/request'
+import type {
+  ApiReply,
+  HistoryItem,
+  HistoryKind,
+  InteractionItem,
+  KeywordPageBody,
+  ListPage,
+  LiulnrBody,
+  ProfileForm,
+  RelationItem,
+} from '@/types'
 
 /** Saves only the fields sent; `native` leaves a "401" to the caller instead of signing out. */
 export function zhanghzl(
@@ -22,4 +32,43 @@ export function bindpushcid(body: BindpushcidBody): Promise<unknown> {
 /** Records a view of a quote or a post for the browsing history; the reply is not read. */
 export function liulnr(body: LiulnrBody): Promise<unknown> {
   return post('/api/wod/liulnr', body)
+}
+
+export interface LiuljlBody extends KeywordPageBody {
+  type: HistoryKind
+}
+
+/** One page of the browsing history of one kind; a refused reply rejects, so the list keeps its rows. */
+export function liuljl(body: LiuljlBody): Promise<ListPage<HistoryItem> | null> {
+  return postOk<ListPage<HistoryItem>>('/api/wod/liuljl', body)
+}
+
+/** The quotes the signed-in user liked. */
+export function dianzjuq(body: KeywordPageBody): Promise<ListPage<InteractionItem> | null> {
+  return postOk<ListPage<InteractionItem>>('/api/wod/dianzjuq', body)
+}
+
+/** The posts the signed-in user liked. */
+export function dianzdongt(body: KeywordPageBody): Promise<ListPage<InteractionItem> | null> {
+  return postOk<ListPage<InteractionItem>>('/api/wod/dianzdongt', body)
+}
+
+/** The quotes the signed-in user commented on, with the comment. */
+export function pingljuq(body: KeywordPageBody): Promise<ListPage<InteractionItem> | null> {
+  return postOk<ListPage<InteractionItem>>('/api/wod/pingljuq', body)
+}
+
+/** The posts the signed-in user commented on, with the comment. */
+export function pingldongt(body: KeywordPageBody): Promise<ListPage<InteractionItem> | null> {
+  return postOk<ListPage<InteractionItem>>('/api/wod/pingldongt', body)
+}
+
+/** The users of "我的点赞", all on one page. */
+export function dianz(): Promise<ListPage<RelationItem> | null> {
+  return postOk<ListPage<RelationItem>>('/api/wod/dianz', {})
+}
+
+/** The users of "我的喜欢". */
+export function xih(): Promise<RelationItem[] | null> {
+  return postOk<RelationItem[]>('/api/wod/xih', {})
 }
