@@ -251,7 +251,7 @@ test.describe('page mixins', () => {
     await expect
       .poll(() => stackPaths(page))
       .toEqual(['/pages/tabbar/index', '/test/app-mixins', '/pages/scroll/shouclb'])
-    await expect(topPage(page).locator('[data-test="path"]')).toHaveText('/pages/scroll/shouclb')
+    await expect(topPage(page).locator('.folder-page')).toBeVisible()
     await topPage(page).locator('.kit-navbar__btn').first().click()
     await expect.poll(() => stackPaths(page)).toEqual(['/pages/tabbar/index', '/test/app-mixins'])
 
