@@ -5,14 +5,17 @@
 import { defineComponent } from 'vue'
 import * as guangc from '@/api/guangc'
 import * as juq from '@/api/juq'
+import type { DianzBody } from '@/api/juq'
 import * as wod from '@/api/wod'
 import { busyMixin, NETWORK_FAILED, okOrToast } from '@/common/busy'
 import { pushMsg, type NoticeKind } from '@/common/pushTrigger'
+import { isOk } from '@/common/request'
+import { isOn, toCount } from '@/common/values'
 import { sendGift } from '@/components/wallet/sendGift'
 import { back } from '@/platform/runtime'
 import { onKeyboardHeightChange } from '@/platform/system'
 import { showToast } from '@/platform/ui'
-import type { ContentKind, Gift, Id, ReportReason } from '@/types'
+import type { ContentKind, Flag, Gift, Id, Num, ReportReason } from '@/types'
 
 /** ms after load before `pl` opens the input and `ds` the gift popup. */
 export const COMMENT_DELAY = 800
@@ -27,6 +30,13 @@ export const BAD_LINK = '链接有误，找不到这条内容'
 export interface DetailOwner {
   cid: string
   userId: Id
+}
+
+/** What a like changes on screen, and whom it tells. */
+interface Likeable {
+  dianz?: Flag
+  dianzs?: Num
+  pushcid?: string
 }
 
 interface FrameRef {
@@ -75,6 +85,26 @@ export const detailPageMixin = defineComponent({
     this.stopKeyboard?.()
   },
   methods: {
+    /**
+     * Likes `target`, or takes the like back, at once (its count follows) and sends it; a like the server
+     * took tells the owner. A send that fails keeps what is shown, as every like does. Answers the type
+     * sent: 1 a like, 2 its undo.
+     */
+    sendLike(target: Likeable, body: Omit<DianzBody, 'type'>, kind: NoticeKind): 1 | 2 {
+      const type = isOn(target.dianz) ? 2 : 1
+      target.dianz = type
+      target.dianzs = Math.max(0, toCount(target.dianzs) + (type === 1 ? 1 : -1))
+      juq.dianz({ ...body, type }).then(
+        (reply) => {
+          if (type === 1 && isOk(reply)) void pushMsg(target.pushcid, kind, body.juqid, body.juqdtyhid)
+        },
+        () => {
+          // kept as shown, as every like is
+        },
+      )
+      return type
+    },
+
     /** The page's own load: its record; answers a refusal's msg, or throws on no answer. */
     getDetail(): Promise<void> {
       return Promise.resolve()
