@@ -2,6 +2,7 @@
 import { contentTable, giveGift, toId } from '../money'
 import { fail, ok } from '../reply'
 import type { Router } from '../router'
+import * as authors from './gerzy/authors'
 import * as posts from './gerzy/posts'
 import * as profiles from './gerzy/profiles'
 
@@ -27,5 +28,6 @@ export function register(r: Router) {
     return given.ok ? ok(null, '赠送成功') : fail(400, given.msg)
   })
   profiles.register(r)
+  authors.register(r)
   posts.register(r)
 }

@@ -5,6 +5,7 @@ import { isRefusal, storedText } from '../input'
 import { fail, ok, paginateBy } from '../reply'
 import type { Router } from '../router'
 import { canSeePost, feedItems, squareFeed } from './square-feed'
+import * as circles from './guangc/circles'
 import * as detail from './guangc/detail'
 import * as videos from './guangc/videos'
 
@@ -50,4 +51,5 @@ export function register(r: Router) {
   })
   videos.register(r)
   detail.register(r)
+  circles.register(r)
 }

@@ -5,6 +5,7 @@ import { isRefusal, mediaAddress, storedText } from '../input'
 import { fail, ok, type Reply } from '../reply'
 import type { Ctx, Router } from '../router'
 import * as browsing from './wod/browsing'
+import * as circles from './wod/circles'
 import * as mine from './wod/mine'
 
 type Patch = Partial<
@@ -117,5 +118,6 @@ export function register(r: Router) {
     return ok(null, '设置成功')
   })
   browsing.register(r)
+  circles.register(r)
   mine.register(r)
 }

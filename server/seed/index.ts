@@ -2,7 +2,7 @@
 // A new table: a module here returning its rows (each with a numeric `id`, or `F_IN_ID` when the wire
 // record has no `id`), plus one line below; the db then has `db.tables.<name>` as a Map by that key.
 import { seedProofs, seedSms } from './auth'
-import { seedCircles } from './circles'
+import { seedCircleMembers, seedCirclePosts, seedCircles } from './circles'
 import { seedFolderQuotes, seedFolders } from './folders'
 import { seedGifts, seedRechargeTiers } from './gifts'
 import { seedIm, seedImGroups } from './im'
@@ -39,7 +39,7 @@ import { seedVideoPosts } from './videos'
 export function seedTables() {
   const im = seedIm()
   const quotes = seedQuotes()
-  const posts = [...seedPosts(), ...seedVideoPosts()]
+  const posts = [...seedPosts(), ...seedVideoPosts(), ...seedCirclePosts()]
   const targets: SeedTargets = { quotes, posts }
   const comments = seedComments(targets)
   const counts = commentCounts(comments)
@@ -70,6 +70,7 @@ export function seedTables() {
     dailyMatches: seedDailyMatches(),
     posts: posts.map((p) => ({ ...p, pingls: counts.get(`2:${p.id}`) ?? 0 })),
     circles: seedCircles(),
+    circleMembers: seedCircleMembers(),
     imMessages: im.messages,
     imConversations: im.conversations,
     imGroups: seedImGroups(),

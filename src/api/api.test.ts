@@ -207,6 +207,32 @@ describe('every endpoint goes to its path, signed only where the server signs it
     ['dasb', () => juq.dasb({ juqdtid: 1, type: 2, page: 1, per_page: 10 }), '/api/juq/dasb', true],
     ['liulnr', () => wod.liulnr({ liullx: 2, liulnrid: 1 }), '/api/wod/liulnr', true],
     ['dtxiangq', () => guangc.dtxiangq({ dongtid: 1 }), '/api/guangc/dtxiangq', true],
+    ['zuozzy', () => gerzy.zuozzy({ id: 1 }), '/api/gerzy/zuozzy', true],
+    ['zuozjuq', () => gerzy.zuozjuq({ id: 1, page: 1, per_page: 5 }), '/api/gerzy/zuozjuq', true],
+    ['zuodsb', () => gerzy.zuodsb({ id: 1, page: 1, per_page: 10 }), '/api/gerzy/zuodsb', true],
+    ['chuc', () => gerzy.chuc({ id: 1 }), '/api/gerzy/chuc', true],
+    ['chucjuq', () => gerzy.chucjuq({ id: 1, page: 1, per_page: 10 }), '/api/gerzy/chucjuq', true],
+    ['zhuy', () => quanz.zhuy({ quanzid: 1 }), '/api/quanz/zhuy', true],
+    [
+      'quanz dongt',
+      () => quanz.dongt({ quanzid: 1, type: 1, page: 1, per_page: 5 }),
+      '/api/quanz/dongt',
+      true,
+    ],
+    [
+      'guanlqz',
+      () => quanz.guanlqz({ quanzid: 1, quanztx: 'a', quanzmc: 'b', quanzjj: 'c' }),
+      '/api/quanz/guanlqz',
+      true,
+    ],
+    ['jiarqz', () => guangc.jiarqz({ quanzid: 1 }), '/api/guangc/jiarqz', true],
+    ['wodqz', () => wod.wodqz(), '/api/wod/wodqz', true],
+    [
+      'chuangjqz',
+      () => wod.chuangjqz({ quanztx: 'a', quanzmc: 'b', quanzjj: 'c' }),
+      '/api/wod/chuangjqz',
+      true,
+    ],
   ])('%s', async (_name, call, path, signed) => {
     await call()
     const sent = vi.mocked(send).mock.calls[0][0]

@@ -2,6 +2,7 @@
 import { post, postChecked, postOk } from '@/common/request'
 import type {
   ApiReply,
+  AuthorInfo,
   DasyonghBody,
   DaszzBody,
   Id,
@@ -9,6 +10,9 @@ import type {
   PostItem,
   PostVisibility,
   QuoteItem,
+  RewardRankItem,
+  SharedQuoteItem,
+  SourceInfo,
   UserProfile,
 } from '@/types'
 
@@ -100,4 +104,34 @@ export function dongtqx(body: { dongtid: Id; yins: PostVisibility }): Promise<Ap
 
 export function dongtsc(body: { dongtid: Id }): Promise<ApiReply<null>> {
   return postChecked<null>('/api/gerzy/dongtsc', body)
+}
+
+export interface AuthorListBody extends HomePageBody {
+  /** the author's or source's id, as the page received it */
+  id: Id
+}
+
+/** An author's card; a refusal rejects, so the header keeps what it shows. */
+export function zuozzy(body: { id: Id }): Promise<AuthorInfo | null> {
+  return postOk<AuthorInfo>('/api/gerzy/zuozzy', body)
+}
+
+/** The quotes attributed to an author, newest first. */
+export function zuozjuq(body: AuthorListBody): Promise<ListPage<SharedQuoteItem> | null> {
+  return postOk<ListPage<SharedQuoteItem>>('/api/gerzy/zuozjuq', body)
+}
+
+/** The givers of gifts to an author, most generous first. */
+export function zuodsb(body: AuthorListBody): Promise<ListPage<RewardRankItem> | null> {
+  return postOk<ListPage<RewardRankItem>>('/api/gerzy/zuodsb', body)
+}
+
+/** A source's card. */
+export function chuc(body: { id: Id }): Promise<SourceInfo | null> {
+  return postOk<SourceInfo>('/api/gerzy/chuc', body)
+}
+
+/** The quotes from a source, newest first. */
+export function chucjuq(body: AuthorListBody): Promise<ListPage<SharedQuoteItem> | null> {
+  return postOk<ListPage<SharedQuoteItem>>('/api/gerzy/chucjuq', body)
 }

@@ -53,3 +53,8 @@ export interface DtxiangqBody {
 export function dtxiangq(body: DtxiangqBody): Promise<PostDetail | null> {
   return postOk<PostDetail>('/api/guangc/dtxiangq', body)
 }
+
+/** Joins a circle; the caller acts on the reply's code. */
+export function jiarqz(body: { quanzid: Id }): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/guangc/jiarqz', body)
+}

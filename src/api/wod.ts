@@ -2,12 +2,15 @@
 import { post, postChecked, postOk, type CallOptions } from '@/common/request'
 import type {
   ApiReply,
+  CircleForm,
   HistoryItem,
   HistoryKind,
+  Id,
   InteractionItem,
   KeywordPageBody,
   ListPage,
   LiulnrBody,
+  MyCircles,
   ProfileForm,
   RelationItem,
 } from '@/types'
@@ -71,4 +74,14 @@ export function dianz(): Promise<ListPage<RelationItem> | null> {
 /** The users of "我的喜欢". */
 export function xih(): Promise<RelationItem[] | null> {
   return postOk<RelationItem[]>('/api/wod/xih', {})
+}
+
+/** The circles the user created and joined; a refusal rejects, so the grids stay as they were. */
+export function wodqz(): Promise<MyCircles | null> {
+  return postOk<MyCircles>('/api/wod/wodqz', {})
+}
+
+/** Creates a circle owned by the signed-in user; only `code` 200 is a success. */
+export function chuangjqz(body: CircleForm): Promise<ApiReply<Id | null>> {
+  return postChecked<Id>('/api/wod/chuangjqz', body)
 }
