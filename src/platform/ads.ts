@@ -1,7 +1,8 @@
 // Ads by placement id. Rewarded video: the stand-in "loads" after a short wait (or fails with the error
 // codes a test queued), names a provider, and plays the ad as an overlay with a countdown that can be
 // watched to its end or closed early. Native feed ads: the stand-in fills them with made-up advertisers
-// (or fails with queued codes); the screen draws what it gets.
+// (or fails with queued codes); the screen draws what it gets. Interstitials: a card of one of those
+// advertisers over the page, closed by its cross.
 import { registerStandin } from './standin'
 import { openStandinLayer } from './standinSheet'
 import './ads.css'
@@ -215,6 +216,91 @@ export function loadNativeAd(opts: { adpid: string }): Promise<NativeAd> {
   })
 }
 
+// ---- interstitial ads ----
+
+export interface InterstitialAd {
+  load(): Promise<void>
+  show(): Promise<void>
+  onLoad(fn: () => void): void
+  onClose(fn: () => void): void
+  onError(fn: (err: AdError) => void): void
+}
+
+const interstitialSettings = { loadMs: 300, failures: [] as AdError[], autoClose: false }
+const interstitialLog = { loads: [] as string[], shows: [] as string[] }
+
+/** An interstitial ad of a placement: it starts loading at once, and shows a card over the page. */
+export function createInterstitialAd(opts: { adpid: string }): InterstitialAd {
+  const loaded = new Set<() => void>()
+  const closed = new Set<() => void>()
+  const errors = new Set<(err: AdError) => void>()
+  let ready = false
+  let pending: Promise<void> | null = null
+
+  function load(): Promise<void> {
+    if (pending) return pending
+    interstitialLog.loads.push(opts.adpid)
+    pending = new Promise<void>((resolve, reject) => {
+      setTimeout(() => {
+        pending = null
+        const failure = interstitialSettings.failures.shift()
+        if (failure) {
+          for (const fn of [...errors]) fn({ ...failure })
+          reject({ ...failure })
+          return
+        }
+        ready = true
+        for (const fn of [...loaded]) fn()
+        resolve()
+      }, interstitialSettings.loadMs)
+    })
+    pending.catch(() => {})
+    return pending
+  }
+
+  function show(): Promise<void> {
+    if (!ready) return Promise.reject({ code: -5003, errMsg: 'the ad is not loaded' } satisfies AdError)
+    ready = false
+    interstitialLog.shows.push(opts.adpid)
+    const done = () => {
+      for (const fn of [...closed]) fn()
+    }
+    if (interstitialSettings.autoClose) setTimeout(done, 0)
+    else showInterstitial(done)
+    return Promise.resolve()
+  }
+
+  void load()
+  return {
+    load,
+    show,
+    onLoad: (fn) => void loaded.add(fn),
+    onClose: (fn) => void closed.add(fn),
+    onError: (fn) => void errors.add(fn),
+  }
+}
+
+function showInterstitial(done: () => void): void {
+  const fill = NATIVE_FILLS[nativeFills++ % NATIVE_FILLS.length]
+  const layer = openStandinLayer('ad-interstitial')
+  layer.dataset.standin = 'interstitial-ad'
+  layer.innerHTML = `
+    <div class="ad-interstitial__card">
+      <img class="ad-interstitial__picture" alt="">
+      <div class="ad-interstitial__title"></div>
+      <div class="ad-interstitial__brand"></div>
+      <span class="ad-interstitial__tag">广告</span>
+      <button type="button" class="ad-interstitial__close" aria-label="关闭广告">×</button>
+    </div>`
+  layer.querySelector<HTMLImageElement>('.ad-interstitial__picture')!.src = fill.picture
+  layer.querySelector('.ad-interstitial__title')!.textContent = fill.title
+  layer.querySelector('.ad-interstitial__brand')!.textContent = fill.brand
+  layer.querySelector('.ad-interstitial__close')!.addEventListener('click', () => {
+    layer.remove()
+    done()
+  })
+}
+
 export interface AdsStandin {
   setProvider(name: string): void
   setLoadMs(ms: number): void
@@ -230,6 +316,11 @@ export interface AdsStandin {
   setNativeLoadMs(ms: number): void
   /** the placement of every native feed ad asked for */
   nativeLog: string[]
+  /** the next interstitial loads fail, one code per load */
+  failNextInterstitial(codes: number[], errMsg?: string): void
+  /** close every shown interstitial at once instead of waiting for a tap */
+  setInterstitialAutoClose(on: boolean): void
+  interstitialLog: typeof interstitialLog
 }
 
 declare module './standin' {
@@ -257,4 +348,9 @@ registerStandin('ads', {
   },
   setNativeLoadMs: (ms) => (nativeSettings.loadMs = ms),
   nativeLog,
+  failNextInterstitial: (codes, errMsg = '暂无广告填充') => {
+    interstitialSettings.failures.push(...codes.map((code) => ({ code, errMsg })))
+  },
+  setInterstitialAutoClose: (on) => (interstitialSettings.autoClose = on),
+  interstitialLog,
 } satisfies AdsStandin)
