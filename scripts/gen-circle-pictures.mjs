@@ -17,8 +17,8 @@ const QZBG = svg(
   250,
   `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3a6073"/><stop offset="1" stop-color="#25cecb"/></linearGradient></defs>
   <rect width="375" height="250" fill="url(#h)"/>
-  <g fill="#fff" opacity="0.12"><circle cx="300" cy="60" r="70"/><circle cx="340" cy="150" r="40"/><circle cx="40" cy="40" r="30"/></g>
-  <g fill="none" stroke="#fff" stroke-width="2" opacity="0.18"><circle cx="300" cy="60" r="95"/><circle cx="70" cy="200" r="60"/></g>`,
+  <g fill="#fff" opacity="0.12"><circle cx="300" cy="60" r="70"/><circle cx="340" cy="150" r="40"/></g>
+  <g fill="none" stroke="#fff" stroke-width="2" opacity="0.18"><circle cx="300" cy="60" r="95"/><circle cx="60" cy="230" r="70"/></g>`,
 )
 
 const IMG04 = svg(
