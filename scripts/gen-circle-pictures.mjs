@@ -4,10 +4,7 @@
 //   public/static/mine/bticon1.png   My circles headings
 //   public/static/other/fatie.png    the floating write button
 //   node scripts/gen-circle-pictures.mjs   (rasterises with the system's chromium, at 2x)
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from 'playwright-core'
+import { openPainter } from './lib/painter.mjs'
 
 const svg = (w, h, body) =>
   `<svg width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" xmlns="http://www.w3.org/2000/svg">${body}</svg>`
@@ -46,28 +43,13 @@ const FATIE = svg(
 )
 
 async function main() {
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({ executablePath })
-  const page = await browser.newPage({ deviceScaleFactor: 2 })
-  const draw = async (picture, file) => {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(picture)
-    await page.setViewportSize({ width: Number(w), height: Number(h) })
-    await page.setContent(`<body style="margin:0;background:transparent">${picture}</body>`)
-    mkdirSync(dirname(file), { recursive: true })
-    const jpeg = file.endsWith('.jpg')
-    await page.screenshot({
-      path: file,
-      omitBackground: !jpeg,
-      type: jpeg ? 'jpeg' : 'png',
-      quality: jpeg ? 85 : undefined,
-    })
-  }
+  const painter = await openPainter({ scale: 2 })
+  const draw = (picture, file) => painter.draw(picture, file)
   await draw(QZBG, 'public/static/scroll/qzbg.jpg')
   await draw(IMG04, 'public/static/demo/img04.png')
   await draw(BTICON, 'public/static/mine/bticon1.png')
   await draw(FATIE, 'public/static/other/fatie.png')
-  await browser.close()
+  await painter.close()
 }
 
 await main()
