@@ -7,6 +7,7 @@ import type { Ctx, Router } from '../router'
 import * as browsing from './wod/browsing'
 import * as circles from './wod/circles'
 import * as mine from './wod/mine'
+import * as relations from './wod/relations'
 
 type Patch = Partial<
   Pick<
@@ -120,4 +121,5 @@ export function register(r: Router) {
   browsing.register(r)
   circles.register(r)
   mine.register(r)
+  relations.register(r)
 }

@@ -81,6 +81,11 @@ export function register(r: Router) {
       const match = pickMatch(ctx.db, user, day)
       row = { id, day, matchId: match?.id ?? 0, told: false }
       ctx.db.tables.dailyMatches.set(id, row)
+      // the encounters page lists whom the matching put before the user
+      if (match) {
+        const mid = ctx.db.nextId('matches')
+        ctx.db.tables.matches.set(mid, { id: mid, F_IN_YONGHID: id, targetId: match.id, time: ctx.now() })
+      }
     }
     const match = ctx.db.find('users', row.matchId)
     if (!match || row.told) return ok({ type: 2 }, '今日已匹配')

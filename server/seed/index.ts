@@ -10,6 +10,7 @@ import { seedInterestTags } from './interest-tags'
 import { seedFollows, seedLikes, seedNotices } from './interactions'
 import { seedGiftRecords, seedMemberPlans, seedOrders, seedPayKeys } from './money'
 import { seedCommenters } from './commenters'
+import { seedFreeUnlocks, seedMatches, seedMatchLikes } from './encounters'
 import {
   commentCounts,
   seedBrowsing,
@@ -75,6 +76,9 @@ export function seedTables() {
     imConversations: im.conversations,
     imGroups: seedImGroups(),
     visits: seedVisits(),
+    matches: seedMatches(),
+    matchLikes: seedMatchLikes(),
+    freeUnlocks: seedFreeUnlocks(),
     signatureLikes: seedSignatureLikes(),
     blocks: seedBlocks(),
     reportReasons: seedReportReasons(),

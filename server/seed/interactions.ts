@@ -1,5 +1,5 @@
 // Who liked what, who follows whom, and the notices sent about it.
-import { authorIdOf, FIRST_QUOTE_ID, prng, seedQuotes } from './quotes'
+import { authorIdOf, FIRST_QUOTE_ID, prng, seedQuotes, seedSources } from './quotes'
 
 /** 1 a quote, 2 a post (a video is a post) */
 export type ContentCategory = 1 | 2
@@ -65,13 +65,27 @@ export function seedLikes(): LikeRow[] {
 }
 
 export function seedFollows(): FollowRow[] {
-  // the demo account follows 李白, 苏轼 and 林深, and two users
+  // the demo account follows 李白, 苏轼 and 林深, two sources and two users
   const authors = ['libai', 'sushi', 'linshen'].map(authorIdOf)
+  const sources = seedSources()
+    .slice(0, 2)
+    .map((s) => s.id)
   const users = [10003, 10005]
-  return [
+  const mine = [
     ...authors.map((targetId) => ({ type: 2 as const, targetId })),
+    ...sources.map((targetId) => ({ type: 3 as const, targetId })),
     ...users.map((targetId) => ({ type: 1 as const, targetId })),
-  ].map((f, i) => ({ id: i + 1, F_IN_YONGHID: DEMO_USER, time: SEED_TIME, ...f }))
+  ].map((f) => ({ F_IN_YONGHID: DEMO_USER, time: SEED_TIME, ...f }))
+  // and has a dozen fans, one of them (林间月) followed back: more than one page of them
+  const fans = [10003, 10004, 10006, 10031, 10032, 10033, 10034, 10035, 10036, 10037, 10038, 10039].map(
+    (fan, i) => ({
+      F_IN_YONGHID: fan,
+      type: 1 as const,
+      targetId: DEMO_USER,
+      time: SEED_TIME - i * 3_600_000,
+    }),
+  )
+  return [...mine, ...fans].map((f, i) => ({ id: i + 1, ...f }))
 }
 
 export function seedNotices(): NoticeRow[] {

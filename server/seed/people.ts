@@ -1,4 +1,5 @@
-// Visits of home pages, likes of signatures and blocks; all start empty.
+// Visits of home pages, likes of signatures and blocks. The demo account starts with a few visitors and
+// two home pages it opened itself; likes and blocks start empty.
 
 export interface VisitRow {
   id: number
@@ -26,6 +27,20 @@ export interface BlockRow {
   time: number
 }
 
-export const seedVisits = (): VisitRow[] => []
+const DEMO_USER = 10001
+const HOUR = 3_600_000
+const VISITS_SEEN = Date.UTC(2024, 5, 1, 12)
+
+export function seedVisits(): VisitRow[] {
+  const visitors = [10004, 10035, 10006, 10033, 10038, 10031, 10040, 10036]
+  return [
+    ...visitors.map((visitor, i) => ({ visitor, target: DEMO_USER, time: VISITS_SEEN - i * 5 * HOUR })),
+    ...[10005, 10034].map((target, i) => ({
+      visitor: DEMO_USER,
+      target,
+      time: VISITS_SEEN - (i + 1) * 7 * HOUR,
+    })),
+  ].map((v, i) => ({ id: i + 1, F_IN_YONGHID: v.visitor, targetId: v.target, time: v.time }))
+}
 export const seedSignatureLikes = (): SignatureLikeRow[] => []
 export const seedBlocks = (): BlockRow[] => []

@@ -206,6 +206,11 @@ describe('every endpoint goes to its path, signed only where the server signs it
     ['pingljb', () => juq.pingljb({ pinglid: 1, yuany: 2 }), '/api/juq/pingljb', true],
     ['dasb', () => juq.dasb({ juqdtid: 1, type: 2, page: 1, per_page: 10 }), '/api/juq/dasb', true],
     ['liulnr', () => wod.liulnr({ liullx: 2, liulnrid: 1 }), '/api/wod/liulnr', true],
+    ['fens', () => wod.fens({ page: 1, per_page: 10, keyword: '' }), '/api/wod/fens', true],
+    ['guanz', () => wod.guanz({ page: 1, per_page: 10, type: 2, keyword: '' }), '/api/wod/guanz', true],
+    ['yuj', () => wod.yuj({ type: 2 }), '/api/wod/yuj', true],
+    ['svipfy', () => wod.svipfy(), '/api/wod/svipfy', true],
+    ['freeGetVip', () => wod.freeGetVip(), '/api/wod/freeGetVip', true],
     ['dtxiangq', () => guangc.dtxiangq({ dongtid: 1 }), '/api/guangc/dtxiangq', true],
     ['zuozzy', () => gerzy.zuozzy({ id: 1 }), '/api/gerzy/zuozzy', true],
     ['zuozjuq', () => gerzy.zuozjuq({ id: 1, page: 1, per_page: 5 }), '/api/gerzy/zuozjuq', true],
@@ -240,6 +245,14 @@ describe('every endpoint goes to its path, signed only where the server signs it
     expect(new URL(sent.url, 'http://x').pathname).toBe(path)
     expect('Authorization' in (sent.header ?? {})).toBe(signed)
   })
+})
+
+it('the free-unlock count is asked with a signed GET', async () => {
+  await wod.freeInfo()
+  const sent = vi.mocked(send).mock.calls[0][0]
+  expect(sent.method).toBe('GET')
+  expect(new URL(sent.url, 'http://x').pathname).toBe('/api/wod/freeInfo')
+  expect('Authorization' in (sent.header ?? {})).toBe(true)
 })
 
 describe('replies', () => {

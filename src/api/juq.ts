@@ -3,6 +3,7 @@
 import { post, postChecked, postOk } from '@/common/request'
 import type {
   ApiReply,
+  FollowTarget,
   CommentItem,
   DasBody,
   DasbBody,
@@ -64,8 +65,7 @@ export function dianz(body: DianzBody): Promise<ApiReply<null>> {
   return postChecked<null>('/api/juq/dianz', body)
 }
 
-/** What a follow is of: 1 a user (also when left out), 2 an author, 3 a source. */
-export type FollowTarget = 1 | 2 | 3
+export type { FollowTarget }
 
 export interface FollowBody {
   yonghid: Id

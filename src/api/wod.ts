@@ -1,8 +1,13 @@
-// /api/wod: the signed-in user's own account.
-import { post, postChecked, postOk, type CallOptions } from '@/common/request'
+// /api/wod: the signed-in user's own account, history, interactions, relations and visitors.
+import { getOk, post, postChecked, postOk, type CallOptions } from '@/common/request'
 import type {
   ApiReply,
   CircleForm,
+  EncounterItem,
+  FollowedAuthor,
+  FollowedSource,
+  FollowTarget,
+  FreeInfo,
   HistoryItem,
   HistoryKind,
   Id,
@@ -10,9 +15,11 @@ import type {
   KeywordPageBody,
   ListPage,
   LiulnrBody,
+  MemberPlan,
   MyCircles,
   ProfileForm,
   RelationItem,
+  VisitItem,
 } from '@/types'
 
 /** Saves only the fields sent; `native` leaves a "401" to the caller instead of signing out. */
@@ -84,4 +91,61 @@ export function wodqz(): Promise<MyCircles | null> {
 /** Creates a circle owned by the signed-in user; only `code` 200 is a success. */
 export function chuangjqz(body: CircleForm): Promise<ApiReply<Id | null>> {
   return postChecked<Id>('/api/wod/chuangjqz', body)
+}
+
+export type FensBody = KeywordPageBody
+
+/** The signed-in user's fans. */
+export function fens(body: FensBody): Promise<ListPage<RelationItem> | null> {
+  return postOk<ListPage<RelationItem>>('/api/wod/fens', body)
+}
+
+export interface GuanzBody extends KeywordPageBody {
+  type: FollowTarget
+}
+
+export interface GuanzRows {
+  1: RelationItem
+  2: FollowedAuthor
+  3: FollowedSource
+}
+
+/** The users, authors or sources the signed-in user follows. */
+export function guanz<T extends FollowTarget>(
+  body: GuanzBody & { type: T },
+): Promise<ListPage<GuanzRows[T]> | null> {
+  return postOk<ListPage<GuanzRows[T]>>('/api/wod/guanz', body)
+}
+
+/** The visitors of the own home page, paged; the server pages by `page` and `per_page`. */
+export interface VisitorsBody {
+  type: 1
+  page: number
+  per_page: number
+}
+
+/** Encounters: 2 whose home pages I opened, 3 whom I was matched with, 4 whom I liked in matching. */
+export interface EncountersBody {
+  type: 2 | 3 | 4
+}
+
+export function yuj(body: VisitorsBody): Promise<ListPage<VisitItem> | null>
+export function yuj(body: EncountersBody): Promise<EncounterItem[] | null>
+export function yuj(body: VisitorsBody | EncountersBody): Promise<unknown> {
+  return postOk('/api/wod/yuj', body)
+}
+
+/** Free unlocks of the visitors list allowed a day and used today. */
+export function freeInfo(): Promise<FreeInfo | null> {
+  return getOk<FreeInfo>('/api/wod/freeInfo')
+}
+
+/** The SVIP plans; the whole envelope, so that a refusal leaves the default cards. */
+export function svipfy(): Promise<ApiReply<MemberPlan | null>> {
+  return postChecked<MemberPlan>('/api/wod/svipfy', {})
+}
+
+/** Takes the free unlock a rewarded video watched to its end earned. */
+export function freeGetVip(): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/wod/freeGetVip', {})
 }

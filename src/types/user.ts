@@ -111,4 +111,7 @@ export interface RelationItem {
   F_TI_YOUZFXG?: Flag
   F_TI_YOUZNRCZZ?: Flag
   F_VR_CHUANGZZRZ_STATUS?: Flag
+  /** membership, for the name's colour */
+  F_TI_HUIY?: Flag
+  F_TI_SVIPHY?: Flag
 }
