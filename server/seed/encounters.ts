@@ -1,5 +1,6 @@
 // Who the daily matching put before a user, whom the user liked there, and the free unlocks of the
 // visitors list that a watched rewarded video buys, per day.
+import { seedUsers } from './users'
 
 /** A match shown to `F_IN_YONGHID`: the user `targetId`. */
 export interface MatchRow {
@@ -46,4 +47,7 @@ export function seedMatchLikes(): MatchLikeRow[] {
   }))
 }
 
-export const seedFreeUnlocks = (): FreeUnlockRow[] => []
+/** A row per seeded user, so tests can mark a day's unlocks as used. */
+export function seedFreeUnlocks(): FreeUnlockRow[] {
+  return seedUsers().map((u) => ({ id: u.id, day: '', used: 0 }))
+}

@@ -27,3 +27,8 @@ export const VIP_PAGE = '/pages/mine/vip'
 export const SEARCH_PAGE = '/pages/tabbar/search'
 export const MESSAGE_BOARD_PAGE = '/pages/other/message-board'
 export const AUDIO_LIST_PAGE = '/pages/square/audio-list'
+/** An author's and a source's home (query `id`). */
+export const AUTHOR_HOME_PAGE = '/pages/scroll/zuojia'
+export const SOURCE_HOME_PAGE = '/pages/scroll/chuchu'
+/** The membership agreement. */
+export const MEMBER_AGREEMENT_PAGE = '/pages/about/yalhyxy'
