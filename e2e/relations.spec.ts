@@ -220,6 +220,25 @@ test.describe('who viewed me', () => {
   })
 })
 
+test('who viewed me on an Apple device: the purchase of a plan through Apple unlocks the rows', async ({
+  page,
+  boot,
+  standin,
+}) => {
+  await openPage(page, boot, standin, '/pages/mine/whoSeeMe', 'ios16')
+  const popup = topPage(page).locator('.unlock-popup')
+  await expect(popup).toBeVisible()
+  await expect(popup.locator('.unlock-popup__method')).toHaveCount(0)
+  await popup.locator('.unlock-popup__buy:not(.unlock-popup__buy--off)').click()
+  await expect.poll(() => controls(page, (c) => c.pay.isSheetOpen())).toBe(true)
+  await controls(page, (c) => c.pay.choose('success'))
+  await expect(toast(page)).toHaveText('支付成功')
+  await expect(popup).toBeHidden()
+  await expect(topPage(page).locator('.who-see-me__row').first()).toContainText('南山有雪')
+  const receipt = (await standin.log()).find((e) => e.path === '/api/pinggzf/yanz')
+  expect(receipt?.body).toMatchObject({ type: 3, channel: 1, total_fee: '9' })
+})
+
 function today(): string {
   const d = new Date()
   const two = (n: number) => String(n).padStart(2, '0')
