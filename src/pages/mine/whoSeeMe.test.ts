@@ -68,17 +68,19 @@ const open = (svip: 1 | 2 | 0 = 2) =>
 const popup = (w: VueWrapper) => w.find('.unlock-popup')
 const popupShown = (w: VueWrapper) => popup(w).exists() && popup(w).isVisible()
 type Closed = (res: { isEnded: boolean }) => void
+/** The visitors reply (the typed call is overloaded by type; this page asks type 1 only). */
+const answerVisits = (rows: VisitItem[]) => vi.mocked(wod.yuj).mockResolvedValue(pageOf(rows) as never)
 
 beforeEach(() => {
   vi.resetAllMocks()
-  vi.mocked(wod.yuj).mockResolvedValue(pageOf([locked(1), locked(2)]))
+  answerVisits([locked(1), locked(2)])
   vi.mocked(wod.freeInfo).mockResolvedValue({ count: 3, number: 1 })
   vi.mocked(wod.svipfy).mockResolvedValue(ok(PLAN))
 })
 
 describe('who viewed me', () => {
   it('without SVIP: locked rows show no visitor, the offer opens on show with the count line', async () => {
-    vi.mocked(wod.yuj).mockResolvedValue(pageOf([named(1)]))
+    answerVisits([named(1)])
     const { wrapper } = await open()
     expect(wod.yuj).toHaveBeenCalledWith({ type: 1, page: 1, per_page: 10 })
     const row = wrapper.find('.who-see-me__row')
@@ -99,7 +101,7 @@ describe('who viewed me', () => {
     [1, 'named'],
     [0, 'locked'],
   ])('a viewer whose flag is %s gets no offer, the rows %s', async (flag, look) => {
-    vi.mocked(wod.yuj).mockResolvedValue(pageOf([named(1)]))
+    answerVisits([named(1)])
     const { wrapper } = await open(flag as 1 | 0)
     expect(wrapper.find('.who-see-me__unlock').exists()).toBe(false)
     expect(popupShown(wrapper)).toBe(false)
@@ -109,7 +111,7 @@ describe('who viewed me', () => {
   it('a video watched to its end takes the unlock, closes the offer and asks the rows again', async () => {
     vi.mocked(wod.freeGetVip).mockResolvedValue(ok(null))
     const { wrapper } = await open()
-    vi.mocked(wod.yuj).mockResolvedValue(pageOf([named(1)]))
+    answerVisits([named(1)])
     fx.adShow.mockImplementation((_id: string, closed: Closed) => closed({ isEnded: true }))
     await popup(wrapper).find('.unlock-popup__ad').trigger('click')
     await flushPromises()
@@ -191,7 +193,7 @@ describe('who viewed me', () => {
 
   it('an empty list shows the empty box only after the first answer', async () => {
     let answer!: (v: ReturnType<typeof pageOf<VisitItem>>) => void
-    vi.mocked(wod.yuj).mockReturnValue(new Promise((r) => (answer = r)))
+    vi.mocked(wod.yuj).mockReturnValue(new Promise((r) => (answer = r)) as never)
     const { wrapper } = await open(1)
     expect(wrapper.find('.qui-empty').exists()).toBe(false)
     answer(pageOf([]))
