@@ -1,10 +1,7 @@
 // Draws the pictures of who viewed me (our own SVG, rasterised at 2x by the system's Chromium):
 //   public/static/demo/tx01.png   the face over the unlock offer (shown blurred): a visitor's portrait
 //   node scripts/gen-relations-pictures.mjs
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from 'playwright-core'
+import { openPainter } from './lib/painter.mjs'
 
 const FACE = `<svg width="120" height="120" viewBox="0 0 120 120" xmlns="http://www.w3.org/2000/svg">
   <defs>
@@ -21,19 +18,9 @@ const FACE = `<svg width="120" height="120" viewBox="0 0 120 120" xmlns="http://
 </svg>`
 
 async function main() {
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({ executablePath })
-  const page = await browser.newPage({ deviceScaleFactor: 2 })
-  const draw = async (svg, file) => {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg)
-    await page.setViewportSize({ width: Number(w), height: Number(h) })
-    await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
-    mkdirSync(dirname(file), { recursive: true })
-    await page.screenshot({ path: file, omitBackground: true })
-  }
-  await draw(FACE, 'public/static/demo/tx01.png')
-  await browser.close()
+  const painter = await openPainter({ scale: 2 })
+  await painter.draw(FACE, 'public/static/demo/tx01.png')
+  await painter.close()
   console.log('relations pictures written')
 }
 
