@@ -82,12 +82,12 @@ test.describe('relations', () => {
       ['/api/juq/quxgzyh', 10004],
     ])
 
-    const box = topPage(page).locator('.list-search input')
+    const box = topPage(page).locator('.kit-search input')
     await box.fill('雨巷')
     await box.press('Enter')
     await expect(rows).toHaveCount(1)
     await expect(rows).toContainText('雨巷')
-    await topPage(page).locator('.list-search__clear').click()
+    await topPage(page).locator('.search-list__clear').click()
     await expect(rows).toHaveCount(10)
   })
 
@@ -97,13 +97,15 @@ test.describe('relations', () => {
     const users = topPage(page).locator('.relation-tab-page').nth(0).locator('.wodeguanzhu__row')
     await expect(users).toHaveCount(2)
     await shot('relations-follows')
-    const box = topPage(page).locator('.list-search input')
+    const box = topPage(page).locator('.relation-tab-page').nth(0).locator('.kit-search input')
     await box.fill('林')
     await box.press('Enter')
     await expect(users).toHaveCount(1)
 
     await topPage(page).locator('.kit-tabs-h__item').nth(1).click()
-    await expect(box).toHaveValue('')
+    await expect(topPage(page).locator('.relation-tab-page').nth(1).locator('.kit-search input')).toHaveValue(
+      '',
+    )
     const authors = topPage(page).locator('.relation-tab-page').nth(1).locator('.wodeguanzhu__row')
     await expect(authors).toHaveCount(3)
     await shot('relations-follows-authors')

@@ -42,6 +42,11 @@ function later<T>() {
 type ListVm = { kitCurrentPage: number }
 const lists = (w: VueWrapper) =>
   w.findAllComponents({ name: 'KitList' }).map((l) => l.vm as unknown as ListVm)
+/** Asks the next page of the `i`-th search list, as a scroll to its end would. */
+async function loadMore(w: VueWrapper, i: number) {
+  lists(w)[i].kitCurrentPage = 2
+  await (w.findAllComponents({ name: 'SearchList' })[i].vm as unknown as { load(): Promise<unknown> }).load()
+}
 const button = (w: VueWrapper, id: number) =>
   w
     .findAll('.wodefensi__row')
@@ -52,6 +57,14 @@ beforeEach(() => {
   vi.resetAllMocks()
 })
 
+/** Mounts a page and lets its search lists make their first load. */
+async function opened(page: Parameters<typeof mountPage>[0]) {
+  const mounted = await mountPage(page, { user: { id: 10001 } })
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+  return mounted
+}
+
 describe('fans', () => {
   beforeEach(() => {
     vi.mocked(wod.fens).mockResolvedValue(pageOf([fan(1, 2), fan(2, 1)]))
@@ -60,7 +73,7 @@ describe('fans', () => {
   it('"回关" turns into "互相关注" once the follow is answered, with no question', async () => {
     const asked = later<Awaited<ReturnType<typeof juq.guanzyh>>>()
     vi.mocked(juq.guanzyh).mockReturnValue(asked.promise)
-    const { wrapper } = await mountPage(Wodefensi, { user: { id: 10001 } })
+    const { wrapper } = await opened(Wodefensi)
     expect(button(wrapper, 1).text()).toBe('回关')
     await button(wrapper, 1).trigger('click')
     expect(juq.guanzyh).toHaveBeenCalledWith({ yonghid: 1 })
@@ -73,7 +86,7 @@ describe('fans', () => {
 
   it('"互相关注" asks first; "取消" sends nothing, "确认" unfollows and turns it back', async () => {
     vi.mocked(juq.quxgzyh).mockResolvedValue(ok(null))
-    const { wrapper } = await mountPage(Wodefensi, { user: { id: 10001 } })
+    const { wrapper } = await opened(Wodefensi)
     await button(wrapper, 2).trigger('click')
     expect(wrapper.text()).toContain('确定不再关注TA了吗')
     await wrapper.find('.relation-confirm__cancel').trigger('click')
@@ -87,7 +100,7 @@ describe('fans', () => {
 
   it('a refused follow keeps the row and tells why', async () => {
     vi.mocked(juq.guanzyh).mockResolvedValue(refused(400, '用户不存在'))
-    const { wrapper } = await mountPage(Wodefensi, { user: { id: 10001 } })
+    const { wrapper } = await opened(Wodefensi)
     await button(wrapper, 1).trigger('click')
     await flushPromises()
     expect(button(wrapper, 1).text()).toBe('回关')
@@ -95,31 +108,31 @@ describe('fans', () => {
   })
 
   it('an empty search is told and still loads all; later pages keep the text the first was searched with', async () => {
-    const { wrapper } = await mountPage(Wodefensi, { user: { id: 10001 } })
-    await wrapper.find('.list-search input').trigger('keydown.enter')
+    const { wrapper } = await opened(Wodefensi)
+    const box = wrapper.find('.kit-search input')
+    await box.trigger('keydown.enter')
     await flushPromises()
     expect(fx.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请输入搜索关键字' }))
     expect(wod.fens).toHaveBeenLastCalledWith({ page: 1, per_page: 10, keyword: '' })
 
-    await wrapper.find('.list-search input').setValue('鹿')
-    await wrapper.find('.list-search input').trigger('keydown.enter')
+    await box.setValue('鹿')
+    await box.trigger('keydown.enter')
     await flushPromises()
     expect(wod.fens).toHaveBeenLastCalledWith({ page: 1, per_page: 10, keyword: '鹿' })
     // typed but not searched: the next page still belongs to the search shown
-    await wrapper.find('.list-search input').setValue('鹿鹿')
-    lists(wrapper)[0].kitCurrentPage = 2
-    await (wrapper.vm as unknown as { loadFans(): Promise<unknown> }).loadFans()
+    await box.setValue('鹿鹿')
+    await loadMore(wrapper, 0)
     expect(wod.fens).toHaveBeenLastCalledWith({ page: 2, per_page: 10, keyword: '鹿' })
 
-    await wrapper.find('.list-search__clear').trigger('click')
+    await wrapper.find('.search-list__clear').trigger('click')
     await flushPromises()
     expect(wod.fens).toHaveBeenLastCalledWith({ page: 1, per_page: 10, keyword: '' })
   })
 
   it('a failed reload keeps the rows shown', async () => {
-    const { wrapper } = await mountPage(Wodefensi, { user: { id: 10001 } })
+    const { wrapper } = await opened(Wodefensi)
     vi.mocked(wod.fens).mockRejectedValue(refused(500, '服务器错误'))
-    await wrapper.find('.list-search input').trigger('keydown.enter')
+    await wrapper.find('.kit-search input').trigger('keydown.enter')
     await flushPromises()
     expect(wrapper.findAll('.wodefensi__row')).toHaveLength(2)
   })
@@ -128,27 +141,25 @@ describe('fans', () => {
 describe('follows', () => {
   it('each tab keeps its own search text when it loads more', async () => {
     vi.mocked(wod.guanz).mockResolvedValue(pageOf([], 3))
-    const { wrapper, vm } = await mountPage(Wodeguanzhu, { user: { id: 10001 } })
+    const { wrapper } = await opened(Wodeguanzhu)
     expect(
       vi
         .mocked(wod.guanz)
         .mock.calls.map(([b]) => b.type)
         .sort(),
     ).toEqual([1, 2, 3])
-    const page = vm as unknown as { loadTab(tab: number): Promise<unknown>; kitCurrentTab: number }
+    const box = (tab: number) => wrapper.findAll('.relation-tab-page')[tab].find('.kit-search input')
 
-    await wrapper.find('.list-search input').setValue('林')
-    await wrapper.find('.list-search input').trigger('keydown.enter')
+    await box(0).setValue('林')
+    await box(0).trigger('keydown.enter')
     await flushPromises()
     expect(wod.guanz).toHaveBeenLastCalledWith({ page: 1, per_page: 10, type: 1, keyword: '林' })
 
     await wrapper.findAll('.kit-tabs-h__item')[1].trigger('click')
-    expect((wrapper.find('.list-search input').element as HTMLInputElement).value).toBe('')
-    lists(wrapper)[1].kitCurrentPage = 2
-    await page.loadTab(1)
+    expect((box(1).element as HTMLInputElement).value).toBe('')
+    await loadMore(wrapper, 1)
     expect(wod.guanz).toHaveBeenLastCalledWith({ page: 2, per_page: 10, type: 2, keyword: '' })
-    lists(wrapper)[0].kitCurrentPage = 2
-    await page.loadTab(0)
+    await loadMore(wrapper, 0)
     expect(wod.guanz).toHaveBeenLastCalledWith({ page: 2, per_page: 10, type: 1, keyword: '林' })
   })
 
@@ -164,7 +175,7 @@ describe('follows', () => {
           : { ...fan(7, 1), F_VR_RENZXX: '', F_TI_STATUS: 1, F_IN_FENSS: 0 },
       ] as never),
     )
-    const { wrapper } = await mountPage(Wodeguanzhu, { user: { id: 10001 } })
+    const { wrapper } = await opened(Wodeguanzhu)
     await wrapper.findAll('.relation-tab-page')[tab].find('.people-row__who').trigger('click')
     expect(fx.open).toHaveBeenCalledWith(path, { id: 7 })
   })
