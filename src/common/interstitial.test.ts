@@ -37,4 +37,23 @@ describe('interstitial ad', () => {
     expect(host.adLoading).toBe(false)
     expect(ads().interstitialLog.shows.length).toBe(shows)
   })
+
+  it('goes with its page: a card on screen leaves, and a page closed before the load shows none', async () => {
+    vi.useFakeTimers()
+    const shown = () => document.querySelector('[data-standin="interstitial-ad"]')
+    const first = mount(Host)
+    first.vm.startInterstitial('place-3')
+    await vi.runAllTimersAsync()
+    expect(shown()).not.toBeNull()
+    first.unmount()
+    expect(shown()).toBeNull()
+
+    const shows = ads().interstitialLog.shows.length
+    const second = mount(Host)
+    second.vm.startInterstitial('place-4')
+    second.unmount()
+    await vi.runAllTimersAsync()
+    expect(ads().interstitialLog.shows.length).toBe(shows)
+    expect(shown()).toBeNull()
+  })
 })

@@ -224,6 +224,8 @@ export interface InterstitialAd {
   onLoad(fn: () => void): void
   onClose(fn: () => void): void
   onError(fn: (err: AdError) => void): void
+  /** The ad belongs to its page: once destroyed it reports and shows nothing, and a card on screen goes. */
+  destroy(): void
 }
 
 const interstitialSettings = { loadMs: 300, failures: [] as AdError[], autoClose: false }
@@ -235,7 +237,9 @@ export function createInterstitialAd(opts: { adpid: string }): InterstitialAd {
   const closed = new Set<() => void>()
   const errors = new Set<(err: AdError) => void>()
   let ready = false
+  let gone = false
   let pending: Promise<void> | null = null
+  let removeCard: (() => void) | null = null
 
   function load(): Promise<void> {
     if (pending) return pending
@@ -243,6 +247,7 @@ export function createInterstitialAd(opts: { adpid: string }): InterstitialAd {
     pending = new Promise<void>((resolve, reject) => {
       setTimeout(() => {
         pending = null
+        if (gone) return reject({ code: -5002, errMsg: 'the ad is destroyed' } satisfies AdError)
         const failure = interstitialSettings.failures.shift()
         if (failure) {
           for (const fn of [...errors]) fn({ ...failure })
@@ -259,14 +264,16 @@ export function createInterstitialAd(opts: { adpid: string }): InterstitialAd {
   }
 
   function show(): Promise<void> {
-    if (!ready) return Promise.reject({ code: -5003, errMsg: 'the ad is not loaded' } satisfies AdError)
+    if (gone || !ready)
+      return Promise.reject({ code: -5003, errMsg: 'the ad is not loaded' } satisfies AdError)
     ready = false
     interstitialLog.shows.push(opts.adpid)
     const done = () => {
+      removeCard = null
       for (const fn of [...closed]) fn()
     }
     if (interstitialSettings.autoClose) setTimeout(done, 0)
-    else showInterstitial(done)
+    else removeCard = showInterstitial(done)
     return Promise.resolve()
   }
 
@@ -277,10 +284,19 @@ export function createInterstitialAd(opts: { adpid: string }): InterstitialAd {
     onLoad: (fn) => void loaded.add(fn),
     onClose: (fn) => void closed.add(fn),
     onError: (fn) => void errors.add(fn),
+    destroy: () => {
+      gone = true
+      loaded.clear()
+      closed.clear()
+      errors.clear()
+      removeCard?.()
+      removeCard = null
+    },
   }
 }
 
-function showInterstitial(done: () => void): void {
+/** Shows the card; answers how to take it away without a tap. */
+function showInterstitial(done: () => void): () => void {
   const fill = NATIVE_FILLS[nativeFills++ % NATIVE_FILLS.length]
   const layer = openStandinLayer('ad-interstitial')
   layer.dataset.standin = 'interstitial-ad'
@@ -299,6 +315,7 @@ function showInterstitial(done: () => void): void {
     layer.remove()
     done()
   })
+  return () => layer.remove()
 }
 
 export interface AdsStandin {
