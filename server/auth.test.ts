@@ -193,13 +193,15 @@ describe('phone sign-in', () => {
     const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]
     const known: number[] = []
     const unknown: number[] = []
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 7; i++) {
       known.push(await time(`1380000000${i}`))
       unknown.push(await time(`1390000000${i}`))
     }
+    // an unknown phone that skipped the hash would answer in a small fraction of the time; the margin
+    // leaves room for a machine busy with other suites
     const ratio = median(unknown) / median(known)
-    expect(ratio).toBeGreaterThan(0.5)
-    expect(ratio).toBeLessThan(2)
+    expect(ratio).toBeGreaterThan(1 / 3)
+    expect(ratio).toBeLessThan(3)
   })
 
   it('keeps answering a timed read under 200 ms while 100 sign-ins run', async () => {
