@@ -1,48 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { AudioEventName, AudioEventPayloads, AudioPlayer } from '@/platform/media'
+import { players, type FakeAudioPlayer } from '@/test/media'
 import QuiAudio from './qui-audio.vue'
 import AudioPlay from '../common/audio-play.vue'
 
-// A stand-in player per card: records what the card asks and lets the test speak for the clip.
-class FakePlayer {
-  src = ''
-  startTime = 0
-  autoplay = false
-  calls: string[] = []
-  handlers = new Map<AudioEventName, ((p: unknown) => void)[]>()
-  on(event: AudioEventName, fn: (p: unknown) => void) {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), fn])
-    return () => {}
-  }
-  emit<E extends AudioEventName>(event: E, payload?: AudioEventPayloads[E]) {
-    for (const fn of this.handlers.get(event) ?? []) fn(payload)
-  }
-  play() {
-    this.calls.push('play')
-  }
-  stop() {
-    this.calls.push('stop')
-    this.emit('stop') // as the platform's player does
-  }
-  pause() {
-    this.calls.push('pause')
-  }
-  destroy() {
-    this.calls.push('destroy')
-  }
-}
-
-const players: FakePlayer[] = []
-vi.mock('@/platform/media', () => ({
-  createAudioPlayer: (opts: { autoplay?: boolean; startTime?: number }) => {
-    const p = new FakePlayer()
-    p.autoplay = opts.autoplay ?? true
-    p.startTime = opts.startTime ?? -1
-    players.push(p)
-    return p as unknown as AudioPlayer
-  },
-}))
+vi.mock('@/platform/media', async () => (await import('@/test/media')).mediaModule())
 
 const time = (w: VueWrapper) => w.find('.qui-audio__time').text()
 const icon = (w: VueWrapper) => w.find('.qui-audio__icon').attributes('src')
@@ -99,9 +61,9 @@ describe('quiAudio', () => {
 
   it.each([
     { name: 'a tap while playing', act: (w: VueWrapper) => w.trigger('click') },
-    { name: 'a pause reported by the player', act: (_w: VueWrapper, p: FakePlayer) => p.emit('pause') },
-    { name: 'a stop reported by the player', act: (_w: VueWrapper, p: FakePlayer) => p.emit('stop') },
-    { name: 'the clip ending by itself', act: (_w: VueWrapper, p: FakePlayer) => p.emit('ended') },
+    { name: 'a pause reported by the player', act: (_w: VueWrapper, p: FakeAudioPlayer) => p.emit('pause') },
+    { name: 'a stop reported by the player', act: (_w: VueWrapper, p: FakeAudioPlayer) => p.emit('stop') },
+    { name: 'the clip ending by itself', act: (_w: VueWrapper, p: FakeAudioPlayer) => p.emit('ended') },
   ])('$name stops and resets the card', async ({ act }) => {
     const { w, player } = await card(5)
     await w.trigger('click')
