@@ -215,6 +215,8 @@ test.describe('the item menu', () => {
     await expect(toast(page)).toHaveText('举报成功')
     const reports = await calls(standin, '/api/guangc/dongtjb')
     expect(reports.map((e) => e.body)).toEqual([{ yuany: 4, dongtid: row.F_IN_ID }])
+    // a tap while the report popup is still closing lands on its mask
+    await expect(report).toBeHidden()
 
     await cell.locator('[data-action="menu"]').click()
     await sheet.locator('[data-action="follow"]').click()
