@@ -3,13 +3,11 @@
 // address names; at every show it checks for a new version and opens a pending deep link. The entry page
 // decides first where the user goes; those pages then open on top.
 import * as appbbsj from '@/api/appbbsj'
+import { imClient } from '@/common/imService'
 import { getStorage } from '@/common/storage'
-import type { ImService } from '@/common/imService'
 import { checkUpdate } from '@/common/upgrade'
-import { settings } from '@/config'
 import { initSystemInfo, onNetWork } from '@/kitUI/common/screenUtils'
 import { clearLaunchText, getLaunchText, getVersionInfo } from '@/platform/app'
-import { createImClient, type ImClient } from '@/platform/im'
 import { parseUrl, startAddress, type PagePath } from '@/platform/runtime'
 import { getSystemInfo, onKeyboardHeightChange, setScreenOrientation } from '@/platform/system'
 import { showToast } from '@/platform/ui'
@@ -17,13 +15,6 @@ import { openOnTop } from '@/router/openOnTop'
 import { isAppPage, isPagePath } from '@/router/pageTable'
 import { OTHER_HOME_PAGE, POST_DETAIL_PAGE } from '@/router/paths'
 import { useCommonStore } from '@/store/common'
-
-export interface GlobalData {
-  /** the hosted instant-messaging client: one for every page, for the life of the process */
-  imClient: ImClient
-  /** the app's wrapper over `imClient`, stored by the main page's IM handling; none when signed out */
-  imService: ImService | null
-}
 
 /** A notification tap opens its page this long after the tap. */
 export const PUSH_TAP_DELAY_MS = 1000
@@ -61,12 +52,9 @@ function openPayload(payload: string): void {
 }
 
 export const App = {
-  globalData: {
-    imClient: createImClient({ host: settings.im.host, appkey: settings.im.appKey, allowNotification: true }),
-    imService: null,
-  } as GlobalData,
-
   onLaunch(): void {
+    // the IM client lives from launch to the end of the process, as the hosted service's would
+    imClient()
     void App.preparePush()
     initSystemInfo()
     onNetWork()

@@ -2,10 +2,24 @@
 // peer and per group, files every received message into its list and tells the open chat screen. The
 // lists are reactive and handed out as they are, so a screen that shows one sees every message appended.
 import { reactive } from 'vue'
-import type { ImClient, ImOutgoingMessage } from '@/platform/im'
+import { settings } from '@/config'
+import { createImClient, type ImClient, type ImOutgoingMessage } from '@/platform/im'
 import type { ImMessage, ImUser } from '@/types'
 import { getStorage } from './storage'
 import { sameId } from './values'
+
+let client: ImClient | null = null
+
+/** The hosted IM client: one for the whole process, created at first use. */
+export function imClient(): ImClient {
+  client ??= createImClient({ host: settings.im.host, appkey: settings.im.appKey, allowNotification: true })
+  return client
+}
+
+/** Puts another client in the process's place (unit tests hand in a fake). */
+export function useImClient(replacement: ImClient): void {
+  client = replacement
+}
 
 /** Names the groups of a user; each record's `uuid` is a group id. */
 export type GroupDirectory = (user: ImUser) => Promise<{ uuid: string | number }[]>

@@ -101,7 +101,7 @@ export const useUserStore = defineStore('user', {
           console.warn('logout: a sign-out hook failed', err instanceof Error ? err.message : String(err))
         }
       }
-      useMessageStore().initMsg([])
+      useMessageStore().endSession()
       const common = useCommonStore()
       common.setMsgBadge('0')
       common.setTumsgNum(0)

@@ -1,7 +1,7 @@
 // A stand-in for the app's IM client in unit tests: it records what it is asked, answers at once, and
 // lets the test report conversation lists. Install it with `useFakeIm()` before the page shows.
 import { vi } from 'vitest'
-import { getApp } from '@/App'
+import { useImClient } from '@/common/imService'
 import type { ImClient, ImConnectionStatus } from '@/platform/im'
 import type { Conversation, ConversationList } from '@/types'
 
@@ -33,12 +33,10 @@ export function fakeImClient(latest: ConversationList = { conversations: [], unr
   return { client, state, report, listenerCount: () => listeners.length }
 }
 
-/** Puts a fake client where the app keeps its IM client, with no wrapper yet. */
+/** Puts a fake client where the app keeps its IM client; the message store of a fresh Pinia has no session. */
 export function useFakeIm(latest?: ConversationList) {
   const fake = fakeImClient(latest)
-  const app = getApp()
-  app.globalData.imClient = fake.client as unknown as ImClient
-  app.globalData.imService = null
+  useImClient(fake.client as unknown as ImClient)
   return fake
 }
 

@@ -7,6 +7,7 @@ import { registerKit } from '@/kitUI'
 import { open } from '@/platform/runtime'
 import { showModal, showToast } from '@/platform/ui'
 import { useCommonStore } from '@/store/common'
+import { useMessageStore } from '@/store/message'
 import { useUserStore } from '@/store/user'
 import { noAnswer, ok, refused } from '@/test/api'
 import { drag, touch } from '@/test/touch'
@@ -40,9 +41,13 @@ const talk = (over: Partial<Conversation> = {}): Conversation => ({
   ...over,
 })
 
-async function mountTab(props: { messageList?: Conversation[]; newTz?: object } = {}, matching: 1 | 2 = 1) {
+async function mountTab(
+  { messageList = [], ...props }: { messageList?: Conversation[]; newTz?: object } = {},
+  matching: 1 | 2 = 1,
+) {
   setActivePinia(createPinia())
   useUserStore().user = { id: 10001, F_TI_SHIFKQJYPP: matching } as unknown as UserInfo
+  useMessageStore().initMsg(messageList)
   const keys = {
     showAction: vi.fn(),
     topConversation: vi.fn(() => Promise.resolve(null)),

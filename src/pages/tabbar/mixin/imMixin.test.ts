@@ -2,7 +2,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getApp } from '@/App'
 import { ImService } from '@/common/imService'
 import { getSync } from '@/common/storage'
 import type { ImConnectionStatus } from '@/platform/im'
@@ -12,7 +11,7 @@ import { useCommonStore } from '@/store/common'
 import { useMessageStore } from '@/store/message'
 import { useUserStore } from '@/store/user'
 import { talk, useFakeIm } from '@/test/im'
-import type { UserInfo } from '@/types'
+import type { ConversationList, UserInfo } from '@/types'
 import { imMixin } from './imMixin'
 
 vi.mock('@/platform/runtime', async (actual) => ({ ...(await actual()), relaunch: vi.fn() }))
@@ -49,13 +48,13 @@ describe('every show', () => {
   it('stores the identity, connects a new wrapper, loads the list and puts the total on the badge', async () => {
     const w = await shown()
     expect(getSync('currentUser')).toEqual({ uuid: 10001, avatar: '/a.png', name: 'u10001', vip: 1, svip: 2 })
-    const service = getApp().globalData.imService
+    expect(w.exists()).toBe(true)
+    const service = useMessageStore().service
     expect(service).toBeInstanceOf(ImService)
     expect(service?.currentUser?.uuid).toBe(10001)
     expect(fake.client.connect).toHaveBeenCalledTimes(1)
-    expect(w.vm.conversations.map((c) => c.userId)).toEqual(['10003'])
+    expect(useMessageStore().msgList.map((c) => c.userId)).toEqual(['10003'])
     expect(useCommonStore().msgBadge).toBe('2')
-    expect(useMessageStore().msgList).toHaveLength(1)
   })
 
   it.each<[ImConnectionStatus, number]>([
@@ -66,18 +65,18 @@ describe('every show', () => {
     'with the same user and the client %s connects %i more times, on the same wrapper',
     async (status, more) => {
       const w = await shown()
-      const service = getApp().globalData.imService
+      const service = useMessageStore().service
       fake.state.status = status
       callHook(w.vm, 'onShow')
       await flushPromises()
       expect(fake.client.connect).toHaveBeenCalledTimes(1 + more)
-      expect(getApp().globalData.imService).toBe(service)
+      expect(useMessageStore().service).toBe(service)
     },
   )
 
   it('connects a fresh wrapper for another user, ending the old connection', async () => {
     const w = await shown()
-    const old = getApp().globalData.imService!
+    const old = useMessageStore().service!
     const closed = vi.spyOn(old, 'close')
     fake.state.status = 'connected'
     useUserStore().user = user(10003)
@@ -85,8 +84,8 @@ describe('every show', () => {
     await flushPromises()
     expect(fake.client.disconnect).toHaveBeenCalledTimes(1)
     expect(closed).toHaveBeenCalled()
-    expect(getApp().globalData.imService).not.toBe(old)
-    expect(getApp().globalData.imService?.currentUser?.uuid).toBe(10003)
+    expect(useMessageStore().service).not.toBe(old)
+    expect(useMessageStore().service?.currentUser?.uuid).toBe(10003)
   })
 
   it('keeps the list and the badge when the latest conversations fail', async () => {
@@ -94,7 +93,8 @@ describe('every show', () => {
     fake.client.latestConversations.mockRejectedValueOnce({ code: 'timeout' })
     callHook(w.vm, 'onShow')
     await flushPromises()
-    expect(w.vm.conversations).toHaveLength(1)
+    expect(w.exists()).toBe(true)
+    expect(useMessageStore().msgList).toHaveLength(1)
     expect(useCommonStore().msgBadge).toBe('2')
   })
 
@@ -102,7 +102,7 @@ describe('every show', () => {
     useUserStore().user = false
     await shown()
     expect(fake.client.connect).not.toHaveBeenCalled()
-    expect(getApp().globalData.imService).toBeNull()
+    expect(useMessageStore().service).toBeNull()
   })
 })
 
@@ -112,25 +112,23 @@ describe('the conversation listener', () => {
     [{ conversations: [], unreadTotal: 0 }, 0, 0],
     [{ unreadTotal: 0 }, 0, 0],
   ])('takes a report %o: %i rows, badge %o', async (report, rows, badge) => {
-    const w = await shown()
+    await shown()
     fake.report(report)
-    expect(w.vm.conversations).toHaveLength(rows)
+    expect(useMessageStore().msgList).toHaveLength(rows)
+    expect(useMessageStore().unreadTotal).toBe(Number(badge))
     expect(useCommonStore().msgBadge).toBe(badge)
   })
 
-  it('stays one however many shows, and a main page built again takes it over', async () => {
+  it('stays one however many shows and main pages, and outlives a main page', async () => {
     const first = await shown()
     for (let i = 0; i < 3; i++) callHook(first.vm, 'onShow')
     expect(fake.listenerCount()).toBe(1)
     const second = await shown()
     expect(fake.listenerCount()).toBe(1)
-    fake.report({ conversations: [talk('9')], unreadTotal: 1 })
-    expect(second.vm.conversations.map((c) => c.userId)).toEqual(['9'])
-    expect(first.vm.conversations.map((c) => c.userId)).toEqual(['10003'])
     first.unmount()
-    expect(fake.listenerCount()).toBe(1)
     second.unmount()
-    expect(fake.listenerCount()).toBe(0)
+    fake.report({ conversations: [talk('9')], unreadTotal: 1 })
+    expect(useMessageStore().msgList.map((c) => c.userId)).toEqual(['9'])
   })
 })
 
@@ -160,7 +158,7 @@ describe('pin and delete', () => {
     expect(await w.vm.topConversation()).toBeNull()
     expect(fake.client.topGroupConversation).toHaveBeenCalledWith({ groupId: 'g1', top: true })
     expect(showToast).not.toHaveBeenCalled()
-    expect(w.vm.conversations.map((c) => c.userId)).toEqual(['10003'])
+    expect(useMessageStore().msgList.map((c) => c.userId)).toEqual(['10003'])
   })
 
   it.each([
@@ -186,19 +184,45 @@ describe('pin and delete', () => {
 
 describe('sign-out', () => {
   it('ends the session: disconnects, drops the wrapper, the stored identity, the list and the badge', async () => {
-    const w = await shown()
-    const service = getApp().globalData.imService!
+    await shown()
+    const service = useMessageStore().service!
     service
       .getPrivateMessages('10003')
       .push({ senderId: '10003', type: 'text', timestamp: 1, payload: { text: 'x' } })
     fake.state.status = 'connected'
     useUserStore().logout()
     expect(fake.client.disconnect).toHaveBeenCalled()
-    expect(getApp().globalData.imService).toBeNull()
+    expect(useMessageStore().service).toBeNull()
     expect(service.getPrivateMessages('10003')).toEqual([])
     expect(getSync('currentUser')).toBe('')
-    expect(w.vm.conversations).toEqual([])
-    expect(useCommonStore().msgBadge).toBe('0')
     expect(useMessageStore().msgList).toEqual([])
+    expect(useMessageStore().unreadTotal).toBe(0)
+    expect(useCommonStore().msgBadge).toBe('0')
+    expect(fake.listenerCount()).toBe(0)
+  })
+
+  it('signed in again as another user, the store holds nothing of the first', async () => {
+    let answerFirst: (list: { content: ConversationList }) => void = () => {}
+    fake.client.latestConversations.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+    const page = await shown()
+    const store = useMessageStore()
+    const firstList = store.messagesOf('10003')
+    firstList.push({ senderId: '10003', type: 'text', timestamp: 1, payload: { text: '旧的' } })
+    fake.report({ conversations: [talk('10003', { unread: 2 })], unreadTotal: 2 })
+    useUserStore().logout()
+    useUserStore().user = user(10002)
+    fake.client.latestConversations.mockResolvedValue({ content: { conversations: [], unreadTotal: 0 } })
+    callHook(page.vm, 'onShow')
+    await flushPromises()
+    // the first user's list answers only now, after the second user's session started
+    answerFirst({ content: { conversations: [talk('10003', { unread: 2 })], unreadTotal: 2 } })
+    await flushPromises()
+    expect(store.service?.currentUser?.uuid).toBe(10002)
+    expect(store.messagesOf('10003')).toEqual([])
+    expect(store.messagesOf('10003')).not.toBe(firstList)
+    expect(store.msgList).toEqual([])
+    expect(store.unreadTotal).toBe(0)
+    expect(useCommonStore().msgBadge).toBe(0)
+    expect(getSync('currentUser')).toMatchObject({ uuid: 10002 })
   })
 })
