@@ -6,6 +6,7 @@ import {
   setStorageSync as platformSet,
 } from '@/platform/storage'
 import type { AuthorPick, SourcePick } from '@/types'
+import { PER_USER_KEYS } from './storageKeys'
 import type { PlatformKey, PlatformKeyTypes, RecentKey, WrapperKey, WrapperKeyTypes } from './storageKeys'
 import { sameId } from './values'
 
@@ -34,6 +35,11 @@ export function setSync<K extends PlatformKey>(key: K, value: PlatformKeyTypes[K
 
 export function removeSync(key: PlatformKey): void {
   platformRemove(key)
+}
+
+/** Removes every key of the signed-in user (sign-out). */
+export function removePerUserKeys(): void {
+  for (const key of PER_USER_KEYS) platformRemove(key)
 }
 
 // One window for every caller: only one screen is active at a time, and a window kept per function

@@ -112,3 +112,18 @@ export const STORAGE_KEYS = Object.freeze({ ...wrapperKeys, ...platformKeys })
 
 export const WRAPPER_KEYS: readonly WrapperKey[] = Object.freeze(Object.values(wrapperKeys))
 export const PLATFORM_KEYS: readonly PlatformKey[] = Object.freeze(Object.values(platformKeys))
+
+/**
+ * The keys that belong to the signed-in user: sign-out removes every one, so the next account on the
+ * device starts without them. Preferences, one-time flags and receipts still to be checked stay.
+ */
+export const PER_USER_KEYS: readonly StorageKey[] = Object.freeze([
+  'token',
+  'user',
+  'currentUser',
+  'usezz',
+  'usecc',
+  'searchHistory',
+  'searchHistory2',
+  'dtSearchHistory',
+] as const)

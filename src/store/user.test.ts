@@ -3,7 +3,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getCurrentPages, open, relaunch } from '@/platform/runtime'
 import * as users from '@/api/users'
 import { getStorage, getSync, setStorage, setSync } from '@/common/storage'
-import type { Conversation, UserInfo } from '@/types'
+import { PER_USER_KEYS } from '@/common/storageKeys'
+import { readStorage } from '@/platform/storage'
+import type { Conversation, ImUser, UserInfo } from '@/types'
 import { useCommonStore } from './common'
 import { useMessageStore } from './message'
 import { onLogout, useUserStore } from './user'
@@ -105,21 +107,31 @@ describe('user store', () => {
 })
 
 describe('logout', () => {
-  it('empties the user, removes token and user only, and leaves only the landing page', () => {
+  it('empties the user, removes every key of that user, keeps preferences and flags, and leaves only the landing page', () => {
     const user = useUserStore()
     user.login({ code: 200, msg: '', token: 'tok', user_info: record(1) })
     setStorage('night', true)
+    setStorage('firstPopup', true)
+    setSync('agreement', true)
     setSync('dtSearchHistory', '["a"]')
+    setSync('searchHistory', '[{"id":1}]')
+    setSync('searchHistory2', '[{"id":2}]')
+    setSync('usezz', '{"id":1}')
+    setSync('usecc', '{"id":2}')
+    setSync('currentUser', { uuid: '1', name: 'a', avatar: '' } as ImUser)
     open('/pages/tabbar/index')
     open('/pages/mine/setting')
 
     user.logout()
 
     expect(user.user).toBe(false)
-    expect(getStorage('token')).toBeNull()
-    expect(getStorage('user')).toBeNull()
+    for (const key of PER_USER_KEYS) expect(readStorage(key), key).toBeUndefined()
+    expect(PER_USER_KEYS).toEqual(
+      expect.arrayContaining(['token', 'user', 'usezz', 'usecc', 'dtSearchHistory']),
+    )
     expect(getStorage('night')).toBe(true)
-    expect(getSync('dtSearchHistory')).toBe('["a"]')
+    expect(getStorage('firstPopup')).toBe(true)
+    expect(getSync('agreement')).toBe(true)
     expect(getCurrentPages().map((p) => p.path)).toEqual(['/pages/auth/login/wxlogin'])
   })
 

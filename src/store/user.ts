@@ -4,7 +4,7 @@ import { relaunch } from '@/platform/runtime'
 import { LANDING_PAGE } from '@/router/paths'
 import * as users from '@/api/users'
 import { setSignedOutHandler } from '@/common/request'
-import { getStorage, removeStorage, setStorage } from '@/common/storage'
+import { getStorage, removePerUserKeys, setStorage } from '@/common/storage'
 import type { LoginReply, UserInfo } from '@/types'
 import { useCommonStore } from './common'
 import { useMessageStore } from './message'
@@ -84,7 +84,8 @@ export const useUserStore = defineStore('user', {
     },
 
     /**
-     * Signs out: the store's user first, then the stored token and user, then the leaving user's session
+     * Signs out: the store's user first, then every stored key of that user (token, record, picks, search
+     * histories), then the leaving user's session
      * data (IM, conversations, unread badges), and the relaunch at the landing page last.
      */
     logout(): void {
@@ -92,8 +93,7 @@ export const useUserStore = defineStore('user', {
       // the server ends the session too; the app signs out whatever it answers
       if (getStorage('token')) users.logout().catch(() => undefined)
       this.user = false
-      removeStorage('token')
-      removeStorage('user')
+      removePerUserKeys()
       for (const hook of [...logoutHooks]) {
         try {
           hook(leaving)
