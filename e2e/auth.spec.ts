@@ -238,7 +238,8 @@ test.describe('WeChat and Apple', () => {
       const at = await mark(standin)
       await topPage(page).locator('[data-test=wechat]').click()
       await page.locator(`[data-oauth-sheet=weixin] [data-outcome=${button}]`).click()
-      await expect.poll(async () => (await stackPaths(page)).length).toBe(1)
+      // the landing page alone is already a stack of one: wait for the join itself
+      await expect.poll(async () => (await calls(standin, '/api/users/wechatJoinIn', at)).length).toBe(1)
       const [join] = await calls(standin, '/api/users/wechatJoinIn', at)
       expect(join.body).toMatchObject({ openid, nickname: '微信新朋友', device_id: expect.any(String) })
       expect(join.body.code).toBeTruthy()
