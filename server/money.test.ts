@@ -300,6 +300,18 @@ describe('gifts are charged at their own price', () => {
     expect(demoGifts()).toEqual([])
   })
 
+  it.each([
+    ['/api/gerzy/dasyongh', () => ({ type: 3, yonghid: DEMO })],
+    ['/api/juq/das', () => ({ type: 1, juqdtid: content('quotes', DEMO).id, id: DEMO })],
+    ['/api/juq/das', () => ({ type: 2, juqdtid: content('posts', DEMO).id, id: DEMO })],
+  ])('%s refuses a gift to the giver themself and charges nothing', async (path, target) => {
+    await setUser(DEMO, { F_VR_JINGB: 200 })
+    const reply = await post(path, { ...crown, ...target() }, demo)
+    expect(reply).toMatchObject({ code: 400, msg: '不能给自己送礼物' })
+    expect(await balance()).toBe(200)
+    expect(demoGifts()).toEqual([])
+  })
+
   it('hands a gift over when the balance equals the price', async () => {
     await setUser(DEMO, { F_VR_JINGB: '10' })
     expect((await post('/api/gerzy/dasyongh', { type: 3, ...heart, yonghid: OTHER }, demo)).code).toBe(200)

@@ -232,6 +232,8 @@ function timeText(ms: number): string {
   return `${dateText(ms)} ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
+export const SELF_GIFT = '不能给自己送礼物'
+
 export interface GiftTarget {
   type: GiftTargetType
   /** the quote, post, user, author or source */
@@ -242,7 +244,7 @@ export interface GiftTarget {
 
 /**
  * Charges the giver the gift's own catalogue price (found by `liwid`) and records the gift. A short
- * balance or an unknown gift charges nothing.
+ * balance, an unknown gift or a gift to the giver themself charges nothing.
  */
 export function giveGift(db: Db, giver: UserRow, liwid: unknown, target: GiftTarget): Checked<GiftRecordRow> {
   const id = toId(liwid)
@@ -251,6 +253,7 @@ export function giveGift(db: Db, giver: UserRow, liwid: unknown, target: GiftTar
   const price = Number(gift.F_VR_LIWJG)
   const user = db.users.get(giver.id)
   if (!user) return refuse('请先登录')
+  if (target.receiverId === user.id) return refuse(SELF_GIFT)
   const balance = Number(user.F_VR_JINGB) || 0
   if (balance < price) return refuse(SHORT_BALANCE)
   const now = Date.now()
