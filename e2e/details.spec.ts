@@ -365,6 +365,51 @@ test.describe('quote detail', () => {
     await shot('details-ranking')
   })
 
+  for (const device of ['android', 'ios16'] as const)
+    test(`after a reload the popups show the server's balance, and it falls by each gift's price (${device})`, async ({
+      page,
+      boot,
+      standin,
+      shot,
+    }) => {
+      await openSignedIn(page, boot, standin, `/pages/other/judetail?id=${QUOTE}`, DEMO, device)
+      // the record stored at sign-in is out of date: the account holds more now
+      await standin.call('/__test/set', { table: 'users', id: DEMO, patch: { F_VR_JINGB: 2000 } })
+      await page.evaluate(() => {
+        // the storage keeps the record's JSON text as a JSON string
+        const user = JSON.parse(JSON.parse(localStorage.getItem('user') ?? '""') as string) as object
+        localStorage.setItem('user', JSON.stringify(JSON.stringify({ ...user, F_VR_JINGB: 120 })))
+      })
+      await page.reload()
+      await expect
+        .poll(() => stackPaths(page).then((p) => p.at(-1)))
+        .toBe(`/pages/other/judetail?id=${QUOTE}`)
+      const top = topPage(page)
+      await expect(top.locator('.judetail__text')).not.toBeEmpty()
+      const popup = top.locator('.liwu-popup')
+      const balance = top.locator('.cz-popup__balance b')
+      const recharge = async () => {
+        await top.locator('.detail-frame__bar [data-action="gift"]').click()
+        await popup.locator('.liwu-popup__recharge').click()
+        await expect(top.locator('.cz-popup')).toBeVisible()
+      }
+      await recharge()
+      await expect(balance).toHaveText('2000')
+      await top.locator('.cz-popup__close').first().click()
+      await expect(top.locator('.cz-popup')).toBeHidden()
+
+      await top.locator('.detail-frame__bar [data-action="gift"]').click()
+      await popup.locator('.liwu-popup__gift', { hasText: '城堡' }).click()
+      await settle(page)
+      await picturesLoaded(page)
+      await shot(`details-gift-after-reload-${device}`)
+      await popup.locator('.liwu-popup__send').click()
+      await expect(page.locator('.ui-toast')).toContainText('赠送成功')
+      await expect(popup).toBeHidden()
+      await recharge()
+      await expect(balance).toHaveText(String(2000 - 1314))
+    })
+
   test('too few coins for a gift: the popup says so and sends nothing; "马上充值>" opens the recharge popup', async ({
     page,
     boot,

@@ -7,11 +7,12 @@ import { setStorage } from '@/common/storage'
 import { checkUpdate } from '@/common/upgrade'
 import { getLaunchText, setLaunchText } from '@/platform/app'
 import * as push from '@/platform/push'
-import { getCurrentPages, open, type PageEntry } from '@/platform/runtime'
+import { getCurrentPages, open, startAddress, type PageEntry } from '@/platform/runtime'
 import { setDeviceProfile } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { recheckReceipts } from '@/components/wallet/purchase'
 import { useCommonStore } from '@/store/common'
+import { refreshUserInfo } from '@/store/refresh'
 
 const stack = shallowReactive<{ path: string }[]>([])
 
@@ -19,7 +20,9 @@ vi.mock('@/platform/runtime', async (actual) => ({
   ...(await actual()),
   open: vi.fn(),
   getCurrentPages: vi.fn(),
+  startAddress: vi.fn(() => null),
 }))
+vi.mock('@/store/refresh', () => ({ refreshUserInfo: vi.fn(() => Promise.resolve(null)) }))
 vi.mock('@/api/appbbsj', () => ({ appbbsj: vi.fn() }))
 vi.mock('@/common/upgrade', async (actual) => ({ ...(await actual()), checkUpdate: vi.fn() }))
 vi.mock('@/platform/ui', async (actual) => ({ ...(await actual()), showToast: vi.fn() }))
@@ -180,6 +183,29 @@ describe('launch', () => {
     App.onLaunch()
     const common = useCommonStore()
     expect([common.night, common.SHENGY, common.ZHEND, common.XINXXTZ]).toEqual([true, 1, 2, 1])
+  })
+
+  it.each([
+    ['a page other than the main page', 't', '/pages/other/dongdetail', 1],
+    ['the main page, which refreshes on its show', 't', '/pages/tabbar/index', 0],
+    ['no page by address', 't', null, 0],
+    ['a page, with nobody signed in', null, '/pages/other/dongdetail', 0],
+  ] as const)('fetches the user again when it opens %s', async (_name, token, path, calls) => {
+    vi.mocked(refreshUserInfo).mockClear()
+    if (token) setStorage('token', token)
+    vi.mocked(startAddress).mockReturnValueOnce(path && { path, query: { id: '2001' } })
+    App.onLaunch()
+    await flush()
+    expect(refreshUserInfo).toHaveBeenCalledTimes(calls)
+  })
+
+  it('fetches the user again when a deep link opens its page', async () => {
+    vi.mocked(refreshUserInfo).mockClear()
+    setStorage('token', 't')
+    setLaunchText('yanlan://detail-77')
+    App.onShow()
+    await flush()
+    expect(refreshUserInfo).toHaveBeenCalledTimes(1)
   })
 
   it.each([

@@ -13,7 +13,7 @@ import { getSystemInfo, onKeyboardHeightChange, setScreenOrientation } from '@/p
 import { showToast } from '@/platform/ui'
 import { openOnTop } from '@/router/openOnTop'
 import { isAppPage, isPagePath } from '@/router/pageTable'
-import { OTHER_HOME_PAGE, POST_DETAIL_PAGE } from '@/router/paths'
+import { MAIN_PAGE, OTHER_HOME_PAGE, POST_DETAIL_PAGE } from '@/router/paths'
 import { useCommonStore } from '@/store/common'
 
 /** A notification tap opens its page this long after the tap. */
@@ -30,6 +30,15 @@ export function deepLinkTarget(text: string): { path: PagePath; query: { id: str
   const path = Object.hasOwn(DEEP_LINKS, scheme) ? DEEP_LINKS[scheme] : undefined
   if (!path || !/^\d+$/.test(id ?? '')) return null
   return { path, query: { id } }
+}
+
+/**
+ * Fetches the signed-in user again when the app opens on a page other than the main page: the main page
+ * refreshes the user on every show, other pages never, and a stored record can be old (its balance).
+ */
+function refreshUnlessMain(path: PagePath | undefined): void {
+  if (!path || path === MAIN_PAGE || !getStorage('token')) return
+  void import('@/store/refresh').then((m) => m.refreshUserInfo())
 }
 
 let keyboardWatched = false
@@ -68,6 +77,7 @@ export const App = {
     // a reload keeps the user on the page the address bar shows
     const address = startAddress()
     if (address) openOnTop(address.path, address.query, { unlessOnTop: true })
+    refreshUnlessMain(address?.path)
     App.recheckReceipts()
   },
 
@@ -77,8 +87,10 @@ export const App = {
     if (!text) return
     clearLaunchText()
     const target = deepLinkTarget(text)
-    if (target) openOnTop(target.path, target.query)
-    else console.info('app: the launch text is no link of the app')
+    if (target) {
+      openOnTop(target.path, target.query)
+      refreshUnlessMain(target.path)
+    } else console.info('app: the launch text is no link of the app')
   },
 
   onHide(): void {

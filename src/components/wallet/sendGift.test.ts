@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as gerzy from '@/api/gerzy'
 import * as juq from '@/api/juq'
 import { showToast } from '@/platform/ui'
+import { refreshUserInfo } from '@/store/refresh'
 import type { Gift } from '@/types'
 import { sendGift, type GiftReceiver } from './sendGift'
 
 vi.mock('@/api/gerzy', () => ({ dasyongh: vi.fn(), daszz: vi.fn() }))
 vi.mock('@/api/juq', () => ({ das: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/store/refresh', () => ({ refreshUserInfo: vi.fn(() => Promise.resolve(null)) }))
 
 const CROWN: Gift = {
   F_IN_ID: 10,
@@ -37,6 +39,7 @@ describe('sending a gift', () => {
       expect(await sendGift(to, CROWN)).toBe(true)
       expect(vi.mocked(fn).mock.calls).toEqual([[{ ...FIELDS, ...body }]])
       expect(toasts()).toEqual(['赠送成功'])
+      expect(refreshUserInfo).toHaveBeenCalledTimes(1)
     },
   )
 
@@ -51,5 +54,6 @@ describe('sending a gift', () => {
     vi.mocked(gerzy.dasyongh).mockImplementation(reply as never)
     expect(await sendGift({ type: 3, yonghid: 10004 }, CROWN)).toBe(false)
     expect(toasts()).toEqual([shown])
+    expect(refreshUserInfo).not.toHaveBeenCalled()
   })
 })

@@ -5,6 +5,7 @@ import * as gerzy from '@/api/gerzy'
 import * as juq from '@/api/juq'
 import { okOrToast, tellFailure } from '@/common/busy'
 import { showToast } from '@/platform/ui'
+import { refreshUserInfo } from '@/store/refresh'
 import type { ApiReply, Gift, GiftFields, Id } from '@/types'
 
 /** What receives the gift: a quote (1) or a post (2) with its owner, a user (3), an author or a source (4). */
@@ -24,7 +25,7 @@ function request(to: GiftReceiver, gift: Gift): Promise<ApiReply<unknown>> {
   return juq.das({ ...fields, type: to.type, juqdtid: to.juqdtid, id: to.ownerId })
 }
 
-/** Sends the gift and tells the user how it went; resolves whether the server took it. */
+/** Sends the gift and tells the user how it went, then fetches the new balance; resolves whether the server took it. */
 export async function sendGift(to: GiftReceiver, gift: Gift): Promise<boolean> {
   let reply
   try {
@@ -35,5 +36,7 @@ export async function sendGift(to: GiftReceiver, gift: Gift): Promise<boolean> {
   }
   if (!okOrToast(reply)) return false
   showToast({ title: GIFT_SENT })
+  // the balance shown is the server's, not one worked out here
+  void refreshUserInfo()
   return true
 }
