@@ -1,14 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed, reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { uploadFile, type UploadOptions } from '@/platform/upload'
 import { relaunch } from '@/platform/runtime'
+import { showToast } from '@/platform/ui'
 import { config } from '@/config'
 import { installSignOut } from '@/store/user'
 import { getStorage, setStorage } from './storage'
-import { uploadToServer, type UploadPath } from './upload'
+import {
+  PictureUploads,
+  UploadSlot,
+  uploadToServer,
+  type UploadOutcome,
+  type UploadPath,
+  type UploadToServerOptions,
+} from './upload'
 
 vi.mock('@/platform/upload', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/runtime', () => ({ relaunch: vi.fn() }))
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  showToast: vi.fn(),
+}))
 // the sign-out after a "401" also tells the server: not here
 vi.mock('@/api/users', () => ({ logout: vi.fn(() => Promise.resolve()) }))
 
@@ -80,5 +93,183 @@ describe('uploadToServer', () => {
     expect(upload).not.toHaveBeenCalled()
     expect(relaunch).toHaveBeenCalledWith('/pages/auth/login/wxlogin')
     expect(settled).toBe(false)
+  })
+})
+
+/** An uploader whose uploads the test answers by hand, in any order. */
+function heldUploads() {
+  const held = new Map<string, { answer: (o: UploadOutcome) => void; options?: UploadToServerOptions }>()
+  const send = vi.fn(
+    (filePath: string, options?: UploadToServerOptions) =>
+      new Promise<UploadOutcome>((answer) => held.set(filePath, { answer, options })),
+  )
+  const answer = async (filePath: string, outcome: UploadOutcome) => {
+    held.get(filePath)!.answer(outcome)
+    await new Promise((r) => setTimeout(r, 0))
+  }
+  const progress = (filePath: string, p: number) => held.get(filePath)!.options?.onProgress?.(p)
+  return { send, answer, progress }
+}
+
+const stored = (url: string): UploadOutcome => ({ ok: true, url })
+const refusedUpload = (msg: string): UploadOutcome => ({ ok: false, msg })
+const told = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+
+describe('UploadSlot', () => {
+  beforeEach(() => vi.mocked(showToast).mockReset())
+
+  it('shows the pick while it uploads and hands back only the address the server returned', async () => {
+    const up = heldUploads()
+    const slot = reactive(new UploadSlot(up.send))
+    // a form reads the slot through computed values: they must follow it
+    const shown = computed(() => [slot.uploading, slot.local, slot.progress])
+    const result = slot.send('blob:a')
+    expect(shown.value).toEqual([true, 'blob:a', 0])
+    up.progress('blob:a', 40)
+    expect(shown.value).toEqual([true, 'blob:a', 40])
+    await up.answer('blob:a', stored('http://s/a.jpg'))
+    await expect(result).resolves.toBe('http://s/a.jpg')
+    expect(shown.value).toEqual([false, '', 40])
+    expect(told()).toEqual([])
+  })
+
+  it('tells a failure with the server’s reason and hands back nothing', async () => {
+    const up = heldUploads()
+    const slot = new UploadSlot(up.send)
+    const result = slot.send('blob:a')
+    await up.answer('blob:a', refusedUpload('文件格式不支持'))
+    await expect(result).resolves.toBeNull()
+    expect([slot.uploading, slot.local]).toEqual([false, ''])
+    expect(told()).toEqual(['文件格式不支持'])
+  })
+
+  it.each([
+    ['stored', stored('http://s/old.jpg')],
+    ['refused', refusedUpload('上传失败')],
+  ])('a later pick wins: an earlier upload answering %s late changes nothing', async (_, late) => {
+    const up = heldUploads()
+    const slot = new UploadSlot(up.send)
+    const first = slot.send('blob:a')
+    const second = slot.send('blob:b')
+    up.progress('blob:a', 90)
+    expect(slot.progress).toBe(0)
+    await up.answer('blob:a', late)
+    await expect(first).resolves.toBeNull()
+    expect([slot.uploading, slot.local]).toEqual([true, 'blob:b'])
+    expect(told()).toEqual([])
+    await up.answer('blob:b', stored('http://s/b.jpg'))
+    await expect(second).resolves.toBe('http://s/b.jpg')
+  })
+
+  it('a dropped upload counts for nothing', async () => {
+    const up = heldUploads()
+    const slot = new UploadSlot(up.send)
+    const result = slot.send('blob:a')
+    slot.drop()
+    expect([slot.uploading, slot.local]).toEqual([false, ''])
+    await up.answer('blob:a', refusedUpload('上传失败'))
+    await expect(result).resolves.toBeNull()
+    expect(told()).toEqual([])
+  })
+
+  it.each([
+    ['its bytes are all sent', [30, 100], 1],
+    ['it settles before that', [30], 1],
+  ])('says "sent" once, when %s', async (_, steps, calls) => {
+    const up = heldUploads()
+    const slot = new UploadSlot(up.send)
+    const onSent = vi.fn()
+    const result = slot.send('blob:a', { onSent })
+    for (const p of steps) up.progress('blob:a', p)
+    await up.answer('blob:a', stored('u'))
+    await result
+    expect(onSent).toHaveBeenCalledTimes(calls)
+  })
+
+  it('says nothing for a pick a later one overtook', async () => {
+    const up = heldUploads()
+    const slot = new UploadSlot(up.send)
+    const onSent = vi.fn()
+    void slot.send('blob:a', { onSent })
+    void slot.send('blob:b')
+    up.progress('blob:a', 100)
+    await up.answer('blob:a', stored('u'))
+    expect(onSent).not.toHaveBeenCalled()
+  })
+})
+
+describe('PictureUploads', () => {
+  beforeEach(() => vi.mocked(showToast).mockReset())
+
+  it('uploads a pick in parallel, each tile tracked, and joins the stored addresses in strip order', async () => {
+    const up = heldUploads()
+    const strip = reactive(new PictureUploads(up.send))
+    const settled = strip.replace(['blob:a', 'blob:b', 'blob:c'])
+    expect(up.send).toHaveBeenCalledTimes(3)
+    expect(strip.tiles.map((t) => [t.src, t.uploading])).toEqual([
+      ['blob:a', true],
+      ['blob:b', true],
+      ['blob:c', true],
+    ])
+    up.progress('blob:b', 60)
+    expect(strip.tiles[1].progress).toBe(60)
+    // answers arrive out of order; the strip keeps pick order
+    await up.answer('blob:c', stored('http://s/c.jpg'))
+    await up.answer('blob:a', stored('http://s/a.jpg'))
+    expect(strip.uploading).toBe(true)
+    expect(strip.addresses).toBe('http://s/a.jpg,http://s/c.jpg')
+    await up.answer('blob:b', stored('http://s/b.jpg'))
+    await expect(settled).resolves.toBe(true)
+    expect(strip.uploading).toBe(false)
+    expect(strip.addresses).toBe('http://s/a.jpg,http://s/b.jpg,http://s/c.jpg')
+  })
+
+  it('drops a failed picture with its reason and leaves no hole', async () => {
+    const up = heldUploads()
+    const strip = new PictureUploads(up.send)
+    void strip.replace(['blob:a', 'blob:b', 'blob:c'])
+    await up.answer('blob:a', stored('http://s/a.jpg'))
+    await up.answer('blob:b', refusedUpload('图片太大'))
+    await up.answer('blob:c', stored('http://s/c.jpg'))
+    expect(strip.tiles.map((t) => t.src)).toEqual(['blob:a', 'blob:c'])
+    expect(strip.addresses).toBe('http://s/a.jpg,http://s/c.jpg')
+    expect(told()).toEqual(['图片太大'])
+  })
+
+  it('a picture removed while it uploads stays removed, whatever its reply', async () => {
+    const up = heldUploads()
+    const strip = new PictureUploads(up.send)
+    void strip.add(['blob:a', 'blob:b'])
+    strip.remove(0)
+    expect(strip.uploading).toBe(true)
+    await up.answer('blob:a', refusedUpload('上传失败'))
+    await up.answer('blob:b', stored('http://s/b.jpg'))
+    expect(strip.addresses).toBe('http://s/b.jpg')
+    expect(told()).toEqual([])
+  })
+
+  it('a new pick replaces the strip: the old pick’s late replies count for nothing', async () => {
+    const up = heldUploads()
+    const strip = new PictureUploads(up.send)
+    const first = strip.replace(['blob:a'])
+    const second = strip.replace(['blob:b'])
+    await up.answer('blob:a', refusedUpload('上传失败'))
+    await expect(first).resolves.toBe(false)
+    await up.answer('blob:b', stored('http://s/b.jpg'))
+    await expect(second).resolves.toBe(true)
+    expect(strip.tiles.map((t) => t.src)).toEqual(['blob:b'])
+    expect(told()).toEqual([])
+  })
+
+  it('adding keeps the pictures already there, and clearing forgets the running ones', async () => {
+    const up = heldUploads()
+    const strip = new PictureUploads(up.send)
+    void strip.add(['blob:a'])
+    await up.answer('blob:a', stored('http://s/a.jpg'))
+    void strip.add(['blob:b'])
+    expect(strip.tiles.map((t) => t.src)).toEqual(['blob:a', 'blob:b'])
+    strip.clear()
+    await up.answer('blob:b', stored('http://s/b.jpg'))
+    expect([strip.tiles.length, strip.addresses, strip.uploading]).toEqual([0, '', false])
   })
 })

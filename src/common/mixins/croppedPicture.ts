@@ -2,9 +2,9 @@
 // form holds its submit while `uploading`, and a failed upload says why.
 import { defineComponent } from 'vue'
 import * as gog from '@/api/gog'
+import { UploadSlot } from '../upload'
 import { bus } from '@/platform/events'
 import { open } from '@/platform/runtime'
-import { showToast } from '@/platform/ui'
 import { CROPPER_PAGE } from '@/router/paths'
 
 /** What the form asks of the cropper: the picture's size and file type. */
@@ -20,7 +20,12 @@ export interface PictureCrop {
 export function croppedPictureMixin(crop: Readonly<PictureCrop>) {
   return defineComponent({
     data() {
-      return { uploading: false, uploadTicket: 0 }
+      return { picture: new UploadSlot(gog.upload) }
+    },
+    computed: {
+      uploading(): boolean {
+        return this.picture.uploading
+      },
     },
     created() {
       bus.on('avatarCropped', this.onCropped)
@@ -38,14 +43,8 @@ export function croppedPictureMixin(crop: Readonly<PictureCrop>) {
       },
       async onCropped(path: string) {
         if (!path) return
-        const ticket = ++this.uploadTicket
-        this.uploading = true
-        const outcome = await gog.upload(path)
-        // a later crop has taken over: its own upload decides
-        if (ticket !== this.uploadTicket) return
-        this.uploading = false
-        if (outcome.ok) this.pictureUploaded(outcome.url)
-        else showToast({ title: outcome.msg, icon: 'none' })
+        const url = await this.picture.send(path)
+        if (url !== null) this.pictureUploaded(url)
       },
     },
   })

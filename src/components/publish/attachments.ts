@@ -1,5 +1,4 @@
-// What the post and circle-post editors share: the one-attachment rule, the visibility labels and the
-// pictures' addresses as the body sends them.
+// What the post and circle-post editors share: the one-attachment rule and the visibility labels.
 import { showModal } from '@/platform/ui'
 import type { PostVisibility } from '@/types'
 
@@ -16,12 +15,4 @@ export async function confirmReplace(): Promise<boolean> {
 
 export function visibilityOf(index: number): PostVisibility {
   return (Math.min(2, Math.max(0, Math.floor(index))) + 1) as PostVisibility
-}
-
-/** The uploaded addresses in strip order: a picture without one is never sent, nor a hole for it. */
-export function joinAddresses(tiles: readonly { url: string }[]): string {
-  return tiles
-    .map((t) => t.url)
-    .filter((url) => url !== '')
-    .join(',')
 }

@@ -72,7 +72,7 @@ describe('author creator', () => {
     })
     bus.emit('avatarCropped', 'blob:cropped')
     await flushPromises()
-    expect(api.upload).toHaveBeenCalledWith('blob:cropped')
+    expect(api.upload).toHaveBeenCalledWith('blob:cropped', expect.anything())
     return page
   }
 

@@ -5,6 +5,7 @@ import * as juq from '@/api/juq'
 import type { XiangqBody } from '@/api/juq'
 import { feedDate } from '@/common/feedDate'
 import { loadingMixin } from '@/common/mixins'
+import { UploadSlot } from '@/common/upload'
 import { saveImageToAlbum } from '@/platform/album'
 import { createPainter, exportPoster, type PainterNode, type TextBlockNode } from '@/platform/painter'
 import { chooseImage } from '@/platform/pickers'
@@ -35,7 +36,7 @@ export const cardMixin = defineComponent({
       edited: false,
       showTextNum: false,
       date: feedDate(new Date()),
-      uploadTicket: 0,
+      picture: new UploadSlot(gog.zfupload),
     }
   },
   computed: {
@@ -132,17 +133,11 @@ export const cardMixin = defineComponent({
         return
       }
       if (!path) return
-      const ticket = ++this.uploadTicket
       this.img = path
       this.kitShowLoading({ needMask: true })
-      const outcome = await gog.zfupload(path, {
-        onProgress: (p) => {
-          if (p >= 100) this.kitHideLoading()
-        },
-      })
-      this.kitHideLoading()
-      // a later pick wins over an earlier upload that answers late
-      if (outcome.ok && ticket === this.uploadTicket) this.img = outcome.url
+      // the card is painted on the phone: a picture that failed to upload still paints
+      const url = await this.picture.send(path, { onSent: () => this.kitHideLoading() })
+      if (url !== null) this.img = url
     },
   },
 })
