@@ -16,16 +16,11 @@ import { refreshUserInfo } from '@/store/refresh'
 
 const stack = shallowReactive<{ path: string }[]>([])
 
-vi.mock('@/platform/runtime', async (actual) => ({
-  ...(await actual()),
-  open: vi.fn(),
-  getCurrentPages: vi.fn(),
-  startAddress: vi.fn(() => null),
-}))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 vi.mock('@/store/refresh', () => ({ refreshUserInfo: vi.fn(() => Promise.resolve(null)) }))
 vi.mock('@/api/appbbsj', () => ({ appbbsj: vi.fn() }))
 vi.mock('@/common/upgrade', async (actual) => ({ ...(await actual()), checkUpdate: vi.fn() }))
-vi.mock('@/platform/ui', async (actual) => ({ ...(await actual()), showToast: vi.fn() }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
 vi.mock('@/components/wallet/purchase', () => ({ recheckReceipts: vi.fn() }))
 vi.mock('@/platform/push', () => ({
   setAppBadgeNumber: vi.fn(),

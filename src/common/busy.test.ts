@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { toasts } from '@/test/ui'
 import { NETWORK_FAILED, okOrToast, withBusy } from './busy'
 import { FALLBACK_MSG } from './request'
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/runtime', () => ({ relaunch: vi.fn() }))
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 
 beforeEach(() => {
   vi.mocked(showToast).mockReset()

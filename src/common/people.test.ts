@@ -4,7 +4,7 @@ import type { UserInfo } from '@/types'
 import { goTa, homePageOf, isMember } from './people'
 import { setStorage } from './storage'
 
-vi.mock('@/platform/runtime', () => ({ open: vi.fn() }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 
 beforeEach(() => vi.mocked(open).mockReset())
 

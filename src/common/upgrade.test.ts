@@ -3,11 +3,7 @@ import { getCurrentPages, open, type PageEntry } from '@/platform/runtime'
 import { UPDATE_POPUP_PAGE } from '@/router/pageTable'
 import { BAD_RECORD_MSG, checkUpdate, forcedUpdate, storeUrl } from './upgrade'
 
-vi.mock('@/platform/runtime', async (actual) => ({
-  ...(await actual()),
-  open: vi.fn(),
-  getCurrentPages: vi.fn(),
-}))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 
 let pages: { path: string }[] = []
 

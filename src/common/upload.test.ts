@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { uploadFile, type UploadOptions } from '@/platform/upload'
 import { relaunch } from '@/platform/runtime'
 import { showToast } from '@/platform/ui'
+import { toasts } from '@/test/ui'
 import { config } from '@/config'
 import { installSignOut } from '@/store/user'
 import { getStorage, setStorage } from './storage'
@@ -17,11 +18,8 @@ import {
 } from './upload'
 
 vi.mock('@/platform/upload', () => ({ uploadFile: vi.fn() }))
-vi.mock('@/platform/runtime', () => ({ relaunch: vi.fn() }))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-}))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
 // the sign-out after a "401" also tells the server: not here
 vi.mock('@/api/users', () => ({ logout: vi.fn(() => Promise.resolve()) }))
 
@@ -113,7 +111,6 @@ function heldUploads() {
 
 const stored = (url: string): UploadOutcome => ({ ok: true, url })
 const refusedUpload = (msg: string): UploadOutcome => ({ ok: false, msg })
-const told = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 describe('UploadSlot', () => {
   beforeEach(() => vi.mocked(showToast).mockReset())
@@ -130,7 +127,7 @@ describe('UploadSlot', () => {
     await up.answer('blob:a', stored('http://s/a.jpg'))
     await expect(result).resolves.toBe('http://s/a.jpg')
     expect(shown.value).toEqual([false, '', 40])
-    expect(told()).toEqual([])
+    expect(toasts()).toEqual([])
   })
 
   it('tells a failure with the server’s reason and hands back nothing', async () => {
@@ -140,7 +137,7 @@ describe('UploadSlot', () => {
     await up.answer('blob:a', refusedUpload('文件格式不支持'))
     await expect(result).resolves.toBeNull()
     expect([slot.uploading, slot.local]).toEqual([false, ''])
-    expect(told()).toEqual(['文件格式不支持'])
+    expect(toasts()).toEqual(['文件格式不支持'])
   })
 
   it.each([
@@ -156,7 +153,7 @@ describe('UploadSlot', () => {
     await up.answer('blob:a', late)
     await expect(first).resolves.toBeNull()
     expect([slot.uploading, slot.local]).toEqual([true, 'blob:b'])
-    expect(told()).toEqual([])
+    expect(toasts()).toEqual([])
     await up.answer('blob:b', stored('http://s/b.jpg'))
     await expect(second).resolves.toBe('http://s/b.jpg')
   })
@@ -169,7 +166,7 @@ describe('UploadSlot', () => {
     expect([slot.uploading, slot.local]).toEqual([false, ''])
     await up.answer('blob:a', refusedUpload('上传失败'))
     await expect(result).resolves.toBeNull()
-    expect(told()).toEqual([])
+    expect(toasts()).toEqual([])
   })
 
   it.each([
@@ -233,7 +230,7 @@ describe('PictureUploads', () => {
     await up.answer('blob:c', stored('http://s/c.jpg'))
     expect(strip.tiles.map((t) => t.src)).toEqual(['blob:a', 'blob:c'])
     expect(strip.addresses).toBe('http://s/a.jpg,http://s/c.jpg')
-    expect(told()).toEqual(['图片太大'])
+    expect(toasts()).toEqual(['图片太大'])
   })
 
   it('a picture removed while it uploads stays removed, whatever its reply', async () => {
@@ -245,7 +242,7 @@ describe('PictureUploads', () => {
     await up.answer('blob:a', refusedUpload('上传失败'))
     await up.answer('blob:b', stored('http://s/b.jpg'))
     expect(strip.addresses).toBe('http://s/b.jpg')
-    expect(told()).toEqual([])
+    expect(toasts()).toEqual([])
   })
 
   it('a new pick replaces the strip: the old pick’s late replies count for nothing', async () => {
@@ -258,7 +255,7 @@ describe('PictureUploads', () => {
     await up.answer('blob:b', stored('http://s/b.jpg'))
     await expect(second).resolves.toBe(true)
     expect(strip.tiles.map((t) => t.src)).toEqual(['blob:b'])
-    expect(told()).toEqual([])
+    expect(toasts()).toEqual([])
   })
 
   it('adding keeps the pictures already there, and clearing forgets the running ones', async () => {

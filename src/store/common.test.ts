@@ -6,7 +6,7 @@ import type { Gift, RechargeTier } from '@/types'
 import { useCommonStore } from './common'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
-vi.mock('@/platform/runtime', () => ({ relaunch: vi.fn() }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 
 const send = vi.mocked(platformRequest)
 const reply = (statusCode: number, data: unknown): HttpResponse => ({ statusCode, data, header: {} })

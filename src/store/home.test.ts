@@ -6,7 +6,7 @@ import type { QuoteItem, VideoItem } from '@/types'
 import { useHomeStore } from './home'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
-vi.mock('@/platform/runtime', () => ({ relaunch: vi.fn() }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 
 const send = vi.mocked(platformRequest)
 const page = <T>(rows: T[]): HttpResponse => ({

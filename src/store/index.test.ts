@@ -14,7 +14,7 @@ import {
 } from '.'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
-vi.mock('@/platform/runtime', () => ({ relaunch: vi.fn() }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 
 const send = vi.mocked(platformRequest)
 const reply = (statusCode: number, data: unknown): HttpResponse => ({ statusCode, data, header: {} })

@@ -6,7 +6,7 @@ import KitLoading from '@/kitUI/kit-loading/kit-loading.vue'
 import KitToast from '@/kitUI/kit-toast/kit-toast.vue'
 import { loadingMixin, pageBaseMixin, toastMixin } from '.'
 
-vi.mock('@/platform/runtime', async (actual) => ({ ...(await actual()), open: vi.fn(), back: vi.fn() }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 
 beforeEach(() => {
   vi.mocked(open).mockReset()

@@ -9,10 +9,7 @@ import type { RewardRankItem } from '@/types'
 import DsbListMore from './dsb-list-more.vue'
 
 vi.mock('@/api/juq')
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: vi.fn(),
-}))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 
 const ME = 10001
 

@@ -10,7 +10,7 @@ vi.mock('@/common/pushTrigger', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/pushTrigger')>()),
   pushMsg: fx.push,
 }))
-vi.mock('@/platform/runtime', () => ({ open: fx.open }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ open: fx.open }))
 
 const ok = { code: 200, msg: '成功', data: null }
 

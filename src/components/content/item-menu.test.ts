@@ -26,7 +26,7 @@ vi.mock('@/common/pushTrigger', async (real) => ({
   pushMsg: fx.push,
 }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: fx.copy }))
-vi.mock('@/platform/ui', () => ({ showToast: fx.toast }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 
 let pinia: Pinia
 

@@ -13,15 +13,8 @@ import type { CommentItem, UserInfo } from '@/types'
 import PlList from './pl-list.vue'
 
 vi.mock('@/api/juq')
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: vi.fn(),
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showModal: vi.fn(),
-  showToast: vi.fn(),
-}))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
 
 const ME = 10001
 const POSTER = 10004

@@ -22,8 +22,8 @@ const fx = vi.hoisted(() => ({
 vi.mock('@/api/juq', () => ({ guanzyh: fx.guanzyh, dianz: vi.fn() }))
 vi.mock('@/api/tongc', () => ({ liultc: fx.liultc }))
 vi.mock('@/platform/ads', () => ({ loadNativeAd: vi.fn(() => new Promise(() => {})) }))
-vi.mock('@/platform/runtime', () => ({ open: fx.open }))
-vi.mock('@/platform/ui', () => ({ showToast: fx.toast }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ open: fx.open }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 vi.mock('@/platform/imageViewer', () => ({ previewImage: fx.preview }))
 
 const ME = 10001

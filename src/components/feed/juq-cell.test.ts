@@ -13,8 +13,8 @@ const fx = vi.hoisted(() => ({ guanzyh: vi.fn(), ad: vi.fn(), open: vi.fn(), toa
 
 vi.mock('@/api/juq', () => ({ guanzyh: fx.guanzyh, dianz: vi.fn() }))
 vi.mock('@/platform/ads', () => ({ loadNativeAd: fx.ad }))
-vi.mock('@/platform/runtime', () => ({ open: fx.open }))
-vi.mock('@/platform/ui', () => ({ showToast: fx.toast }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ open: fx.open }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 
 const ME = 10001
 let pinia: Pinia

@@ -21,9 +21,9 @@ const fx = vi.hoisted(() => ({
 vi.mock('@/api/tongc', () => ({ zuix: fx.zuix, zuir: fx.zuir, guanzcs: fx.guanzcs, tongcrg: fx.tongcrg }))
 vi.mock('@/api/gog', () => ({ getmyaddr: fx.getmyaddr }))
 vi.mock('@/platform/location', () => ({ getLocation: fx.getLocation }))
-vi.mock('@/platform/ui', () => ({ showToast: fx.toast, showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 vi.mock('@/platform/ads', () => ({ loadNativeAd: vi.fn(() => new Promise(() => {})) }))
-vi.mock('@/platform/runtime', () => ({ open: fx.open }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ open: fx.open }))
 
 const row = (id: number, city: string): PostItem =>
   ({

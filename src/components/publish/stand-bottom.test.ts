@@ -9,7 +9,7 @@ import StandBottom, { TOO_LARGE, TOO_SHORT } from './stand-bottom.vue'
 
 vi.mock('@/platform/media', async () => (await import('@/test/media')).mediaModule())
 vi.mock('@/platform/pickers', () => ({ chooseVideo: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
 
 // the drawer exposes only show and hide; tests read its state through the instance
 interface Drawer {

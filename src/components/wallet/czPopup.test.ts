@@ -9,7 +9,7 @@ import type { RechargeTier, UserInfo } from '@/types'
 import CzPopup, { onOffer } from './czPopup.vue'
 import { alipay, applePay, isApplePlatform, wxpay, type PayResult } from './purchase'
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
 vi.mock('./purchase', async (importOriginal) => {
   const real = await importOriginal<typeof import('./purchase')>()
   class AppleStore {

@@ -9,11 +9,8 @@ import { useCommonStore, useUserStore } from '@/store'
 import type { Gift, UserInfo } from '@/types'
 import LiwuPopup, { pagesOf } from './liwuPopup.vue'
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: vi.fn(),
-}))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 
 const gift = (id: number, price: number | string): Gift => ({
   F_IN_ID: id,

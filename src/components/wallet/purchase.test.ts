@@ -16,12 +16,9 @@ vi.mock('@/platform/pay', () => ({
   requestPayment: vi.fn(),
   isAppleChannel: (c: { id?: string } | null) => c?.id === 'appleiap',
 }))
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/ui', async () =>
+  (await import('@/test/ui')).uiModule({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }),
+)
 vi.mock('@/store', () => ({ refreshUserInfo: vi.fn(), useUserStore: () => ({ user: { id: 10001 } }) }))
 
 const WECHAT = {

@@ -8,7 +8,7 @@ import { sendGift, type GiftReceiver } from './sendGift'
 
 vi.mock('@/api/gerzy', () => ({ dasyongh: vi.fn(), daszz: vi.fn() }))
 vi.mock('@/api/juq', () => ({ das: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
 vi.mock('@/store/refresh', () => ({ refreshUserInfo: vi.fn(() => Promise.resolve(null)) }))
 
 const CROWN: Gift = {

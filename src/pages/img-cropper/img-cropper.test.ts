@@ -32,11 +32,10 @@ vi.mock('@/platform/canvas', async (importOriginal) => ({
     return fx.cropper
   },
 }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  back: fx.back,
-}))
-vi.mock('@/platform/ui', () => ({ showToast: fx.toast, showModal: fx.modal }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ back: fx.back }))
+vi.mock('@/platform/ui', async () =>
+  (await import('@/test/ui')).uiModule({ showToast: fx.toast, showModal: fx.modal }),
+)
 
 /** The picker answers with `outcome` and reports its closing first, as the platform does. */
 function pickerAnswers(outcome: { paths: string[] } | { errMsg: string }) {

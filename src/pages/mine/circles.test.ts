@@ -14,15 +14,10 @@ vi.mock('@/api/gog')
 vi.mock('@/api/quanz')
 vi.mock('@/api/wod')
 const fx = vi.hoisted(() => ({ back: vi.fn(), open: vi.fn(), toast: vi.fn() }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  back: fx.back,
-  open: fx.open,
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: fx.toast,
-}))
+vi.mock('@/platform/runtime', async () =>
+  (await import('@/test/runtime')).runtimeModule({ back: fx.back, open: fx.open }),
+)
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 
 type Form = {
   submit(): Promise<void>

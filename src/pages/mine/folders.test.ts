@@ -33,12 +33,10 @@ vi.mock('@/api/juq', () => ({
   shoucjsc: fx.shoucjsc,
 }))
 vi.mock('@/api/gog', () => ({ upload: fx.upload }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: fx.open,
-  back: fx.back,
-}))
-vi.mock('@/platform/ui', () => ({ showToast: fx.toast, showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/runtime', async () =>
+  (await import('@/test/runtime')).runtimeModule({ open: fx.open, back: fx.back }),
+)
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 
 const toasts = () => fx.toast.mock.calls.map(([o]) => o.title)
 

@@ -11,11 +11,8 @@ import SearchList from './components/search-list.vue'
 
 const fx = vi.hoisted(() => ({ open: vi.fn(), toast: vi.fn(), preview: vi.fn() }))
 
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: fx.open,
-}))
-vi.mock('@/platform/ui', () => ({ showToast: fx.toast, showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ open: fx.open }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 vi.mock('@/platform/imageViewer', () => ({ previewImage: fx.preview }))
 
 const global = { plugins: [{ install: registerKit }, { install: registerAppComponents }] }

@@ -12,14 +12,8 @@ import Wodeyujian from './wodeyujian.vue'
 vi.mock('@/api/juq')
 vi.mock('@/api/wod')
 const fx = vi.hoisted(() => ({ toast: vi.fn(), open: vi.fn(), ad: vi.fn() }))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: fx.toast,
-}))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: fx.open,
-}))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ open: fx.open }))
 
 const fan = (id: number, followed: 1 | 2): RelationItem => ({
   id,

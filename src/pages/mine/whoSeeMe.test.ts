@@ -16,14 +16,8 @@ const fx = vi.hoisted(() => ({
   wxpay: vi.fn(),
   alipay: vi.fn(),
 }))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: fx.toast,
-}))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  back: fx.back,
-}))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ back: fx.back }))
 vi.mock('@/pages/other/mixin/ad', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/pages/other/mixin/ad')>()),
   AdManager: { show: fx.adShow, load: fx.adLoad },

@@ -11,7 +11,7 @@ const api = vi.hoisted(() => ({ choose: vi.fn(), zfupload: vi.fn(), toast: vi.fn
 vi.mock('@/api/juq')
 vi.mock('@/api/gog', () => ({ zfupload: api.zfupload }))
 vi.mock('@/platform/pickers', () => ({ chooseImage: api.choose }))
-vi.mock('@/platform/ui', () => ({ showToast: api.toast, showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: api.toast }))
 // the test DOM has no 2D canvas: drawing is the browser tests' part
 vi.mock('@/platform/painter', () => ({
   createPainter: () => ({ scale: 1, layout: () => 0, draw: () => Promise.resolve() }),

@@ -23,14 +23,8 @@ vi.mock('@/common/pushTrigger', async (importOriginal) => ({
   pushMsg: vi.fn(),
 }))
 vi.mock('@/platform/album', () => ({ saveImageToAlbum: vi.fn() }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: vi.fn(),
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-}))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
 
 const ME = 10001
 const SHARER = 10005

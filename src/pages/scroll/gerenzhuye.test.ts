@@ -8,14 +8,8 @@ import Gerenzhuye from './gerenzhuye.vue'
 
 vi.mock('@/api/gerzy')
 const fx = vi.hoisted(() => ({ open: vi.fn(), toast: vi.fn() }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: fx.open,
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: fx.toast,
-}))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ open: fx.open }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 
 const post = (id: number, pinned = 2) =>
   ({ F_IN_ID: id, F_TI_ZHID: pinned, F_TI_FABLX: 0, F_TE_DONGTNR: `动态${id}` }) as PostItem

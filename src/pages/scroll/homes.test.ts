@@ -20,14 +20,8 @@ vi.mock('@/api/guangc')
 vi.mock('@/api/juq')
 vi.mock('@/api/quanz')
 const fx = vi.hoisted(() => ({ open: vi.fn(), toast: vi.fn(), send: vi.fn() }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: fx.open,
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: fx.toast,
-}))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ open: fx.open }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 vi.mock('@/components/wallet/sendGift', () => ({ sendGift: fx.send }))
 
 const author = (extra: Partial<AuthorInfo> = {}): AuthorInfo => ({

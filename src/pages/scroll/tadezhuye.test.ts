@@ -10,14 +10,8 @@ import Tadezhuye, { BLOCK_BACK_MS } from './tadezhuye.vue'
 vi.mock('@/api/gerzy')
 vi.mock('@/api/juq')
 const fx = vi.hoisted(() => ({ back: vi.fn(), toast: vi.fn(), push: vi.fn(), send: vi.fn() }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  back: fx.back,
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: fx.toast,
-}))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ back: fx.back }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 vi.mock('@/common/pushTrigger', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/pushTrigger')>()),
   pushMsg: fx.push,

@@ -21,12 +21,10 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/fab', () => ({ chuangjzz: api.chuangjzz, chuangjcc: api.chuangjcc }))
 vi.mock('@/api/gog', () => ({ upload: api.upload, zfupload: api.zfupload }))
 vi.mock('@/platform/pickers', () => ({ chooseImage: api.choose }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: api.open,
-  back: api.back,
-}))
-vi.mock('@/platform/ui', () => ({ showToast: api.toast, showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/runtime', async () =>
+  (await import('@/test/runtime')).runtimeModule({ open: api.open, back: api.back }),
+)
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: api.toast }))
 
 async function openPage(page: typeof CreateZzPage | typeof CreateCcPage, query: PageQuery = {}) {
   const { wrapper } = await mountPage(page, { query, show: true })

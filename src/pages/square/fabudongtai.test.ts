@@ -22,17 +22,8 @@ vi.mock('@/platform/location', () => ({
   getLocation: vi.fn(async () => ({ longitude: 120.13, latitude: 30.26, address: { city: '杭州市' } })),
 }))
 vi.mock('@/platform/pickers', () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn() }))
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: vi.fn(),
-  relaunch: vi.fn(),
-}))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 
 // what the tests read and do through the page instance
 interface Editor {

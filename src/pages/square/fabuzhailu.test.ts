@@ -19,12 +19,10 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/fab', () => ({ haojzl: api.haojzl }))
 vi.mock('@/api/gog', () => ({ zfupload: api.upload }))
 vi.mock('@/platform/pickers', () => ({ chooseImage: api.choose }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: api.open,
-  relaunch: api.relaunch,
-}))
-vi.mock('@/platform/ui', () => ({ showToast: api.toast, showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/runtime', async () =>
+  (await import('@/test/runtime')).runtimeModule({ open: api.open, relaunch: api.relaunch }),
+)
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: api.toast }))
 
 const AUTHOR = { id: 301, F_VR_NIC: '李白', F_VR_TOUX: '/a.png', F_VR_RENZXX: '诗人' }
 const SOURCE = { id: '501', mingc: '将进酒', fengm: '/c.png', jianj: '' }

@@ -13,11 +13,8 @@ import Page, { RELAUNCH_MS } from './fatie.vue'
 vi.mock('@/api/gog')
 vi.mock('@/api/quanz')
 vi.mock('@/platform/pickers', () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  relaunch: vi.fn(),
-}))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 
 interface CircleEditor {
   form: { dongtnr: string; tuphsp: string; quanzid: string }

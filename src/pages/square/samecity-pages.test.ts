@@ -19,7 +19,7 @@ vi.mock('@/api/tongc', () => ({
 }))
 vi.mock('@/platform/location', () => ({ getLocation: vi.fn(() => Promise.reject({ errMsg: 'no fix' })) }))
 vi.mock('@/platform/ads', () => ({ loadNativeAd: vi.fn(() => new Promise(() => {})) }))
-vi.mock('@/platform/runtime', async (real) => ({ ...(await real()), open: fx.open }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ open: fx.open }))
 
 const post = (id: number, text: string) =>
   ({ F_IN_ID: id, F_TI_TYPE: 2, F_IN_YONGHID: 10031, F_TE_DONGTNR: text, F_TI_FABLX: 3 }) as PostItem

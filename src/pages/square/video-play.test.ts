@@ -13,10 +13,7 @@ import VideoPlay from './video-play.vue'
 
 vi.mock('@/api/guangc')
 vi.mock('@/api/juq')
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  back: vi.fn(),
-}))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 
 // The native list as far as the page drives it: every row drawn.
 const KitList = defineComponent({

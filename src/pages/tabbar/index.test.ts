@@ -35,22 +35,12 @@ vi.mock('@/api/xiaox', () => ({
 vi.mock('@/api/xiaoxts', () => ({ hudtzfwzx: vi.fn() }))
 vi.mock('@/platform/location', () => ({ getLocation: vi.fn() }))
 vi.mock('@/platform/push', () => ({ getClientId: () => 'cid-1' }))
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
 vi.mock('@/platform/app', () => ({
   getVersionInfo: () => Promise.resolve({ versionName: '4.7.0', versionCode: '1015' }),
   openURL: vi.fn(),
 }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: vi.fn(),
-  redirect: vi.fn(),
-  relaunch: vi.fn(),
-}))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 // every body is a placeholder here: the page's own work is under test, not the feeds'
 vi.mock('./components/tabBodies', async () => {
   const { placeholderBody } = await import('./components/tab-placeholder')

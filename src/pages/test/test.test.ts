@@ -6,11 +6,7 @@ import { callHook, redirect, relaunch } from '@/platform/runtime'
 import { useUserStore } from '@/store/user'
 import EntryPage from './test.vue'
 
-vi.mock('@/platform/runtime', async (actual) => ({
-  ...(await actual()),
-  redirect: vi.fn(),
-  relaunch: vi.fn(),
-}))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 
 beforeEach(() => {
   setActivePinia(createPinia())

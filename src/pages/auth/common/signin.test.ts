@@ -8,8 +8,8 @@ import { useUserStore } from '@/store/user'
 import type { LoginReply, UserInfo } from '@/types'
 import { completeSignIn, destinationFor, inviterFrom, isPhone, withInviter } from './signin'
 
-vi.mock('@/platform/runtime', async (actual) => ({ ...(await actual()), redirect: vi.fn() }))
-vi.mock('@/platform/ui', async (actual) => ({ ...(await actual()), showToast: vi.fn() }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
 vi.mock('@/store/refresh', () => ({ refreshUserInfo: vi.fn() }))
 
 beforeEach(() => {

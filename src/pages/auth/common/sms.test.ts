@@ -7,7 +7,7 @@ import { showToast } from '@/platform/ui'
 import { smsCodeMixin } from './sms'
 
 vi.mock('@/api/user', () => ({ send_smsok: vi.fn() }))
-vi.mock('@/platform/ui', async (actual) => ({ ...(await actual()), showToast: vi.fn() }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
 const send = vi.mocked(send_smsok)
 
 const Page = defineComponent({ mixins: [smsCodeMixin], template: '<span>{{ codeLabel }}</span>' })

@@ -26,16 +26,16 @@ vi.mock('@/store', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/store')>()),
   refreshUserInfo: api.refresh,
 }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: api.open,
-  relaunch: api.relaunch,
-}))
-vi.mock('@/platform/ui', () => ({
-  showToast: api.toast,
-  showLoading: api.showLoading,
-  hideLoading: api.hideLoading,
-}))
+vi.mock('@/platform/runtime', async () =>
+  (await import('@/test/runtime')).runtimeModule({ open: api.open, relaunch: api.relaunch }),
+)
+vi.mock('@/platform/ui', async () =>
+  (await import('@/test/ui')).uiModule({
+    showToast: api.toast,
+    showLoading: api.showLoading,
+    hideLoading: api.hideLoading,
+  }),
+)
 
 const TAGS = [
   { F_IN_ID: 11, F_VR_XINGQ: '电影' },

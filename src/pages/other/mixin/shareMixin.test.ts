@@ -6,7 +6,7 @@ import { showToast } from '@/platform/ui'
 import { shareMixin } from './shareMixin'
 
 vi.mock('@/platform/share', async (actual) => ({ ...(await actual()), share: vi.fn() }))
-vi.mock('@/platform/ui', async (actual) => ({ ...(await actual()), showToast: vi.fn() }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
 
 const Card = defineComponent({
   mixins: [shareMixin],

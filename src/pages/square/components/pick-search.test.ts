@@ -9,11 +9,9 @@ import PickSearch from './pick-search.vue'
 const api = vi.hoisted(() => ({ souszz: vi.fn(), souscc: vi.fn(), back: vi.fn(), open: vi.fn() }))
 
 vi.mock('@/api/fab', () => ({ souszz: api.souszz, souscc: api.souscc }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  back: api.back,
-  open: api.open,
-}))
+vi.mock('@/platform/runtime', async () =>
+  (await import('@/test/runtime')).runtimeModule({ back: api.back, open: api.open }),
+)
 
 const author = (id: number, name: string): AuthorHit => ({
   id,

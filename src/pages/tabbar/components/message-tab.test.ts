@@ -16,12 +16,8 @@ import MessageTab from './message-tab.vue'
 
 vi.mock('@/api/xiaox')
 vi.mock('@/api/gog')
-vi.mock('@/platform/runtime', async (actual) => ({ ...(await actual()), open: vi.fn() }))
-vi.mock('@/platform/ui', async (actual) => ({
-  ...(await actual()),
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-}))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 

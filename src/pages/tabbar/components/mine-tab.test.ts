@@ -7,10 +7,7 @@ import { badgeText } from '../common/mine'
 import MineTab from './mine-tab.vue'
 
 const fx = vi.hoisted(() => ({ open: vi.fn() }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: fx.open,
-}))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ open: fx.open }))
 
 beforeEach(() => fx.open.mockReset())
 afterEach(() => localStorage.clear())

@@ -16,10 +16,7 @@ import VideoTab from './video-tab.vue'
 
 vi.mock('@/api/ship')
 vi.mock('@/api/juq')
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: vi.fn(),
-}))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 vi.mock('@/platform/system', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/system')>()),
   getSystemInfo: () => ({ platform: 'android', windowHeight: 800 }),

@@ -22,9 +22,9 @@ vi.mock('@/api/guangc', () => ({ lieb: fx.lieb }))
 vi.mock('@/api/gog', () => ({ jinrjq: fx.jinrjq }))
 vi.mock('@/api/juq', () => ({ fenx: fx.fenx, guanzyh: vi.fn(), dianz: vi.fn() }))
 vi.mock('@/platform/share', () => ({ share: fx.share }))
-vi.mock('@/platform/ui', () => ({ showToast: fx.toast, showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 vi.mock('@/platform/ads', () => ({ loadNativeAd: vi.fn(() => new Promise(() => {})) }))
-vi.mock('@/platform/runtime', () => ({ open: vi.fn() }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 
 let pinia: Pinia
 

@@ -18,7 +18,7 @@ const fx = vi.hoisted(() => ({
 
 vi.mock('@/platform/location', () => ({ getLocation: fx.getLocation }))
 vi.mock('@/api/gog', () => ({ getmyaddr: fx.getmyaddr }))
-vi.mock('@/platform/runtime', () => ({ open: fx.open }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ open: fx.open }))
 
 /** A list that answers the square's refresh, marked by the ref the square gives it. */
 const list = (name: string) =>

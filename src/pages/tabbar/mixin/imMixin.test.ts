@@ -14,8 +14,8 @@ import { talk, useFakeIm } from '@/test/im'
 import type { ConversationList, UserInfo } from '@/types'
 import { imMixin } from './imMixin'
 
-vi.mock('@/platform/runtime', async (actual) => ({ ...(await actual()), relaunch: vi.fn() }))
-vi.mock('@/platform/ui', async (actual) => ({ ...(await actual()), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
 
 const Host = defineComponent({
   mixins: [imMixin],
