@@ -9,7 +9,7 @@ import { groups } from './api'
 import { claimDataDir, DB_FILE } from './datadir'
 import { createDb, type Db } from './db'
 import { sendFile, sendText, serveApp } from './files'
-import { Limiter } from './limits'
+import { Limiter, Rates } from './limits'
 import { fail, httpFail, type Reply } from './reply'
 import { Router, type Ctx, type Settings } from './router'
 import { createSockets, type ImHub } from './sockets'
@@ -178,6 +178,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   }
   const log = opts.log ?? ((line: string) => console.log(`[stand-in] ${line}`))
   const limits = new Limiter(now)
+  const rates = new Rates(now)
 
   const router = new Router()
   for (const group of groups) group.register(router)
@@ -192,10 +193,16 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     db,
     imHandlers: router.imHandlers,
     settings,
+    rates,
     log,
     authWaitMs: opts.socketAuthWaitMs,
   })
-  const control = settings.test ? new TestControl(db, () => limits.clear()) : undefined
+  const control = settings.test
+    ? new TestControl(db, () => {
+        limits.clear()
+        rates.clear()
+      })
+    : undefined
   const server = http.createServer((req, res) => void onRequest(req, res))
   server.on('upgrade', (req, socket, head) => sockets.handleUpgrade(req, socket, head))
 

@@ -7,11 +7,15 @@ import { fileURLToPath } from 'node:url'
 import type { PushMessage, UserInfo } from '../src/types'
 import { hashPassword, verifyNoPassword, verifyPassword } from './password'
 import { seedTables, type SeedTables, type UserRow } from './seed'
+import type { ImMessageRow } from './seed/im'
+import { MessageStore } from './messages'
 import { Store, Table } from './store'
 
 export type { UserRow } from './seed'
 
-export type Tables = { [K in keyof SeedTables]: Table<SeedTables[K][number]> }
+/** Seeded tables that live in a store of their own rather than as a Map of rows. */
+type OwnStores = 'imMessages'
+export type Tables = { [K in Exclude<keyof SeedTables, OwnStores>]: Table<SeedTables[K][number]> }
 export type TableName = keyof Tables
 
 /** A sign-in ends after this long without a request. */
@@ -22,6 +26,8 @@ const TOKEN_TOUCH_MS = 60 * 1000
 export interface Db {
   tables: Tables
   users: Tables['users']
+  /** the IM service's messages */
+  messages: MessageStore
   /** a row of any table by an id that may arrive as number or text */
   find<K extends TableName>(table: K, id: unknown): SeedTables[K][number] | undefined
   /** the next free id of a table */
@@ -91,7 +97,8 @@ export function createDb(opts: DbOptions = {}): Db {
   const now = opts.now ?? Date.now
   const file = opts.file ?? ':memory:'
   const store = new Store(file)
-  const seed = seedTables() as Record<string, object[]>
+  const messages = new MessageStore(store)
+  const { imMessages: seedMessages, ...seed } = seedTables() as Record<string, object[]>
   const version = file === ':memory:' ? 'memory' : seedVersion()
   const seededText = store.meta('tables')
   const seeded = new Set<string>(seededText ? (JSON.parse(seededText) as string[]) : [])
@@ -105,8 +112,14 @@ export function createDb(opts: DbOptions = {}): Db {
       if (!seeded.has(name)) table.refill(rows.map((row) => [keyOf(row), row]))
       tables[name] = table
     }
+    // messages of a data file from before they had their own table move there
+    const older = store.rows('imMessages')
+    if (older.length) {
+      for (const { data } of older) messages.add(JSON.parse(data) as ImMessageRow)
+      store.clearTable('imMessages')
+    } else if (!seeded.has('imMessages')) messages.refill(seedMessages as ImMessageRow[])
     if (!seededText) store.setMeta('seed', version)
-    store.setMeta('tables', JSON.stringify(Object.keys(seed)))
+    store.setMeta('tables', JSON.stringify([...Object.keys(seed), 'imMessages']))
   })
   const typed = tables as unknown as Tables
 
@@ -127,6 +140,7 @@ export function createDb(opts: DbOptions = {}): Db {
     store.transaction(() => {
       for (const [name, table] of Object.entries(tables))
         table.refill((rows[name] ?? []).map((row) => [keyOf(row), row]))
+      messages.refill(rows.imMessages as ImMessageRow[])
       store.setMeta('seed', version)
     })
     for (const hash of [...tokens.keys()]) dropToken(hash)
@@ -137,6 +151,7 @@ export function createDb(opts: DbOptions = {}): Db {
   const db: Db = {
     tables: typed,
     users: typed.users,
+    messages,
     find(table, id) {
       const n = typeof id === 'number' || typeof id === 'string' ? Number(id) : NaN
       return Number.isSafeInteger(n) ? typed[table].get(n) : undefined

@@ -236,11 +236,11 @@ describe('messages between two users', () => {
     ['nobody', (c) => c.createTextMessage({ text: 'hi', to: toUser(99999) }), '用户不存在'],
   ])('refuses %s and stores nothing', async (_, make, text) => {
     const a = await connected(DEMO_USER)
-    const before = h.standin.db.tables.imMessages.size
+    const before = h.standin.db.messages.count()
     const message = make(a)
     await expect(a.sendMessage({ message })).rejects.toMatchObject({ message: text })
     expect(message.status).toBe('fail')
-    expect(h.standin.db.tables.imMessages.size).toBe(before)
+    expect(h.standin.db.messages.count()).toBe(before)
   })
 
   it('takes a picture this server handed out and a place', async () => {
@@ -310,7 +310,7 @@ describe('history, pins and removal', () => {
 })
 
 describe('groups', () => {
-  it('delivers to subscribers only and refuses a sender who is not one', async () => {
+  it('delivers to members only and refuses a sender or listener who is not one', async () => {
     const a = await connected(DEMO_USER)
     const b = await connected(DEMO_PEER)
     const c = await connected(10004)
@@ -329,6 +329,8 @@ describe('groups', () => {
       c.sendMessage({ message: c.createTextMessage({ text: 'hi', to: { id: 'book-club', type: 'group' } }) }),
     ).rejects.toMatchObject({ code: 'forbidden' })
     expect(outside).toEqual([])
+    await expect(c.subscribeGroup({ groupIds: ['book-club'] })).rejects.toMatchObject({ code: 'forbidden' })
+    await expect(c.subscribeGroup({ groupIds: ['any-group'] })).rejects.toMatchObject({ code: 'forbidden' })
   })
 })
 

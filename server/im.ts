@@ -16,6 +16,7 @@ import type {
 import type { Db, UserRow } from './db'
 import { isOwnMedia, isRefusal, storedText } from './input'
 import type { Router } from './router'
+import { refuseWrite } from './writes'
 import { strip, type ImConversationRow, type ImMessageRow } from './seed/im'
 import type { ImConnection, ImEnv } from './sockets'
 
@@ -115,27 +116,46 @@ function peerOf(db: Db, me: number, value: unknown): UserRow {
   return db.find('users', id) ?? refuse('用户不存在', 'not-found')
 }
 
+const conversationKey = (owner: number, kind: ImScene, peer: string) => `${owner}|${kind}|${peer}`
+
+const byConversation = (db: Db) =>
+  db.tables.imConversations.index('conversation', (r) => conversationKey(r.owner, r.scene, r.peer))
+const byOwner = (db: Db) => db.tables.imConversations.index('owner', (r) => r.owner)
+const membersByGroup = (db: Db) => db.tables.imGroups.index('group', (r) => r.groupId)
+const groupsByMember = (db: Db) => db.tables.imGroups.index('member', (r) => r.userId)
+
 function conversationRow(db: Db, owner: number, kind: ImScene, peer: string): ImConversationRow | undefined {
-  for (const row of db.tables.imConversations.values())
-    if (row.owner === owner && row.scene === kind && row.peer === peer) return row
-  return undefined
+  return byConversation(db).first(conversationKey(owner, kind, peer))
 }
 
-function isSubscribed(db: Db, userId: number, group: string): boolean {
-  for (const row of db.tables.imGroups.values())
-    if (row.userId === userId && row.groupId === group) return true
-  return false
+/** Whether the user is one of the group's members: only members hear it, speak in it or read its past. */
+function isMember(db: Db, userId: number, group: string): boolean {
+  return groupsOf(db, userId).includes(group)
 }
 
-function subscribers(db: Db, group: string): number[] {
-  const ids = new Set<number>()
-  for (const row of db.tables.imGroups.values()) if (row.groupId === group) ids.add(row.userId)
-  return [...ids]
+function members(db: Db, group: string): number[] {
+  return [
+    ...new Set(
+      membersByGroup(db)
+        .rows(group)
+        .map((r) => r.userId),
+    ),
+  ]
+}
+
+function groupsOf(db: Db, userId: number): string[] {
+  return [
+    ...new Set(
+      groupsByMember(db)
+        .rows(userId)
+        .map((r) => r.groupId),
+    ),
+  ]
 }
 
 /** The user's list, pinned first, then the newest message first. */
 export function conversationsOf(db: Db, owner: number): ConversationList {
-  const rows = [...db.tables.imConversations.values()].filter((r) => r.owner === owner)
+  const rows = byOwner(db).rows(owner)
   rows.sort(
     (a, b) =>
       Number(b.top) - Number(a.top) || b.lastMessage.timestamp - a.lastMessage.timestamp || b.id - a.id,
@@ -176,30 +196,9 @@ function file(
   })
 }
 
-const lastStamps = new WeakMap<Db, number>()
-
 /** Each message gets a later time than the one before, so ids and times keep one order. */
 function nextTimestamp(db: Db): number {
-  let last = lastStamps.get(db)
-  if (last === undefined) {
-    last = 0
-    for (const m of db.tables.imMessages.values()) if (m.timestamp > last) last = m.timestamp
-  }
-  const next = Math.max(Date.now(), last + 1)
-  lastStamps.set(db, next)
-  return next
-}
-
-/** The messages after id `after` that the user sent, received or heard in a group, oldest first. */
-function reaching(env: ImEnv, userId: number, after: number): ImMessageRow[] {
-  const me = String(userId)
-  const groups = new Set(
-    [...env.db.tables.imGroups.values()].filter((g) => g.userId === userId).map((g) => g.groupId),
-  )
-  const rows = [...env.db.tables.imMessages.values()].filter(
-    (m) => m.id > after && (m.groupId ? groups.has(m.groupId) : m.senderId === me || m.receiverId === me),
-  )
-  return rows.sort((a, b) => a.id - b.id)
+  return Math.max(Date.now(), db.messages.lastTimestamp() + 1)
 }
 
 interface CallResult<T> {
@@ -221,8 +220,9 @@ const ops: { [O in ImOp]: Op<O> } = {
   hello(args, conn, env) {
     if (String(args.id) !== String(conn.userId)) refuse('用户不正确', 'forbidden')
     // the display record a client names for itself is not trusted: others see the server's record
-    const latest = reaching(env, conn.userId, 0).pop()
-    return { data: { userId: String(conn.userId), lastMessageId: latest?.messageId ?? '0' } }
+    const { db } = env
+    const latest = db.messages.latestId(String(conn.userId), groupsOf(db, conn.userId))
+    return { data: { userId: String(conn.userId), lastMessageId: String(latest) } }
   },
 
   conversations: (_args, conn, env) => ({ data: conversationsOf(env.db, conn.userId) }),
@@ -234,7 +234,9 @@ const ops: { [O in ImOp]: Op<O> } = {
     const type = typeof args.type === 'string' ? args.type : refuse('不支持的消息类型')
     const payload = checkPayload(env, type, args.payload)
     const me = conn.userId
-    const id = db.nextId('imMessages')
+    const limited = refuseWrite(env.rates, 'message', { userId: me, address: conn.address })
+    if (limited) refuse((limited.body as ApiReply).msg, 'rate-limited')
+    const id = db.messages.nextId()
     const base = {
       id,
       messageId: String(id),
@@ -250,7 +252,7 @@ const ops: { [O in ImOp]: Op<O> } = {
       const message = strip(row)
       // the message and both lists land together, or none of them does
       db.transaction(() => {
-        db.tables.imMessages.set(id, row)
+        db.messages.add(row)
         file(db, me, 'private', String(peer.id), message, false, jl)
         file(db, peer.id, 'private', String(me), message, true)
       })
@@ -266,18 +268,18 @@ const ops: { [O in ImOp]: Op<O> } = {
       }
     }
     const group = groupId(to.id)
-    if (!isSubscribed(db, me, group)) refuse('未加入该群聊', 'forbidden')
+    if (!isMember(db, me, group)) refuse('未加入该群聊', 'forbidden')
     const row: ImMessageRow = { ...base, groupId: group }
     const message = strip(row)
-    const members = subscribers(db, group)
+    const heard = members(db, group)
     db.transaction(() => {
-      db.tables.imMessages.set(id, row)
-      for (const member of members) file(db, member, 'group', group, message, member !== me)
+      db.messages.add(row)
+      for (const member of heard) file(db, member, 'group', group, message, member !== me)
     })
     return {
       data: message,
       after: () => {
-        for (const member of members) {
+        for (const member of heard) {
           env.im.send(member, { type: 'message', message })
           tellList(env, member)
         }
@@ -291,14 +293,7 @@ const ops: { [O in ImOp]: Op<O> } = {
     const before = Number(args.lastTimestamp)
     if (!Number.isFinite(before)) refuse('时间不正确')
     const limit = Math.min(Math.max(Math.floor(Number(args.limit) || 20), 1), HISTORY_MAX)
-    const rows = [...env.db.tables.imMessages.values()].filter(
-      (m) =>
-        !m.groupId &&
-        m.timestamp < before &&
-        ((m.senderId === me && m.receiverId === peer) || (m.senderId === peer && m.receiverId === me)),
-    )
-    rows.sort((a, b) => a.timestamp - b.timestamp || a.id - b.id)
-    return { data: rows.slice(-limit).map(strip) }
+    return { data: env.db.messages.between(me, peer, before, limit).map(strip) }
   },
 
   markRead(args, conn, env) {
@@ -330,27 +325,18 @@ const ops: { [O in ImOp]: Op<O> } = {
   subscribe(args, conn, env) {
     const list = Array.isArray(args.groupIds) ? args.groupIds : refuse('群组不正确')
     if (list.length > GROUPS_MAX) refuse(`最多订阅${GROUPS_MAX}个群组`)
-    const { db } = env
-    for (const group of new Set(list.map(groupId))) {
-      if (isSubscribed(db, conn.userId, group)) continue
-      const id = db.nextId('imGroups')
-      db.tables.imGroups.set(id, { id, userId: conn.userId, groupId: group })
-    }
+    // groups have members: a client may listen to its own groups only
+    for (const group of new Set(list.map(groupId)))
+      if (!isMember(env.db, conn.userId, group)) refuse('未加入该群聊', 'forbidden')
     return { data: null }
   },
 
   since(args, conn, env) {
     const after = Number(args.messageId)
     if (!Number.isSafeInteger(after) || after < 0) refuse('消息不正确')
-    const me = String(conn.userId)
-    const groups = new Set(
-      [...env.db.tables.imGroups.values()].filter((g) => g.userId === conn.userId).map((g) => g.groupId),
-    )
-    const rows = [...env.db.tables.imMessages.values()].filter(
-      (m) => m.id > after && (m.groupId ? groups.has(m.groupId) : m.senderId === me || m.receiverId === me),
-    )
-    rows.sort((a, b) => a.id - b.id)
-    return { data: rows.slice(0, SINCE_MAX).map(strip) }
+    const { db } = env
+    const rows = db.messages.after(String(conn.userId), groupsOf(db, conn.userId), after, SINCE_MAX)
+    return { data: rows.map(strip) }
   },
 }
 

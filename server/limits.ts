@@ -145,3 +145,84 @@ export class Limiter {
       if (f.lockedUntil <= t && !f.times.some((x) => x > since)) this.keys.delete(key)
   }
 }
+
+/** A token bucket: `burst` at once, then `perSecond`; a take that finds it empty is refused. */
+export class Bucket {
+  private tokens: number
+  private at: number
+
+  constructor(
+    private readonly perSecond: number,
+    private readonly burst: number,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.tokens = burst
+    this.at = now()
+  }
+
+  private refill() {
+    const t = this.now()
+    this.tokens = Math.min(this.burst, this.tokens + ((t - this.at) / 1000) * this.perSecond)
+    this.at = t
+  }
+
+  take(): boolean {
+    this.refill()
+    if (this.tokens < 1) return false
+    this.tokens--
+    return true
+  }
+
+  /** How long until the next take would pass (ms). */
+  wait(): number {
+    this.refill()
+    return this.tokens >= 1 ? 0 : Math.ceil(((1 - this.tokens) / this.perSecond) * 1000)
+  }
+}
+
+export interface RateRule {
+  max: number
+  windowMs: number
+}
+
+interface Window {
+  start: number
+  count: number
+}
+
+/**
+ * Counts per key in fixed windows: bounds how many records one user or address may create in a while.
+ * Kept in memory: a restart forgives.
+ */
+export class Rates {
+  private readonly windows = new Map<string, Window>()
+
+  constructor(private readonly now: () => number) {}
+
+  private current(key: string, rule: RateRule, t: number): Window {
+    const w = this.windows.get(key)
+    return w && t - w.start < rule.windowMs ? w : { start: t, count: 0 }
+  }
+
+  /** Counts one against every key, or, when any of them is at its bound, none and answers false. */
+  take(keys: [string, RateRule][]): boolean {
+    const t = this.now()
+    if (this.windows.size > SWEEP_AT) this.sweep(t)
+    const windows = keys.map(([key, rule]) => [key, this.current(key, rule, t), rule] as const)
+    if (windows.some(([, w, rule]) => w.count >= rule.max)) return false
+    for (const [key, w] of windows) {
+      w.count++
+      this.windows.set(key, w)
+    }
+    return true
+  }
+
+  clear() {
+    this.windows.clear()
+  }
+
+  private sweep(t: number) {
+    // a window an hour old is over for every rule we keep
+    for (const [key, w] of this.windows) if (t - w.start > 60 * 60 * 1000) this.windows.delete(key)
+  }
+}

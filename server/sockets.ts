@@ -5,11 +5,14 @@ import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer, type RawData } from 'ws'
 import type { PushMessage } from '../src/types'
 import { tokenHash, type Db, type UserRow } from './db'
+import { Bucket, type Rates } from './limits'
 import type { Settings } from './router'
 
 export interface ImConnection {
   userId: number
   user: UserRow
+  /** the client's network address */
+  address: string
   socket: WebSocket
   /** sends `data` as JSON on this socket */
   send(data: unknown): void
@@ -19,6 +22,7 @@ export interface ImConnection {
 export interface ImEnv {
   db: Db
   im: ImHub
+  rates: Rates
   settings: Settings
   log: (line: string) => void
 }
@@ -47,6 +51,19 @@ export const AUTH_WAIT_MS = 10_000
 export const CLOSE_BAD_MESSAGE = 4400
 export const CLOSE_UNAUTHORIZED = 4401
 export const CLOSE_TAKEN = 4403
+/** the user opened more sockets than one user may hold: the oldest goes */
+export const CLOSE_REPLACED = 4409
+/** the socket kept sending far faster than it may */
+export const CLOSE_FLOOD = 4429
+
+/** Open sockets of one kind (IM, push) that one user may hold at once. */
+export const SOCKETS_PER_USER = 5
+/** IM frames a socket may send: a burst, then this many a second; the user's sockets together twice that. */
+export const FRAME_BURST = 40
+export const FRAMES_PER_SECOND = 10
+/** Frames refused in a row after which the socket is closed. */
+export const FLOOD_CLOSE_AFTER = 200
+export const RATE_LIMITED = { code: 'rate-limited', message: '操作太频繁，请稍后再试' }
 
 function parse(data: RawData): unknown {
   try {
@@ -54,6 +71,11 @@ function parse(data: RawData): unknown {
   } catch {
     return undefined
   }
+}
+
+function frameSize(data: RawData): number {
+  if (Array.isArray(data)) return data.reduce((n, b) => n + b.length, 0)
+  return data instanceof ArrayBuffer ? data.byteLength : data.length
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -78,6 +100,16 @@ function removeFrom<K>(map: Map<K, Set<WebSocket>>, key: K, socket: WebSocket) {
   if (set.size === 0) map.delete(key)
 }
 
+/** Keeps at most SOCKETS_PER_USER in `map` under `key` by closing the oldest. */
+function capSockets<K>(map: Map<K, Set<WebSocket>>, key: K) {
+  const set = map.get(key)
+  if (!set) return
+  for (const old of [...set].slice(0, Math.max(0, set.size - SOCKETS_PER_USER))) {
+    set.delete(old)
+    old.close(CLOSE_REPLACED, 'too many sockets')
+  }
+}
+
 function refuse(socket: Duplex, status: string) {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
 }
@@ -86,6 +118,7 @@ export function createSockets(opts: {
   db: Db
   imHandlers: ImHandler[]
   settings: Settings
+  rates: Rates
   log: (line: string) => void
   authWaitMs?: number
 }): Sockets {
@@ -93,8 +126,11 @@ export function createSockets(opts: {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 })
   const byCid = new Map<string, Set<WebSocket>>()
   const byUser = new Map<number, Set<WebSocket>>()
+  const pushByUser = new Map<number, Set<WebSocket>>()
   /** every signed socket by the digest of its token, to close them when the token ends */
   const byToken = new Map<string, Set<WebSocket>>()
+  /** the frame allowance that the sockets of one user share */
+  const userFrames = new Map<number, Bucket>()
   const im: ImHub = {
     send(userId, data) {
       let n = 0
@@ -103,7 +139,7 @@ export function createSockets(opts: {
     },
     online: (userId) => (byUser.get(userId)?.size ?? 0) > 0,
   }
-  const env: ImEnv = { db: opts.db, im, settings: opts.settings, log: opts.log }
+  const env: ImEnv = { db: opts.db, im, rates: opts.rates, settings: opts.settings, log: opts.log }
 
   opts.db.onRevoke((hash) => {
     for (const socket of byToken.get(hash) ?? []) socket.close(CLOSE_UNAUTHORIZED, 'signed out')
@@ -157,18 +193,55 @@ export function createSockets(opts: {
       }
       opts.db.setPushOwner(cid, user.id, hash)
       addTo(byCid, cid, socket)
+      addTo(pushByUser, user.id, socket)
+      capSockets(pushByUser, user.id)
       sendJson(socket, { type: 'ready', cid })
-      return () => removeFrom(byCid, cid, socket)
+      return () => {
+        removeFrom(byCid, cid, socket)
+        removeFrom(pushByUser, user.id, socket)
+      }
     })
   }
 
   // First message: {"type":"auth","token":"<bearer token>"}; every later one goes to the IM handlers.
-  function onIm(socket: WebSocket) {
+  function onIm(socket: WebSocket, address: string) {
     signedSocket(socket, 'auth', (user) => {
-      const conn: ImConnection = { userId: user.id, user, socket, send: (out) => void sendJson(socket, out) }
+      const conn: ImConnection = {
+        userId: user.id,
+        user,
+        address,
+        socket,
+        send: (out) => void sendJson(socket, out),
+      }
       addTo(byUser, user.id, socket)
+      capSockets(byUser, user.id)
+      const own = new Bucket(FRAMES_PER_SECOND, FRAME_BURST)
+      const shared = userFrames.get(user.id) ?? new Bucket(2 * FRAMES_PER_SECOND, 2 * FRAME_BURST)
+      userFrames.set(user.id, shared)
+      let refusedInRow = 0
+      let resumeTimer: ReturnType<typeof setTimeout> | undefined
       sendJson(socket, { type: 'ready', userId: user.id })
       socket.on('message', (data) => {
+        if (socket.readyState !== WebSocket.OPEN) return
+        if (!own.take() || !shared.take()) {
+          // refused cheaply, told once per call, and the socket read no further until the allowance is back
+          if (++refusedInRow >= FLOOD_CLOSE_AFTER) return void socket.close(CLOSE_FLOOD, 'too many frames')
+          const call = frameSize(data) <= 4096 ? parse(data) : undefined
+          if (isRecord(call) && call.type === 'call' && Number.isSafeInteger(call.id))
+            sendJson(socket, { type: 'reply', id: call.id, error: RATE_LIMITED })
+          if (!resumeTimer) {
+            socket.pause()
+            resumeTimer = setTimeout(
+              () => {
+                resumeTimer = undefined
+                socket.resume()
+              },
+              Math.max(own.wait(), shared.wait(), 50),
+            )
+          }
+          return
+        }
+        refusedInRow = 0
         const msg = parse(data)
         if (msg === undefined) return
         for (const handler of opts.imHandlers)
@@ -178,7 +251,11 @@ export function createSockets(opts: {
               opts.log(`im handler failed: ${err instanceof Error ? err.stack : String(err)}`),
             )
       })
-      return () => removeFrom(byUser, user.id, socket)
+      return () => {
+        clearTimeout(resumeTimer)
+        removeFrom(byUser, user.id, socket)
+        if (!byUser.has(user.id)) userFrames.delete(user.id)
+      }
     })
   }
 
@@ -199,7 +276,8 @@ export function createSockets(opts: {
           return refuse(socket, '400 Bad Request')
         }
         if (path !== '/push' && path !== '/im') return refuse(socket, '404 Not Found')
-        wss.handleUpgrade(req, socket, head, (ws) => (path === '/push' ? onPush(ws) : onIm(ws)))
+        const address = (req.socket.remoteAddress ?? '').replace(/^::ffff:/, '')
+        wss.handleUpgrade(req, socket, head, (ws) => (path === '/push' ? onPush(ws) : onIm(ws, address)))
       } catch (err) {
         opts.log(`upgrade failed: ${err instanceof Error ? err.stack : String(err)}`)
         socket.destroy()

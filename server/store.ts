@@ -5,7 +5,7 @@ import sqlite from 'node-sqlite3-wasm'
 
 const { Database } = sqlite
 type Database = InstanceType<typeof Database>
-type Statement = ReturnType<Database['prepare']>
+export type Statement = ReturnType<Database['prepare']>
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -63,6 +63,17 @@ export class Store {
       ),
       delToken: prep('DELETE FROM tokens WHERE hash = ?'),
     }
+  }
+
+  /** A statement of a module's own table, finalized with the store. */
+  prepare(sql: string): Statement {
+    const s = this.db.prepare(sql)
+    this.statements.push(s)
+    return s
+  }
+
+  exec(sql: string) {
+    this.db.exec(sql)
   }
 
   rows(table: string): { id: number; data: string }[] {
@@ -158,12 +169,66 @@ export class Store {
 
 const clone = <T>(row: T): T => structuredClone(row)
 
+/** Rows of a table by a key computed from each row, kept up to date by every write. */
+export class TableIndex<K, Row extends object> {
+  private readonly ids = new Map<K, Set<number>>()
+
+  constructor(
+    private readonly table: Table<Row>,
+    private readonly keyOf: (row: Readonly<Row>) => K,
+  ) {}
+
+  /** @internal */
+  add(id: number, row: Readonly<Row>) {
+    const key = this.keyOf(row)
+    const set = this.ids.get(key) ?? new Set()
+    set.add(id)
+    this.ids.set(key, set)
+  }
+
+  /** @internal */
+  remove(id: number, row: Readonly<Row>) {
+    const key = this.keyOf(row)
+    const set = this.ids.get(key)
+    if (!set) return
+    set.delete(id)
+    if (!set.size) this.ids.delete(key)
+  }
+
+  /** @internal */
+  clear() {
+    this.ids.clear()
+  }
+
+  /** The ids of the rows under `key`, in no set order. */
+  idsOf(key: K): number[] {
+    return [...(this.ids.get(key) ?? [])]
+  }
+
+  count(key: K): number {
+    return this.ids.get(key)?.size ?? 0
+  }
+
+  /** The rows under `key`, copied. */
+  rows(key: K): Row[] {
+    return this.idsOf(key).map((id) => this.table.get(id)!)
+  }
+
+  /** One row under `key` (the first written when several are), copied. */
+  first(key: K): Row | undefined {
+    for (const id of this.ids.get(key) ?? []) return this.table.get(id)
+    return undefined
+  }
+}
+
 /**
  * A table as handlers see it: a Map by id. Reads hand out copies, so a row changed in place is saved only
  * when it is written back with `set(id, row)`; `delete(id)` removes it. Ids are never handed out twice.
  */
 export class Table<Row extends object> extends Map<number, Row> {
   private top = 0
+  private readonly indexes: TableIndex<unknown, Row>[] = []
+  private readonly named = new Map<string, TableIndex<unknown, Row>>()
 
   constructor(
     private readonly store: Store,
@@ -175,6 +240,31 @@ export class Table<Row extends object> extends Map<number, Row> {
       super.set(id, JSON.parse(data) as Row)
       this.top = Math.max(this.top, id)
     }
+  }
+
+  /**
+   * The index `name` of the rows by `keyOf`, made on first use and kept by every write; lookups through
+   * it cost by what they find, not by the size of the table. One name, one key.
+   */
+  index<K>(name: string, keyOf: (row: Readonly<Row>) => K): TableIndex<K, Row> {
+    const known = this.named.get(name)
+    if (known) return known as TableIndex<K, Row>
+    const index = new TableIndex<K, Row>(this, keyOf)
+    for (const [id, row] of super.entries()) index.add(id, row)
+    this.indexes.push(index as TableIndex<unknown, Row>)
+    this.named.set(name, index as TableIndex<unknown, Row>)
+    return index
+  }
+
+  private place(id: number, row: Row | undefined) {
+    const old = super.get(id)
+    if (old) for (const index of this.indexes) index.remove(id, old)
+    if (row === undefined) {
+      super.delete(id)
+      return
+    }
+    super.set(id, row)
+    for (const index of this.indexes) index.add(id, row)
   }
 
   /** The next free id; it stays free after a delete of the highest row. */
@@ -192,14 +282,12 @@ export class Table<Row extends object> extends Map<number, Row> {
     const text = JSON.stringify(row)
     const saved = JSON.parse(text) as Row
     const before = super.get(id)
-    const had = super.has(id)
     const top = this.top
     this.store.put(this.name, id, text)
-    super.set(id, saved)
+    this.place(id, saved)
     this.top = Math.max(this.top, id)
     this.store.onRollback(() => {
-      if (had) super.set(id, before as Row)
-      else super.delete(id)
+      this.place(id, before)
       this.top = top
     })
     return this
@@ -210,14 +298,15 @@ export class Table<Row extends object> extends Map<number, Row> {
     const before = super.get(id) as Row
     this.store.del(this.name, id)
     if (id === this.top) this.store.setMeta(`top:${this.name}`, String(this.top))
-    super.delete(id)
-    this.store.onRollback(() => super.set(id, before))
+    this.place(id, undefined)
+    this.store.onRollback(() => this.place(id, before))
     return true
   }
 
   override clear(): void {
     this.store.clearTable(this.name)
     super.clear()
+    for (const index of this.indexes) index.clear()
   }
 
   /** Empties the table and fills it with `rows` (the seed); ids start over. */
@@ -255,5 +344,15 @@ export class Table<Row extends object> extends Map<number, Row> {
     const out: Row[] = []
     for (const row of super.values()) if (test(row)) out.push(clone(row))
     return out
+  }
+
+  /** Calls `fn` with every row as stored, read-only and not copied: for scans that keep only a few fields. */
+  scan(fn: (row: Readonly<Row>, id: number) => void): void {
+    for (const [id, row] of super.entries()) fn(row, id)
+  }
+
+  /** The ids, highest first, without touching the rows. */
+  idsDescending(): number[] {
+    return [...super.keys()].sort((a, b) => b - a)
   }
 }

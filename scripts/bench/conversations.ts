@@ -32,7 +32,7 @@ export function seedConversations(server: Standin): Session {
       F_TI_HUIY: i % 7 === 0 ? 1 : 2,
       F_TI_SVIPHY: i % 11 === 0 ? 1 : 2,
     })
-    const id = db.nextId('imMessages')
+    const id = db.messages.nextId()
     const message = {
       messageId: String(id),
       senderId: String(peer),
@@ -41,7 +41,7 @@ export function seedConversations(server: Standin): Session {
       timestamp: now - i * 60_000,
       payload: { text: LINES[i % LINES.length] },
     }
-    db.tables.imMessages.set(id, { id, ...message })
+    db.messages.add({ id, ...message })
     const conv = db.nextId('imConversations')
     db.tables.imConversations.set(conv, {
       id: conv,

@@ -22,7 +22,7 @@ export interface ImConversationRow {
   lastMessage: ImMessage
 }
 
-/** A user's subscription to a group. */
+/** A user's membership of a group: only members hear a group, speak in it or read its past. */
 export interface ImGroupRow {
   id: number
   userId: number
@@ -149,4 +149,8 @@ export function strip(row: ImMessageRow): ImMessage {
   return message
 }
 
-export const seedImGroups = (): ImGroupRow[] => []
+/** The reading group of the demo account and its peer. */
+export const seedImGroups = (): ImGroupRow[] => [
+  { id: 1, userId: DEMO_USER, groupId: 'book-club' },
+  { id: 2, userId: DEMO_PEER, groupId: 'book-club' },
+]

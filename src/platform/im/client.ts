@@ -22,8 +22,8 @@ import type {
 export const CALL_TIMEOUT_MS = 15_000
 export const RETRY_MIN_MS = 1000
 export const RETRY_MAX_MS = 30_000
-/** Close codes with which the service refuses the user: no new try until `connect` is called again. */
-const REFUSED = new Set([4400, 4401, 4403])
+/** Close codes with which the service refuses the user (or put a newer socket in its place): no new try until `connect` is called again. */
+const REFUSED = new Set([4400, 4401, 4403, 4409])
 /** The close code of a socket that the client drops itself to try again. */
 const DROPPED = 4000
 const SEEN_MAX = 2000
