@@ -1,11 +1,13 @@
 // @vitest-environment node
 // The IM service under load: one user's flood of frames slows or refuses that user only, a user's sockets
 // are capped, and reads cost by what they return however many messages are stored.
+import { fork } from 'node:child_process'
 import { performance } from 'node:perf_hooks'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { DEMO_PEER, DEMO_USER, type ImMessageRow } from './seed/im'
-import { CLOSE_REPLACED, FRAME_BURST, SOCKETS_PER_USER } from './sockets'
+import { CLOSE_FLOOD, CLOSE_REPLACED, FRAME_BURST, SOCKETS_PER_USER } from './sockets'
 import { useStandin } from './test/harness'
 
 const h = useStandin()
@@ -41,48 +43,61 @@ async function imSocket(userId: number) {
       waiting.set(id, resolve)
       ws.send(JSON.stringify({ type: 'call', id, op, args }))
     })
-  return { ws, frames, closed, call, nextId: () => nextId++ }
+  return { ws, frames, closed, call }
 }
 
-function text(i: number) {
-  return { type: 'text', to: { id: String(DEMO_PEER), type: 'private' }, payload: { text: `第${i}条` } }
+/** Floods an /im socket of `userId` from a child process; resolves when it is ready, and with its end. */
+async function flood(userId: number, count: number) {
+  const token = await h.tokenFor({ userId })
+  const child = fork(fileURLToPath(new URL('./test/flood.mjs', import.meta.url)), [
+    `${h.base.replace('http', 'ws')}/im`,
+    token,
+    String(DEMO_PEER),
+    String(count),
+  ])
+  const ended = new Promise<{ closedWith: number; replies: number; refused: number; message: string }>(
+    (resolve) => child.on('message', (m: any) => m.done && resolve(m)),
+  )
+  await new Promise<void>((resolve) => child.on('message', (m: any) => m.ready && resolve()))
+  return { ended, child }
 }
 
 describe('a flood of frames from one socket', () => {
   it('is refused beyond the allowance with a clear error while another user reads within 50 ms', async () => {
-    const flooder = await imSocket(DEMO_USER)
     const reader = await h.tokenFor({ userId: DEMO_PEER })
     const stored = h.standin.db.messages.count()
+    // the reader's connection is open before the flood starts
+    await h.post('/api/gog/yonghdqzl', {}, reader)
+    const { ended } = await flood(DEMO_USER, 20_000)
     const reads: number[] = []
-    for (let round = 0; round < 5; round++) {
-      for (let i = 0; i < 1000; i++)
-        flooder.ws.send(
-          JSON.stringify({ type: 'call', id: flooder.nextId(), op: 'send', args: text(round * 1000 + i) }),
-        )
+    let done = false
+    void ended.then(() => (done = true))
+    for (let round = 0; round < 20 && !done; round++) {
       const t0 = performance.now()
       const reply = await h.post('/api/gog/yonghdqzl', {}, reader)
       reads.push(performance.now() - t0)
       expect(reply.status).toBe(200)
+      await new Promise((r) => setTimeout(r, 5))
     }
+    const end = await ended
+    expect(reads.length).toBeGreaterThan(0)
     expect(Math.max(...reads)).toBeLessThan(50)
-    await new Promise((r) => setTimeout(r, 100))
-    const refused = flooder.frames.filter((f) => f.error?.code === 'rate-limited')
-    expect(refused.length).toBeGreaterThan(0)
-    expect(refused[0].error!.message).toBe('操作太频繁，请稍后再试')
+    expect(end.refused).toBeGreaterThan(0)
+    expect(end.message).toBe('操作太频繁，请稍后再试')
     // far fewer than were sent got through, and the socket that kept flooding was closed
     expect(h.standin.db.messages.count() - stored).toBeLessThan(FRAME_BURST * 3)
-    expect(await flooder.closed).toBe(4429)
+    expect(end.closedWith).toBe(CLOSE_FLOOD)
   })
 
   it('leaves the other sockets of the service answering', async () => {
-    const flooder = await imSocket(DEMO_USER)
     const other = await imSocket(DEMO_PEER)
-    for (let i = 0; i < 500; i++)
-      flooder.ws.send(JSON.stringify({ type: 'call', id: flooder.nextId(), op: 'send', args: text(i) }))
+    await other.call('conversations')
+    const { ended } = await flood(DEMO_USER, 20_000)
     const t0 = performance.now()
     const reply = await other.call('conversations')
     expect(performance.now() - t0).toBeLessThan(50)
     expect(reply.data.unreadTotal).toBeGreaterThanOrEqual(0)
+    await ended
   })
 })
 

@@ -59,7 +59,7 @@ export const CLOSE_FLOOD = 4429
 /** Open sockets of one kind (IM, push) that one user may hold at once. */
 export const SOCKETS_PER_USER = 5
 /** IM frames a socket may send: a burst, then this many a second; the user's sockets together twice that. */
-export const FRAME_BURST = 40
+export const FRAME_BURST = 20
 export const FRAMES_PER_SECOND = 10
 /** Frames refused in a row after which the socket is closed. */
 export const FLOOD_CLOSE_AFTER = 200
@@ -220,6 +220,19 @@ export function createSockets(opts: {
       userFrames.set(user.id, shared)
       let refusedInRow = 0
       let resumeTimer: ReturnType<typeof setTimeout> | undefined
+      // one frame a turn of the event loop, so that a burst never holds up other users' requests
+      const queue: unknown[] = []
+      const drain = () => {
+        const msg = queue[0]
+        for (const handler of opts.imHandlers)
+          Promise.resolve()
+            .then(() => handler(msg, conn, env))
+            .catch((err: unknown) =>
+              opts.log(`im handler failed: ${err instanceof Error ? err.stack : String(err)}`),
+            )
+        queue.shift()
+        if (queue.length) setImmediate(drain)
+      }
       sendJson(socket, { type: 'ready', userId: user.id })
       socket.on('message', (data) => {
         if (socket.readyState !== WebSocket.OPEN) return
@@ -244,12 +257,8 @@ export function createSockets(opts: {
         refusedInRow = 0
         const msg = parse(data)
         if (msg === undefined) return
-        for (const handler of opts.imHandlers)
-          Promise.resolve()
-            .then(() => handler(msg, conn, env))
-            .catch((err: unknown) =>
-              opts.log(`im handler failed: ${err instanceof Error ? err.stack : String(err)}`),
-            )
+        queue.push(msg)
+        if (queue.length === 1) setImmediate(drain)
       })
       return () => {
         clearTimeout(resumeTimer)
