@@ -1,16 +1,23 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ListPage } from '@/types'
-import { createPager, hasMoreAfter, type EndRule, type PagedList } from './paginator'
+import {
+  createPager,
+  hasMoreAfter,
+  type EndRule,
+  type PagedList,
+  type PagerOptions,
+  type PagerState,
+} from './paginator'
 
 const reply = (ids: number[], last_page: unknown): ListPage<number> =>
   ({ data: ids, last_page, total: 0 }) as ListPage<number>
 
-/** A stand-in for the `kit-list` ref: its page and how it was ended. */
-function fakeList(page = 1) {
+/** A stand-in for the `kit-list` ref: the page it asks for, and how it was ended (with the pager's has-more). */
+function fakeList(pager?: PagerState, page = 1) {
   const ends: (boolean | 'error')[] = []
   const list: PagedList & { kitCurrentPage: number } = {
     kitCurrentPage: page,
-    kitEndSuccess: (more = true) => void ends.push(more),
+    kitEndSuccess: () => void ends.push(pager?.hasMore ?? true),
     kitEndError: () => void ends.push('error'),
   }
   return { list, ends }
@@ -54,7 +61,7 @@ describe('Pager over a kit-list', () => {
     const pages: Record<number, number[]> = { 1: [1, 2], 2: [3, 4], 3: [5], 4: [] }
     const fetch = vi.fn(async (page: number) => reply(pages[page] ?? [], 3))
     const pager = createPager<number>({ end, fetch })
-    const { list, ends } = fakeList()
+    const { list, ends } = fakeList(pager)
     for (let page = 1; ends.at(-1) !== false; page++) {
       list.kitCurrentPage = page
       await pager.load(list)
@@ -72,7 +79,7 @@ describe('Pager over a kit-list', () => {
       .mockResolvedValueOnce(reply([7], 9))
       .mockResolvedValueOnce(null)
     const pager = createPager<number>({ end: 'below', fetch })
-    const { list } = fakeList()
+    const { list } = fakeList(pager)
     for (const page of [1, 2, 1]) {
       list.kitCurrentPage = page
       await pager.load(list)
@@ -93,7 +100,7 @@ describe('Pager over a kit-list', () => {
       .mockResolvedValueOnce(reply([1, 2], 5))
       .mockRejectedValueOnce(error)
     const pager = createPager<number>({ end: 'below', fetch })
-    const { list, ends } = fakeList()
+    const { list, ends } = fakeList(pager)
     await pager.load(list)
     list.kitCurrentPage = 2
     await expect(pager.load(list)).resolves.toBe('failed')
@@ -115,7 +122,7 @@ describe('Pager over a kit-list', () => {
   ])('a reply overtaken by a later request is dropped: %s', async (_name, order) => {
     const { fetch, calls } = manualFetch()
     const pager = createPager<number>({ end: 'below', fetch })
-    const { list, ends } = fakeList(2)
+    const { list, ends } = fakeList(pager, 2)
     const older = pager.load(list) // load-more of page 2
     list.kitCurrentPage = 1
     const newer = pager.load(list) // a refresh overtakes it
@@ -130,7 +137,7 @@ describe('Pager over a kit-list', () => {
   it('a stale failure neither ends the list nor touches the rows', async () => {
     const { fetch, calls } = manualFetch()
     const pager = createPager<number>({ end: 'below', fetch })
-    const { list, ends } = fakeList()
+    const { list, ends } = fakeList(pager)
     const older = pager.load(list)
     const newer = pager.load(list)
     calls[0].reject({ errMsg: 'timeout', kind: 'timeout' })
@@ -162,5 +169,67 @@ describe('Pager over a kit-list', () => {
     expect(seen).toEqual([[1], [2]])
     await expect(pager.load(undefined)).resolves.toBe('idle')
     expect(fetch).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('Pager state and order', () => {
+  it('more() asks the page after the last one, once at a time, and nothing after the end', async () => {
+    const { fetch, calls } = manualFetch()
+    const pager = createPager<number>({ end: 'below', fetch })
+    const first = pager.refresh()
+    expect([pager.loading, pager.asking]).toEqual([true, 1])
+    await expect(pager.more()).resolves.toEqual({ status: 'idle' })
+    calls[0].resolve(reply([1], 2))
+    await first
+    expect([pager.loading, pager.asking, pager.page, pager.hasMore]).toEqual([false, 0, 1, true])
+    const second = pager.more()
+    calls[1].resolve(reply([2], 2))
+    await second
+    expect([pager.page, pager.hasMore, pager.rows]).toEqual([2, false, [1, 2]])
+    await expect(pager.more()).resolves.toEqual({ status: 'idle' })
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
+  it.each<[string, PagerOptions<number>, [number, number[]][], number[]]>([
+    [
+      'prepend puts each older page above',
+      { end: 'below', order: 'prepend' },
+      [
+        [1, [5, 6]],
+        [2, [3, 4]],
+        [3, [1, 2]],
+      ],
+      [1, 2, 3, 4, 5, 6],
+    ],
+    [
+      'perPage lets a page that comes again replace its rows',
+      { end: 'below', perPage: 2 },
+      [
+        [1, [1, 2]],
+        [2, [3, 4]],
+        [2, [3, 4]],
+      ],
+      [1, 2, 3, 4],
+    ],
+  ])('%s', async (_name, options, pages, rows) => {
+    const pager = createPager<number>(options)
+    for (const [page, fresh] of pages) await pager.fetch(page, async () => reply(fresh, 9))
+    expect(pager.rows).toEqual(rows)
+  })
+
+  it('a list paging upward is told to hold its end before the older rows go in, not for page 1', async () => {
+    const pager = createPager<number>({ end: 'below', order: 'prepend' })
+    const seen: number[][] = []
+    const list = {
+      kitCurrentPage: 1,
+      kitEndSuccess: () => {},
+      kitEndError: () => {},
+      kitHoldEnd: () => void seen.push([...pager.rows]),
+    }
+    await pager.load(list, async () => reply([3, 4], 2))
+    list.kitCurrentPage = 2
+    await pager.load(list, async () => reply([1, 2], 2))
+    expect(seen).toEqual([[3, 4]])
+    expect(pager.rows).toEqual([1, 2, 3, 4])
   })
 })

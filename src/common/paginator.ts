@@ -1,6 +1,7 @@
-// The one way a paged list loads: page 1 replaces the rows, a later page appends, the list's end rule
-// decides whether more pages exist, a failure leaves the rows as they were, and a reply that a later
-// request has overtaken is dropped.
+// The one way a paged list loads: page 1 replaces the rows, a later page appends (or, for a list that
+// pages back in time, goes before them), the list's end rule decides whether more pages exist, a failure
+// leaves the rows as they were, and a reply that a later request has overtaken is dropped. The pager is
+// the one owner of a list's page, has-more and loading: the kit list and the tab lists read them here.
 import type { ListPage } from '@/types'
 import { toCount } from './values'
 
@@ -23,9 +24,27 @@ export function rowsOf<T>(reply: ListPage<T> | null | undefined): T[] {
   return reply && typeof reply === 'object' && Array.isArray(reply.data) ? reply.data : []
 }
 
-/** Page 1 replaces `rows`, a later page is appended; always a new array. */
-export function mergePage<T>(rows: readonly T[], page: number, fresh: readonly T[]): T[] {
-  return page <= 1 ? [...fresh] : [...rows, ...fresh]
+/** Where a later page goes: after the rows, or before them (older messages above the newer). */
+export type PageOrder = 'append' | 'prepend'
+
+export interface MergeOptions {
+  order?: PageOrder
+  /** rows a page holds: a page that comes again takes the place of its own rows */
+  perPage?: number
+}
+
+/** Page 1 replaces `rows`, a later page is appended (or prepended); always a new array. */
+export function mergePage<T>(
+  rows: readonly T[],
+  page: number,
+  fresh: readonly T[],
+  { order = 'append', perPage }: MergeOptions = {},
+): T[] {
+  if (page <= 1) return [...fresh]
+  const keep = perPage ? Math.min(rows.length, (page - 1) * perPage) : rows.length
+  return order === 'prepend'
+    ? [...fresh, ...rows.slice(rows.length - keep)]
+    : [...rows.slice(0, keep), ...fresh]
 }
 
 /** Numbers the requests of one list, so that only the latest one's reply is taken. */
@@ -57,6 +76,7 @@ export interface LoadPageOptions<T> {
   fetch: PageFetch<T>
   end: EndRule
   ticket: PageTicket
+  merge?: MergeOptions
 }
 
 /** Fetches one page and answers what the list becomes; the caller commits `rows` on 'ok'. */
@@ -71,16 +91,30 @@ export async function loadPage<T>(options: LoadPageOptions<T>): Promise<PageOutc
   }
   if (!ticket.isLatest(mine)) return { status: 'stale' }
   const fresh = rowsOf(reply)
-  const rows = mergePage(options.rows, page, fresh)
+  const rows = mergePage(options.rows, page, fresh, options.merge)
   const lastPage = reply && typeof reply === 'object' ? reply.last_page : undefined
   return { status: 'ok', rows, fresh, hasMore: hasMoreAfter(page, lastPage, end), reply }
 }
 
+/** What a list reads of its pager: the paging state it draws and asks by. */
+export interface PagerState {
+  /** the last page that loaded, 0 before any */
+  readonly page: number
+  readonly hasMore: boolean
+  /** a load is in flight */
+  readonly loading: boolean
+  /** the page in flight, 0 when none */
+  readonly asking: number
+}
+
 /** What the paginator needs of a `kit-list` (its ref). */
 export interface PagedList {
+  /** the page the list asks for now (1 on a refresh, the next one on a load-more) */
   readonly kitCurrentPage: number
-  kitEndSuccess(hasMore?: boolean): void
+  kitEndSuccess(): void
   kitEndError(): void
+  /** keeps the rows in view where they are while rows are put above them */
+  kitHoldEnd?(): void
 }
 
 function isPagedList(list: unknown): list is PagedList {
@@ -98,13 +132,18 @@ export interface PagerOptions<T> {
   fetch?: PageFetch<T>
   /** runs on each page's new rows before they show (marks the app keeps on rows) */
   prepare?: (fresh: T[], page: number) => void
+  /** 'prepend': each later page holds older rows and goes above (a chat's history) */
+  order?: PageOrder
+  /** rows a page holds, for a list that may be sent one page twice: the second takes the first's place */
+  perPage?: number
 }
 
 /**
  * One paged list's rows and loads, kept in a screen's data. `load(list)` answers the list's `down` and
- * `up`: it reads the list's page, fetches it and ends the list with `kitEndSuccess` or `kitEndError`.
+ * `up`: it reads the page the list asks for, fetches it and ends the list with `kitEndSuccess` or
+ * `kitEndError`. `refresh()` and `more()` serve a screen that pages without a kit list.
  */
-export class Pager<T> {
+export class Pager<T> implements PagerState {
   rows: T[] = []
   /** a load has finished (the empty view waits for it) */
   loaded = false
@@ -113,6 +152,7 @@ export class Pager<T> {
   /** the last page that loaded, 0 before any */
   page = 0
   hasMore = true
+  asking = 0
   private readonly ticket = new PageTicket()
   private readonly options: PagerOptions<T>
 
@@ -126,36 +166,60 @@ export class Pager<T> {
   }
 
   /** Fetches `page` (with `fetch`, else the one given at creation) and commits the rows. */
-  async fetch(page: number, fetch: PageFetch<T> | undefined = this.options.fetch): Promise<PageOutcome<T>> {
-    if (!fetch) throw new Error('Pager: no fetch for this list')
-    this.loading = true
-    const outcome = await loadPage({
-      page,
-      rows: this.rows,
-      fetch,
-      end: this.options.end,
-      ticket: this.ticket,
-    })
-    if (outcome.status === 'stale') return outcome
-    this.loading = false
-    this.loaded = true
-    if (outcome.status === 'ok') {
-      this.options.prepare?.(outcome.fresh, page)
-      this.rows = outcome.rows
-      this.page = page
-      this.hasMore = outcome.hasMore
-    }
-    return outcome
+  fetch(page: number, fetch?: PageFetch<T>): Promise<PageOutcome<T>> {
+    return this.run(page, fetch)
+  }
+
+  /** Page 1 again. */
+  refresh(fetch?: PageFetch<T>): Promise<PageOutcome<T>> {
+    return this.run(1, fetch)
+  }
+
+  /** The page after the last one that loaded, unless a load runs or the last page has come. */
+  more(fetch?: PageFetch<T>): Promise<PageOutcome<T> | { status: 'idle' }> {
+    if (this.loading || !this.hasMore) return Promise.resolve({ status: 'idle' })
+    return this.run(this.page + 1, fetch)
   }
 
   /** Loads the page `list` asks for and ends its refresh or load-more; a stale reply leaves it to the later. */
   async load(list: unknown, fetch?: PageFetch<T>): Promise<PageOutcome<T>['status'] | 'idle'> {
     if (!isPagedList(list)) return 'idle'
-    const page = list.kitCurrentPage
-    const outcome = await this.fetch(page, fetch)
-    if (outcome.status === 'ok') list.kitEndSuccess(outcome.hasMore)
+    const outcome = await this.run(list.kitCurrentPage, fetch, list)
+    if (outcome.status === 'ok') list.kitEndSuccess()
     else if (outcome.status === 'failed') list.kitEndError()
     return outcome.status
+  }
+
+  private async run(
+    page: number,
+    fetch: PageFetch<T> | undefined = this.options.fetch,
+    list?: PagedList,
+  ): Promise<PageOutcome<T>> {
+    if (!fetch) throw new Error('Pager: no fetch for this list')
+    const { end, order, perPage } = this.options
+    this.loading = true
+    this.asking = page
+    const outcome = await loadPage({
+      page,
+      rows: this.rows,
+      fetch,
+      end,
+      ticket: this.ticket,
+      merge: { order, perPage },
+    })
+    if (outcome.status === 'stale') return outcome
+    this.loading = false
+    this.asking = 0
+    this.loaded = true
+    if (outcome.status === 'ok') {
+      this.options.prepare?.(outcome.fresh, page)
+      // measured before the rows change, so the rows in view stay put as older ones go above
+      if (order === 'prepend' && page > 1) list?.kitHoldEnd?.()
+      this.rows = outcome.rows
+      this.page = page
+      this.hasMore = outcome.hasMore
+    }
+    return outcome
   }
 
   /** Forgets the rows, for a list whose subject changed; an answer in flight is dropped. */
@@ -164,6 +228,7 @@ export class Pager<T> {
     this.rows = []
     this.loaded = false
     this.loading = false
+    this.asking = 0
     this.page = 0
     this.hasMore = true
   }

@@ -3,7 +3,7 @@
 // rows instead of being appended again. Only the latest request of a tab is taken (the city may change
 // while an older one is out).
 import * as tongc from '@/api/tongc'
-import { loadPage, PageTicket, type PagedList } from '@/common/paginator'
+import { createPager, type PagedList, type Pager } from '@/common/paginator'
 import type { ListPage, PostItem } from '@/types'
 
 export const CITY_PER_PAGE = 20
@@ -16,10 +16,8 @@ export const CITY_TABS = {
 } satisfies Record<string, CityPageFetch>
 
 export class CityTab {
-  rows: PostItem[] = []
-  /** a page has loaded (the empty view waits for it) */
-  loaded = false
-  private readonly ticket = new PageTicket()
+  /** the tab's paging state and rows; a page that arrives again takes the place of its rows */
+  readonly pager: Pager<PostItem> = createPager<PostItem>({ end: 'notAbove', perPage: CITY_PER_PAGE })
   private readonly fetch: CityPageFetch
   /** a load the list asked for (pull, load-more, refresh) has not been ended yet */
   private waiting = false
@@ -28,15 +26,19 @@ export class CityTab {
     this.fetch = fetch
   }
 
-  /** A list without rows once a page has loaded. */
+  get rows(): PostItem[] {
+    return this.pager.rows
+  }
+
+  /** A list without rows once a load has ended. */
   get empty(): boolean {
-    return this.loaded && this.rows.length === 0
+    return this.pager.empty
   }
 
   /**
-   * Requests the page `list` is at for `chengs` and ends the list's load. A list that has not loaded yet
-   * (page 0) is left alone: its own first refresh asks. `own` marks the list's own load; a failure ends
-   * only a load the list is waiting on, so a city load that fails does not step the list back.
+   * Requests the page `list` asks for (or is at) for `chengs` and ends the list's load. A list that has
+   * not loaded yet (page 0) is left alone: its own first refresh asks. `own` marks the list's own load;
+   * a failure ends only a load the list is waiting on, so a city load that fails does not step it back.
    */
   async load(
     list: PagedList | undefined,
@@ -46,19 +48,10 @@ export class CityTab {
     const page = list?.kitCurrentPage ?? 0
     if (!list || page < 1) return 'idle'
     if (own) this.waiting = true
-    const outcome = await loadPage({
-      page,
-      // the pages before this one: a page that arrives again replaces its rows
-      rows: this.rows.slice(0, (page - 1) * CITY_PER_PAGE),
-      fetch: (p) => this.fetch(p, chengs),
-      end: 'notAbove',
-      ticket: this.ticket,
-    })
+    const outcome = await this.pager.fetch(page, (p) => this.fetch(p, chengs))
     if (outcome.status === 'ok') {
-      this.rows = outcome.rows
-      this.loaded = true
       this.waiting = false
-      list.kitEndSuccess(outcome.hasMore)
+      list.kitEndSuccess()
     } else if (outcome.status === 'failed' && this.waiting) {
       this.waiting = false
       list.kitEndError()

@@ -51,7 +51,6 @@ type Vm = {
   currentCity: string
   isGz: boolean
   toLoad(t: number): void
-  listOf(t: number): { kitCurrentPage: number; kitPrePage: number }
 }
 
 function mountList(props: Record<string, unknown> = {}) {
@@ -129,9 +128,8 @@ describe('the same-city list in located mode', () => {
     const { w, vm } = mountList()
     await settle()
     expect(texts(w, 0)).toHaveLength(20)
-    const list = vm.listOf(0)
-    list.kitPrePage = 1
-    list.kitCurrentPage = 2
+    // the list asks the page after the one shown, as a scroll to its end would
+    ;(w.findAllComponents({ name: 'KitList' })[0].vm as unknown as { kitAsked: string }).kitAsked = 'up'
     vm.toLoad(0)
     await settle()
     const shown = texts(w, 0)

@@ -1,26 +1,44 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
 import { rpx, setDeviceProfile } from '@/platform/system'
 import KitList from '../kit-list/kit-list.vue'
 import { stickyPageMixin } from './stickyPageMixin'
 import { tabListMixin, type TabListDone } from './tabListMixin'
 import { callHook } from '@/platform/runtime/hooks'
+import { createPager } from '@/common/paginator'
+import type { ListPage } from '@/types'
 
-/** A tab list whose loader records the pages it asks for and waits for the test to answer. */
+/** A tab list over a paginator whose loader records the pages it asks for and waits for the test to answer. */
 const TabList = defineComponent({
   components: { KitList },
   mixins: [tabListMixin],
-  emits: ['asked'],
-  data: () => ({ asked: [] as number[], answer: null as null | ((ok: boolean, last?: number) => void) }),
+  data: () => ({
+    asked: [] as number[],
+    answer: null as null | ((ok: boolean, last?: number) => Promise<void>),
+    pager: createPager<number>({ end: 'below' }),
+  }),
   methods: {
     loadTabPage(kind?: unknown, a?: TabListDone, b?: TabListDone) {
-      if (this.current !== this.index) return
-      this.kitInited = true
-      const page = this.kitStart(kind)
-      if (!page) return
-      this.asked.push(page)
-      this.answer = (ok, last = 3) => (ok ? this.kitEndSuccess(page, page < last, a, b) : this.kitEndError())
+      return this.kitLoadWith(
+        this.pager,
+        (page) => {
+          this.asked.push(page)
+          return new Promise<ListPage<number>>((resolve, reject) => {
+            this.answer = async (ok, last = 3) => {
+              if (ok) resolve({ data: [page], last_page: last, total: 0 })
+              else reject(new Error('refused'))
+              await flushPromises()
+            }
+          })
+        },
+        kind,
+        a,
+        b,
+      )
+    },
+    more() {
+      return this.loadTabPage({ type: 'loadmore' })
     },
   },
   template: `<kit-list ref="kit-list" :down="null" :up="null" :loadmoreoffset="60" extra="0"
@@ -38,7 +56,7 @@ describe('tabListMixin', () => {
     expect(w.vm.asked).toEqual([])
     await w.setProps({ current: 1 })
     expect(w.vm.asked).toEqual([1])
-    w.vm.answer!(true)
+    await w.vm.answer!(true)
     await w.setProps({ current: 0 })
     await w.setProps({ current: 1 })
     expect(w.vm.asked).toEqual([1])
@@ -51,31 +69,36 @@ describe('tabListMixin', () => {
     expect(w.vm.asked).toEqual([])
   })
 
-  it('kitStart answers the next page, and nothing while a load runs or after the last page', () => {
+  it('asks the page after the last one, nothing while a load runs or after the last page', async () => {
     const w = tabList({ current: 0, index: 0 })
     const vm = w.vm as TabListVm
     expect(vm.asked).toEqual([1])
-    expect(vm.kitStart('more')).toBe(0) // page 1 still loading
-    vm.answer!(true)
-    expect(vm.kitStart('more')).toBe(2)
+    void vm.more() // page 1 still loading
+    expect(vm.asked).toEqual([1])
+    await vm.answer!(true)
+    void vm.more()
+    expect(vm.asked).toEqual([1, 2])
     expect(vm.kitIsUpLoading).toBe(true)
-    vm.kitEndError()
-    expect(vm.kitStart('more')).toBe(2) // the failed page is asked again
-    vm.kitEndSuccess(2, true)
-    expect(vm.kitStart('more')).toBe(3)
-    vm.kitEndSuccess(3, false)
-    expect(vm.kitStart('more')).toBe(0)
-    expect(vm.kitStart('refresh')).toBe(1)
+    await vm.answer!(false)
+    expect(vm.kitIsUpLoading).toBe(false)
+    void vm.more() // the failed page is asked again
+    await vm.answer!(true)
+    void vm.more()
+    await vm.answer!(true)
+    expect(vm.kitHasMore).toBe(false)
+    void vm.more()
+    void vm.loadTabPage('refresh')
+    expect(vm.asked).toEqual([1, 2, 2, 3, 1])
   })
 
-  it('hands the two values of toRefresh back through the four-argument kitEndSuccess', () => {
+  it('hands the two values of toRefresh back when the load ends', async () => {
     const w = tabList({ current: 0, index: 0 })
-    w.vm.answer!(true)
+    await w.vm.answer!(true)
     const done = vi.fn()
     const fail = vi.fn()
     w.vm.toRefresh(done, fail)
     expect(w.vm.asked).toEqual([1, 1])
-    w.vm.answer!(true)
+    await w.vm.answer!(true)
     expect(done).toHaveBeenCalledTimes(1)
     expect(fail).not.toHaveBeenCalled()
   })
@@ -173,12 +196,11 @@ describe('stickyPageMixin', () => {
 
   it('a refresh reloads the current list from page 1 and closes the head when it reports', async () => {
     const { vm } = page()
-    vm.list(0).answer!(true)
-    await nextTick()
+    await vm.list(0).answer!(true)
     vm.kitHandleRefresh(vm.list(0))
     expect(vm.list(0).asked).toEqual([1, 1])
     expect(vm.closed).toBe(0)
-    vm.list(0).answer!(false)
+    await vm.list(0).answer!(false)
     expect(vm.closed).toBe(1)
   })
 

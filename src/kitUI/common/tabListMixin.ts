@@ -1,18 +1,20 @@
 // One paged list filling a tab of a collapsing-header page. The list loads the first time its tab is the
-// current one, and its loader (`loadTabPage`, written by each list) asks `kitStart` for the page, posts
-// its request and reports with `kitEndSuccess` or `kitEndError`.
+// current one; its loader (`loadTabPage`, written by each list) hands its paginator and request to
+// `kitLoadWith`, which asks the right page and reports. Page, has-more and loading are the paginator's:
+// the mixin only reads them.
 import { defineComponent } from 'vue'
+import type { PagerState } from '@/common/paginator'
 import type { KitListApi } from '../kit-list/types'
 
 /** What `kitLoadWith` needs of a paginator (`Pager` of common/paginator). */
-interface PagerLike<T> {
+interface PagerLike<T> extends PagerState {
   fetch(
     page: number,
     fetch?: (page: number) => Promise<T>,
   ): Promise<{ status: 'ok'; hasMore: boolean } | { status: 'failed' | 'stale' }>
 }
 
-/** What `toRefresh` is given and hands back through `kitEndSuccess`: the refresh head's done and fail. */
+/** What `toRefresh` is given and hands back when the load ends: the refresh head's done and fail. */
 export type TabListDone = ((...args: unknown[]) => void) | undefined
 
 export type TabLoadKind = 'refresh' | 'more'
@@ -38,14 +40,20 @@ export const tabListMixin = defineComponent({
     return {
       /** the list has started a load once */
       kitInited: false,
-      kitIsUpLoading: false,
-      kitHasMore: true,
-      /** the last page that loaded */
-      kitPage: 0,
-      /** the load running: '' none */
-      kitLoading: '' as '' | TabLoadKind,
+      /** the paginator the list loads with, once it has loaded */
+      kitPager: null as PagerState | null,
       kitDone: [undefined, undefined] as [TabListDone, TabListDone],
     }
+  },
+  computed: {
+    kitHasMore(): boolean {
+      return this.kitPager?.hasMore ?? true
+    },
+    /** a further page is in flight (the loader at the foot turns) */
+    kitIsUpLoading(): boolean {
+      const pager = this.kitPager
+      return !!pager && pager.loading && pager.asking > 1
+    },
   },
   watch: {
     current: {
@@ -63,59 +71,36 @@ export const tabListMixin = defineComponent({
       const load = (this as TabListHost).loadTabPage
       if (typeof load === 'function') load.call(this, kind, a, b, c)
     },
-    /** Reloads the list from page 1; `a` and `b` come back through kitEndSuccess (and kitEndError). */
+    /** Reloads the list from page 1; `a` runs when the load succeeds, `b` (else `a`) when it fails. */
     toRefresh(a?: TabListDone, b?: TabListDone, c?: unknown) {
       if (this.current !== this.index) return
       this.kitDone = [a, b]
       this.kitLoad('refresh', a, b, c)
     },
     /**
-     * The page to load for `kind` ("refresh", or the list's load-more event), or 0 when no load may start:
-     * another tab is current, a load of this list runs, or the last page has loaded.
-     */
-    kitStart(kind?: unknown): number {
-      const refresh = kind === 'refresh'
-      if (this.current !== this.index || this.kitLoading || (!refresh && !this.kitHasMore)) {
-        // a refresh that cannot start would leave the head open
-        if (refresh) this.kitFinish(false)
-        return 0
-      }
-      this.kitInited = true
-      this.kitLoading = refresh ? 'refresh' : 'more'
-      this.kitIsUpLoading = !refresh
-      return refresh ? 1 : this.kitPage + 1
-    },
-    /**
-     * The whole loader of a tab list over a paginator: asks `kitStart` for the page, fetches it with
-     * `fetch` and ends with `kitEndSuccess` (handing `a` and `b` back) or `kitEndError`.
+     * The whole loader of a tab list: for `kind` "refresh" page 1, for its load-more the page after the
+     * paginator's last, fetched with `fetch`. Nothing starts while another tab is current, a load of
+     * this list runs, or (for a load-more) the last page has loaded.
      */
     async kitLoadWith<T>(
       pager: PagerLike<T>,
       fetch: (page: number) => Promise<T>,
       kind?: unknown,
       a?: TabListDone,
-      b?: TabListDone,
+      _b?: TabListDone,
     ): Promise<void> {
-      const page = this.kitStart(kind)
-      if (!page) return
-      const outcome = await pager.fetch(page, fetch)
-      if (outcome.status === 'ok') this.kitEndSuccess(page, outcome.hasMore, a, b)
-      else if (outcome.status === 'failed') this.kitEndError()
-    },
-    /** The page loaded; `a` (the head's done) runs. */
-    kitEndSuccess(page: number, hasMore: boolean, a?: TabListDone, _b?: TabListDone) {
-      this.kitPage = page
-      this.kitHasMore = hasMore !== false
-      this.kitLoading = ''
-      this.kitIsUpLoading = false
-      if (a !== undefined) this.kitDone = [a, this.kitDone[1]]
-      this.kitFinish(true)
-    },
-    /** The load failed: the page stays the last one that loaded. */
-    kitEndError() {
-      this.kitLoading = ''
-      this.kitIsUpLoading = false
-      this.kitFinish(false)
+      this.kitPager = pager
+      const refresh = kind === 'refresh'
+      if (this.current !== this.index || pager.loading || (!refresh && !pager.hasMore)) {
+        // a refresh that cannot start would leave the head open
+        if (refresh) this.kitFinish(false)
+        return
+      }
+      this.kitInited = true
+      const outcome = await pager.fetch(refresh ? 1 : pager.page + 1, fetch)
+      if (outcome.status === 'stale') return
+      if (outcome.status === 'ok' && a !== undefined) this.kitDone = [a, this.kitDone[1]]
+      this.kitFinish(outcome.status === 'ok')
     },
     kitFinish(ok: boolean) {
       const [done, fail] = this.kitDone

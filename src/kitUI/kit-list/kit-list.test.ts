@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, reactive } from 'vue'
+import { createPager } from '@/common/paginator'
 import KitList from './kit-list.vue'
 import { touch, type Point } from '@/test/touch'
 import { pullStep } from './types'
@@ -172,40 +173,53 @@ describe('scroll-top tolerance', () => {
 })
 
 describe('paging contract', () => {
-  /** A load-more by scrolling to the end; the screen answers with `more`. */
-  async function loadMore(w: List, more: boolean | 'fail' = true) {
+  /** A list over a pager whose pages each end with `last` (the screen's answer to down and up). */
+  function paged(props: Record<string, unknown> = {}) {
+    const pager = reactive(createPager<number>({ end: 'below' }))
+    const w = make({ pager, ...props })
+    const answer = (last: number | 'fail') =>
+      pager.load(w.vm, async (page) => {
+        if (last === 'fail') throw new Error('refused')
+        return { data: [page], last_page: last, total: 0 }
+      })
+    return { w, pager, answer }
+  }
+
+  /** A load-more by scrolling to the end. */
+  async function scrollToEnd(w: List) {
     const el = scroller(w)
     scrollTo(el, 0)
     scrollTo(el, 1400) // 0 px from the end
     await nextTick()
-    if (more === 'fail') w.vm.kitEndError()
-    else w.vm.kitEndSuccess(more)
   }
 
-  it('kitEndSuccess without an argument keeps more pages', async () => {
-    const w = make()
+  it("asks the page after the pager's last while the pager has more", async () => {
+    const { w, pager, answer } = paged()
     w.vm.kitRefresh()
-    w.vm.kitEndSuccess()
-    expect(w.vm.kitHasMore).toBe(true)
-    await loadMore(w)
+    expect(w.vm.kitCurrentPage).toBe(1)
+    await answer(9)
+    expect([w.vm.kitHasMore, w.vm.kitCurrentPage]).toEqual([true, 1])
+    await scrollToEnd(w)
     expect(w.emitted('up')).toHaveLength(1)
-    expect(w.vm.kitCurrentPage).toBe(2)
+    expect([w.vm.kitCurrentPage, w.vm.kitIsUpLoading]).toEqual([2, true])
+    await answer(9)
+    expect([pager.page, w.vm.kitCurrentPage, w.vm.kitIsUpLoading]).toEqual([2, 2, false])
   })
 
-  it('after false the end raises nothing, a pull still refreshes, and its true brings load-more back', async () => {
-    const w = make()
+  it('after the last page the end raises nothing, a pull still refreshes, and a page with more brings load-more back', async () => {
+    const { w, answer } = paged()
     const el = scroller(w)
     w.vm.kitRefresh()
-    w.vm.kitEndSuccess(false)
-    await loadMore(w)
+    await answer(1)
+    await scrollToEnd(w)
     expect(w.emitted('up')).toBeUndefined()
 
     scrollTo(el, 0)
     await moves(el, [0, 100], [200, 250])
     await release(el, [0, 250])
     expect(w.emitted('down')).toHaveLength(2)
-    w.vm.kitEndSuccess(true)
-    await loadMore(w)
+    await answer(9)
+    await scrollToEnd(w)
     expect(w.emitted('up')).toHaveLength(1)
     expect(w.vm.kitCurrentPage).toBe(2)
   })
@@ -219,23 +233,32 @@ describe('paging contract', () => {
       next: 3,
     },
   ])('$name', async ({ refresh, page, next }) => {
-    const w = make()
+    const { w, answer } = paged()
     w.vm.kitRefresh()
-    w.vm.kitEndSuccess()
-    await loadMore(w) // page 2
+    await answer(9)
+    await scrollToEnd(w)
+    await answer(9) // page 2
+    await scrollToEnd(w)
     if (refresh) {
-      await loadMore(w) // page 3
+      await answer(9) // page 3
       w.vm.kitRefresh()
       expect(w.vm.kitCurrentPage).toBe(1)
-      w.vm.kitEndError()
-    } else {
-      await loadMore(w, 'fail') // page 3 fails
     }
+    await answer('fail')
     expect(w.vm.kitCurrentPage).toBe(page)
-    const el = scroller(w)
-    scrollTo(el, 0)
-    scrollTo(el, 1400)
+    await scrollToEnd(w)
     expect(w.vm.kitCurrentPage).toBe(next)
+  })
+
+  it('holds the rows in view as far from the end as they were while older rows go above', async () => {
+    const w = make()
+    const el = scroller(w)
+    scrollTo(el, 300, { content: 2000 })
+    w.vm.kitHoldEnd()
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2600 })
+    await Promise.resolve()
+    await nextTick()
+    expect(el.scrollTop).toBe(900)
   })
 
   it('a list that is still loading raises no further up', async () => {

@@ -41,16 +41,17 @@ export interface KitScrollToOptions {
 
 /** What screens reach through the list's ref ("kit-list"). */
 export interface KitListApi {
+  /** the page asked for now: 1 on a refresh, the next one on a load-more, else the pager's last */
   readonly kitCurrentPage: number
-  readonly kitPrePage: number
   readonly kitHasMore: boolean
   readonly kitIsDownLoading: boolean
   readonly kitIsUpLoading: boolean
   readonly kitDown: KitDown
   readonly kitUp: KitUp
   kitRefresh(): void
-  kitEndSuccess(hasMore?: boolean): void
+  kitEndSuccess(): void
   kitEndError(): void
+  kitHoldEnd(): void
   kitScrollToBottom(): void
   resetLoadmore(): void
   scrollToElement(target: Element | string, opts?: KitScrollToOptions): void

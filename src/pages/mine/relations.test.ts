@@ -33,12 +33,12 @@ function later<T>() {
   return { promise, settle }
 }
 
-type ListVm = { kitCurrentPage: number }
+type ListVm = { kitAsked: string }
 const lists = (w: VueWrapper) =>
   w.findAllComponents({ name: 'KitList' }).map((l) => l.vm as unknown as ListVm)
 /** Asks the next page of the `i`-th search list, as a scroll to its end would. */
 async function loadMore(w: VueWrapper, i: number) {
-  lists(w)[i].kitCurrentPage = 2
+  lists(w)[i].kitAsked = 'up'
   await (w.findAllComponents({ name: 'SearchList' })[i].vm as unknown as { load(): Promise<unknown> }).load()
 }
 const button = (w: VueWrapper, id: number) =>

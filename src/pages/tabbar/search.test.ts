@@ -109,9 +109,8 @@ describe('the search page', () => {
     const { wrapper, vm, search } = await open()
     await search('风')
     await wrapper.find('[data-action="cancel"]').trigger('click')
-    const list = vm.$refs['kit-list'] as { kitCurrentPage: number; kitPrePage: number }
-    list.kitPrePage = 1
-    list.kitCurrentPage = 2
+    // the list asks the page after the one shown, as a scroll to its end would
+    ;(wrapper.findComponent({ name: 'KitList' }).vm as unknown as { kitAsked: string }).kitAsked = 'up'
     await (vm as unknown as { toLoadData(): Promise<void> }).toLoadData()
     expect(fx.lieb).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2, keyword: '风' }))
   })
