@@ -7,17 +7,33 @@ import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { feedApps, type AppName, type FeedApp } from './bench/apps.ts'
 import { mainPageSession } from './bench/mainpage.ts'
-import { CPU_SLOWDOWN, firstDrawn, firstDrawnScript, openPhone, pageWeight } from './bench/browser.ts'
+import {
+  CPU_SLOWDOWN,
+  firstDrawn,
+  firstDrawnScript,
+  openPhone,
+  pageWeight,
+  requestedBy,
+} from './bench/browser.ts'
 import { CONVERSATIONS, conversationsDrawn, seedConversations } from './bench/conversations.ts'
 import {
   flickThrough,
-  flicks,
   FLICK,
+  TAB_FLICK,
   pullToRefresh,
   WHEEL_SPEED,
   wheelToTop,
   type GestureFigures,
 } from './bench/gestures.ts'
+import {
+  detailOpen,
+  QUOTE_CARDS,
+  quoteFeed,
+  seedSquare,
+  SQUARE_CARDS,
+  squareList,
+  type ListFigures,
+} from './bench/lists.ts'
 import { routeFiles, SizeCounter, type ManifestChunk } from './bench/sizes.ts'
 import { measureStandin, type LoadFigures } from './bench/standin-load.ts'
 import { median, summarize, type Summary } from './bench/stats.ts'
@@ -26,7 +42,10 @@ import { createStandin } from '../server/app.ts'
 import { ENTRY_PAGE } from '../src/router/paths.ts'
 import { FEED_TOTAL } from '../server/test-feed.ts'
 
-const ROUNDS = 5
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5
+/** BENCH_ONLY=lists,feed,first,main,video,messages,standin runs those parts alone (all when not set). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean))
+const part = (name: string) => !ONLY.size || ONLY.has(name)
 const PAGE_OPENS = 5
 const FIRST_PAGE = 20
 const OUT = path.resolve('.bench')
@@ -36,6 +55,7 @@ type Column = AppName | 'floor'
 interface Figure {
   name: string
   unit: 'KB' | 'ms' | 'MB' | '' | '/s'
+  /** the budget or target the figure is held to */
   budget?: string
   samples: Partial<Record<Column, number[]>>
 }
@@ -47,6 +67,9 @@ function record(name: string, unit: Figure['unit'], column: Column, value: numbe
   if (!f) figures.set(name, (f = { name, unit, budget, samples: {} }))
   ;(f.samples[column] ??= []).push(value)
 }
+
+/** The target of a list figure: no worse than the peer's in the same run. */
+const PEER = '≤ 1.00x peer'
 
 function run(cmd: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -103,11 +126,20 @@ async function firstScreen(column: Column, url: string, selector: string) {
     await phone.context.addInitScript(firstDrawnScript(selector))
     await phone.page.goto(url)
     const drawn = await firstDrawn(phone.page)
+    const asked = await requestedBy(phone.page, drawn)
     await phone.page.waitForLoadState('networkidle')
+    const landing = await sizes.totals(asked)
     const { js, css } = await sizes.totals()
-    record('first screen: JavaScript (gzip)', 'KB', column, js / 1024)
-    record('first screen: CSS (gzip)', 'KB', column, css / 1024)
-    record('first screen: first drawn page', 'ms', column, drawn, '1500 ms')
+    record(
+      'landing: JavaScript before it draws, by the network (gzip)',
+      'KB',
+      column,
+      landing.js / 1024,
+      '≤ 50 KB, < peer',
+    )
+    record('first screen: JavaScript until idle (gzip)', 'KB', column, js / 1024)
+    record('first screen: CSS until idle (gzip)', 'KB', column, css / 1024)
+    record('first screen: first drawn page', 'ms', column, drawn, '≤ 1.25x floor, < 1500 ms')
   } finally {
     await phone.close()
   }
@@ -121,14 +153,16 @@ function entryRoute(distDir: string) {
   >
   const files = routeFiles(manifest, ['index.html', `src${ENTRY_PAGE}.vue`])
   const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(path.join(distDir, file))).length, 0)
-  record('entry route: JavaScript (gzip)', 'KB', 'ours', bytes / 1024, '50 KB')
+  // what the build says the route needs; the budget is held on the network's count above
+  record('entry route by the build manifest (gzip)', 'KB', 'ours', bytes / 1024)
 }
 
-function recordGesture(label: string, app: AppName, g: GestureFigures) {
+function recordGesture(label: string, app: AppName, g: GestureFigures, target?: string) {
   record(`${label}: frame p50`, 'ms', app, g.p50)
-  record(`${label}: frame p95`, 'ms', app, g.p95)
-  record(`${label}: frames over 50 ms`, '', app, g.long)
-  record(`${label}: main-thread script`, 'ms', app, g.script)
+  record(`${label}: frame p95`, 'ms', app, g.p95, target)
+  record(`${label}: frames over 50 ms`, '', app, g.long, target)
+  record(`${label}: script, sampling profile`, 'ms', app, g.profiled, target)
+  record(`${label}: script, ScriptDuration`, 'ms', app, g.script)
   if (g.px !== undefined) record(`${label}: px scrolled a second`, '/s', app, g.px / (g.ms / 1000))
 }
 
@@ -188,57 +222,25 @@ async function mainPage(origin: string) {
   record('main page: switch between two built tabs', 'ms', 'ours', f.switchMs, '100 ms')
 }
 
-const SQUARE_POSTS = 1000
-const SQUARE_FLICKS = 48
-
-/**
- * The square's recommended list holding SQUARE_POSTS loaded posts of every kind (quotes between them),
- * flicked through by a thumb: frame times, and the page's weight afterwards.
- */
-async function squareSession(origin: string) {
-  const reply = await fetch(`${origin}/__test/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: 10001 }),
-  })
-  const { token } = (await reply.json()) as { token: string }
-  const phone = await openPhone()
-  const { page } = phone
-  try {
-    await phone.context.addInitScript(
-      `localStorage.setItem('token', ${JSON.stringify(JSON.stringify(token))});` +
-        SQUARE_JUMP.replace('__URL__', `/test/square-bench?posts=${SQUARE_POSTS}`),
-    )
-    await page.goto(`${origin}/`)
-    await page.waitForSelector('.rt-page[data-top] .test-square-bench[data-end="true"] .dt-cell', {
-      timeout: 60_000,
-    })
-    await page.waitForTimeout(1000)
-    const label = `square, ${SQUARE_POSTS} posts loaded, ${SQUARE_FLICKS} flicks`
-    recordGesture(
-      label,
-      'ours',
-      await flicks(phone, '.rt-page[data-top] .test-square-bench .kit-list', SQUARE_FLICKS),
-    )
-    const weight = await pageWeight(phone)
-    record(`square, ${SQUARE_POSTS} posts loaded: DOM nodes in the page`, '', 'ours', weight.nodes)
-    record(`square, ${SQUARE_POSTS} posts loaded: JS heap`, 'MB', 'ours', weight.heapMb)
-  } finally {
-    await phone.close()
-  }
+function recordList(label: string, app: AppName, f: ListFigures) {
+  recordGesture(`${label}, flicks`, app, f.flicks, PEER)
+  recordGesture(`${label}, wheel`, app, f.wheel, PEER)
+  record(`${label}: DOM nodes in the page`, '', app, f.nodes)
+  record(`${label}: JS heap`, 'MB', app, f.heapMb)
 }
 
-// opens the square's bench page at once, before the entry page sends the user on
-const SQUARE_JUMP = `(() => {
-  const apis = {}
-  window.__standin = new Proxy(apis, {
-    set(target, key, value) {
-      target[key] = value
-      if (key === 'runtime') queueMicrotask(() => value.relaunch('__URL__'))
-      return true
-    },
-  })
-})()`
+/** The real lists and a real post page of one app, each in a fresh signed-in browser. */
+async function realScreens(app: AppName, origin: string, token: string, postId: number) {
+  recordList(`square 最新, ${SQUARE_CARDS} cards`, app, await squareList(app, origin, token))
+  recordList(`home quote feed, ${QUOTE_CARDS} cards`, app, await quoteFeed(app, origin, token))
+  record(
+    'post page with comments, cached: open to first frame',
+    'ms',
+    app,
+    await detailOpen(app, origin, token, postId),
+    `${PEER}, < 100 ms`,
+  )
+}
 
 /** The video feed in a fresh browser: swipes one video on at a time. Ours only: the peer has none. */
 async function videoFeed(origin: string) {
@@ -285,13 +287,14 @@ function ratio(ours?: Summary, peer?: Summary): string {
 }
 
 function print() {
-  const rows: string[][] = [['figure', 'ours', 'peer', 'ours/peer', 'floor', 'budget']]
+  const rows: string[][] = [['figure', 'ours', 'peer', 'ours/peer', 'floor', 'ours/floor', 'target']]
   for (const f of figures.values()) {
     const load = loads.get(f.name)
     if (load) {
       rows.push([
         f.name,
         cell('/s', load.rate),
+        '',
         '',
         '',
         '',
@@ -308,6 +311,7 @@ function print() {
       cell(f.unit, peer),
       ratio(ours, peer),
       cell(f.unit, floor),
+      ratio(ours, floor),
       f.budget ?? '',
     ])
   }
@@ -326,28 +330,42 @@ async function main() {
   const test = await serve(`${OUT}/test`)
   const apps = feedApps(test.url)
   const talker = seedConversations(test.server)
+  const squareIds = seedSquare(test.server)
+  const token = await demoToken(test.url)
+  const tried = async (what: string, fn: () => Promise<void>) => {
+    try {
+      await fn()
+    } catch (err) {
+      console.warn(`bench: ${what} failed and is left out: ${String(err)}`)
+    }
+  }
   try {
     for (let round = 0; round < ROUNDS; round++) {
       // alternate who goes first, so a drift of the machine falls on both alike
       const order: AppName[] = round % 2 ? ['peer', 'ours'] : ['ours', 'peer']
       for (const name of order) {
-        note(`round ${round + 1}/${ROUNDS}: ${name}, first screen and feed`)
-        try {
-          if (name === 'ours') await firstScreen('ours', `${prod.url}/`, '.rt-page > *')
-          else await firstScreen('peer', `${test.url}/peer/index.html`, '.peer-feed')
-          await feedSession(apps[name])
-          if (name === 'ours') await mainPage(test.url)
-          if (name === 'ours') await videoFeed(test.url)
-        } catch (err) {
-          console.warn(`bench: round ${round + 1} of ${name} failed and is left out: ${String(err)}`)
-        }
+        const r = `round ${round + 1}/${ROUNDS}: ${name}`
+        note(`${r}, first screen, feed and the real screens`)
+        if (part('first'))
+          await tried(`${r}, first screen`, () =>
+            name === 'ours'
+              ? firstScreen('ours', `${prod.url}/`, '.rt-page > *')
+              : firstScreen('peer', `${test.url}/peer/index.html`, '.peer-feed'),
+          )
+        if (part('feed')) await tried(`${r}, bench feed`, () => feedSession(apps[name]))
+        if (part('lists'))
+          await tried(`${r}, real screens`, () => realScreens(name, test.url, token, squareIds[0]))
+        if (name === 'ours' && part('main')) await tried(`${r}, main page`, () => mainPage(test.url))
+        if (name === 'ours' && part('video')) await tried(`${r}, video feed`, () => videoFeed(test.url))
       }
-      await firstScreen('floor', `${test.url}/peer/floor.html`, '.floor-page').catch((err: unknown) =>
-        console.warn(`bench: the floor's round ${round + 1} failed: ${String(err)}`),
-      )
-      note(`round ${round + 1}/${ROUNDS}: ours, the message tab`)
-      await conversationsDrawn(test.url, talker).then(
-        (tab) => {
+      if (part('first'))
+        await tried(`round ${round + 1}, the floor`, () =>
+          firstScreen('floor', `${test.url}/peer/floor.html`, '.floor-page'),
+        )
+      if (part('messages')) {
+        note(`round ${round + 1}/${ROUNDS}: ours, the message tab`)
+        await tried(`round ${round + 1}, the message tab`, async () => {
+          const tab = await conversationsDrawn(test.url, talker)
           record(
             `message tab, ${CONVERSATIONS} conversations: IM connect to list drawn`,
             'ms',
@@ -355,35 +373,40 @@ async function main() {
             tab.ms,
           )
           record(`message tab, ${CONVERSATIONS} conversations: DOM nodes of the tab`, '', 'ours', tab.nodes)
-        },
-        (err: unknown) => console.warn(`bench: the message tab's round ${round + 1} failed: ${String(err)}`),
-      )
-      note(`round ${round + 1}/${ROUNDS}: the square's recommended list`)
-      await squareSession(test.url).catch((err: unknown) =>
-        console.warn(`bench: the square's round ${round + 1} failed: ${String(err)}`),
-      )
+        })
+      }
     }
   } finally {
     await prod.server.close()
     await test.server.close()
   }
 
-  note('the stand-in under load')
-  const standin = await measureStandin()
-  recordLoad('stand-in: signed read, concurrency 100', standin.reads)
-  recordLoad('stand-in: write, concurrency 100', standin.writes)
-  recordLoad('stand-in: sign-in, concurrency 100', standin.signIns)
+  if (part('standin')) {
+    note('the stand-in under load, on disk as npm start runs it')
+    const standin = await measureStandin()
+    recordLoad('stand-in: signed read, concurrency 100', standin.reads)
+    recordLoad('stand-in: write, concurrency 100', standin.writes)
+    recordLoad('stand-in: sign-in, concurrency 100', standin.signIns)
+    for (const [posts, f] of standin.squarePages)
+      recordLoad(`stand-in: square 最新 page, ${posts} posts, concurrency 100`, f)
+  }
 
   console.log(
     `\nMedian of ${ROUNDS} fresh browsers each (range in brackets); 375x812 touch phone at DPR 2, CPU ${CPU_SLOWDOWN}x slower.` +
-      `\nFlicks: ${FLICK.moves} touch moves of ${FLICK.stepPx} px, ${FLICK.stepMs} ms apart, ${FLICK.pauseMs} ms between flicks; ` +
+      `\nEvery scroll fails its run unless it scrolled as far as it asked (to the list's end, a card count, the top); a failed run is left out and named above.` +
+      `\nScript: a sampling CPU profile's main-thread work (all but idle and the browser's own), beside ScriptDuration.` +
+      `\nFlicks: ${FLICK.moves} touch moves of ${FLICK.stepPx} px, ${FLICK.stepMs} ms apart, ${FLICK.pauseMs} ms between flicks ` +
+      `(on the main page's lists from y ${TAB_FLICK.fromY}, moves of ${TAB_FLICK.stepPx} px, above the tab bar); ` +
       `the wheel one gesture to the top at ${WHEEL_SPEED} px/s; ` +
-      `the feed loads ${FIRST_PAGE} rows a page up to ${FEED_TOTAL}.` +
+      `the bench feed loads ${FIRST_PAGE} rows a page up to ${FEED_TOTAL}.` +
+      `\nReal screens: ours is the signed-in main page (square 最新 with ${SQUARE_CARDS} posts of every kind, flicked to its end; ` +
+      `the quote feed flicked on ${QUOTE_CARDS} cards); the peer draws the same rows from the same endpoints in its kit with a virtual list. ` +
+      `The post page is opened once to load, then timed with its code and data cached.` +
       `\nVideo feed: ${VIDEO_SWIPES} swipes of one video each, timed from the finger's lift to the next video's playing event.` +
-      `\nEntry route: the entry chunk, the entry page's chunk and what they import, gzipped, from the production build. ` +
-      `First screen: all JavaScript a fresh browser loads until the network is idle; ours goes on from the entry page ` +
+      `\nLanding: every JavaScript file the browser asked for before the first page drew, gzipped as sent. ` +
+      `Entry route: what the production build's manifest names for it. First screen: all JavaScript until the network is idle; ours goes on from the entry page ` +
       `to the sign-in page, the peer is its feed. ` +
-      `The stand-in figures are one 5 s run per line, median of its 1 s windows.\n`,
+      `The stand-in runs on a data directory as npm start runs it; one 5 s run per line, median of its 1 s windows.\n`,
   )
   print()
   note('done')

@@ -61,6 +61,57 @@ export async function scriptTime(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000
 }
 
+/** A sampling CPU profile of the main thread: starts now, and `stop` answers its ms of work. */
+export async function startProfile(cdp: CDPSession): Promise<{ stop(): Promise<number> }> {
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 500 })
+  await cdp.send('Profiler.start')
+  return {
+    async stop() {
+      const { profile } = await cdp.send('Profiler.stop')
+      return profiledMs(profile)
+    },
+  }
+}
+
+interface Profile {
+  nodes: { id: number; callFrame: { functionName: string } }[]
+  samples?: number[]
+  timeDeltas?: number[]
+}
+
+/**
+ * The ms a profile's samples spent working: everything but idle and "(program)", the browser's own work
+ * outside JavaScript. Each sample's time is the gap to the next sample.
+ */
+export function profiledMs(profile: Profile): number {
+  const skip = new Set(
+    profile.nodes
+      .filter((n) => n.callFrame.functionName === '(idle)' || n.callFrame.functionName === '(program)')
+      .map((n) => n.id),
+  )
+  const samples = profile.samples ?? []
+  const deltas = profile.timeDeltas ?? []
+  let us = 0
+  const by = new Map<string, number>()
+  const names = new Map(profile.nodes.map((n) => [n.id, n.callFrame.functionName || '(anonymous)']))
+  for (let i = 0; i < samples.length; i++) {
+    const d = deltas[i + 1] ?? 0
+    const name = names.get(samples[i]) ?? '?'
+    by.set(name, (by.get(name) ?? 0) + d)
+    if (!skip.has(samples[i])) us += d
+  }
+  if (process.env.BENCH_PROFILE_DEBUG)
+    console.error(
+      [...by]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 12)
+        .map(([n, t]) => `${n} ${Math.round(t / 1000)}`)
+        .join(', '),
+    )
+  return us / 1000
+}
+
 /** Whole-page figures after a garbage collection. */
 export async function pageWeight(
   phone: Phone,
@@ -122,4 +173,18 @@ export async function firstDrawn(page: Page): Promise<number> {
     },
   )
   return page.evaluate(() => (window as unknown as { __firstDrawn: number }).__firstDrawn)
+}
+
+/** The addresses the page had asked for by `at` (ms from navigation start): what it loaded to draw. */
+export function requestedBy(page: Page, at: number): Promise<Set<string>> {
+  return page
+    .evaluate(
+      (t) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= t)
+          .map((e) => e.name),
+      at,
+    )
+    .then((names) => new Set(names))
 }

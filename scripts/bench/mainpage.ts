@@ -14,7 +14,7 @@ export interface MainPageFigures {
 }
 
 /** The storage of a phone whose user has signed in and seen the first-run overlays. */
-function signedInScript(token: string): string {
+export function signedInScript(token: string): string {
   const now = new Date()
   const entries: Record<string, unknown> = {
     token,

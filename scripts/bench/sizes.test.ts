@@ -47,6 +47,15 @@ describe('SizeCounter', () => {
     expect(await counter.totals()).toEqual({ js: gzipSync(js).length, css: 0, files: 1 })
   })
 
+  it('counts only the addresses it is given: what a page asked for before it drew', async () => {
+    const counter = new SizeCounter()
+    const early = 'export const a = 1;\n'.repeat(30)
+    counter.add(response('http://h/entry.js', 'text/javascript', Promise.resolve(Buffer.from(early))))
+    counter.add(response('http://h/later.js', 'text/javascript', Promise.resolve(Buffer.from('late()'))))
+    expect(await counter.totals(new Set(['http://h/entry.js']))).toEqual({ js: gz(early), css: 0, files: 1 })
+    expect((await counter.totals()).files).toBe(2)
+  })
+
   it.each([
     ['http://h/x', 'application/javascript', 'js'],
     ['http://h/x.mjs?v=1', '', 'js'],

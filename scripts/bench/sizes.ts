@@ -42,12 +42,15 @@ export class SizeCounter {
     )
   }
 
-  /** Gzipped bytes by kind, and the files counted, once every body taken so far has been read. */
-  async totals(): Promise<{ js: number; css: number; files: number }> {
+  /**
+   * Gzipped bytes by kind, and the files counted, once every body taken so far has been read; with
+   * `only`, of those addresses alone.
+   */
+  async totals(only?: ReadonlySet<string>): Promise<{ js: number; css: number; files: number }> {
     const got = await Promise.all(this.pending)
     const totals = { js: 0, css: 0, files: 0 }
     for (const r of got) {
-      if (!r) continue
+      if (!r || (only && !only.has(r.url))) continue
       totals[r.kind] += r.gzip
       totals.files++
     }

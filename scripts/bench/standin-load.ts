@@ -89,42 +89,72 @@ async function drive(
   return { rate: summarize(full), answered: issued, errors }
 }
 
-export async function measureStandin(opts = { concurrency: 100, ms: 5000, maxCalls: 200_000 }) {
+/** Square sizes the latest list's page is read at: the seed's own, and filled out to these many posts. */
+export const STANDIN_POSTS = [0, 1000, 20_000]
+
+async function withChild<T>(posts: number, fn: (port: number) => Promise<T>): Promise<T> {
   const child = fork(fileURLToPath(new URL('./standin-child.ts', import.meta.url)), [], {
     execArgv: ['--import', 'tsx'],
+    env: { ...process.env, BENCH_POSTS: String(posts) },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   })
   try {
     const port = await new Promise<number>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('the stand-in did not start in 30 s')), 30_000)
+      const timer = setTimeout(() => reject(new Error('the stand-in did not start in 120 s')), 120_000)
       child.once('message', (m) => {
         clearTimeout(timer)
         resolve((m as { port: number }).port)
       })
       child.once('exit', (code) => reject(new Error(`the stand-in stopped (${code})`)))
     })
-    const agent = new http.Agent({ keepAlive: true })
-    const signIn: Call = { path: '/api/users/login', body: { phone: DEMO_PHONE, password: DEMO_PASSWORD } }
-    const first = await send(agent, port, signIn)
-    agent.destroy()
-    const token = (JSON.parse(first.body) as { token?: string }).token
-    if (!token) throw new Error(`the demo account could not sign in: ${first.body.slice(0, 200)}`)
+    return await fn(port)
+  } finally {
+    if (child.connected) child.disconnect()
+    if (child.exitCode === null && child.signalCode === null) await new Promise((r) => child.once('exit', r))
+  }
+}
 
+async function signIn(port: number): Promise<{ call: Call; token: string }> {
+  const agent = new http.Agent({ keepAlive: true })
+  const call: Call = { path: '/api/users/login', body: { phone: DEMO_PHONE, password: DEMO_PASSWORD } }
+  const first = await send(agent, port, call)
+  agent.destroy()
+  const token = (JSON.parse(first.body) as { token?: string }).token
+  if (!token) throw new Error(`the demo account could not sign in: ${first.body.slice(0, 200)}`)
+  return { call, token }
+}
+
+export async function measureStandin(opts = { concurrency: 100, ms: 5000, maxCalls: 200_000 }) {
+  const warm = { ...opts, ms: 500 }
+  const base = await withChild(0, async (port) => {
+    const { call: signInCall, token } = await signIn(port)
     const read = (): Call => ({ path: '/api/gog/yonghdqzl', body: {}, token })
     const write = (i: number): Call => ({
       path: '/api/wod/zhanghzl',
       body: { gexqm: `今天的签名 ${i}` },
       token,
     })
-    const warm = { ...opts, ms: 500 }
     await drive(port, read, warm)
     const reads = await drive(port, read, opts)
     await drive(port, write, warm)
     const writes = await drive(port, write, opts)
-    const signIns = await drive(port, () => signIn, opts)
+    const signIns = await drive(port, () => signInCall, opts)
     return { reads, writes, signIns }
-  } finally {
-    if (child.connected) child.disconnect()
-    if (child.exitCode === null && child.signalCode === null) await new Promise((r) => child.once('exit', r))
+  })
+  // the square's latest list, a page at a time over its first pages, as people scroll it
+  const squarePages: [string, LoadFigures][] = []
+  for (const posts of STANDIN_POSTS) {
+    const f = await withChild(posts, async (port) => {
+      const { token } = await signIn(port)
+      const page = (i: number): Call => ({
+        path: '/api/guangc/lieb',
+        body: { type: 3, page: (i % 20) + 1, per_page: 10, keyword: '' },
+        token,
+      })
+      await drive(port, page, warm)
+      return drive(port, page, opts)
+    })
+    squarePages.push([posts ? String(posts) : 'seeded', f])
   }
+  return { ...base, squarePages }
 }

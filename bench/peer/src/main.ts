@@ -10,6 +10,10 @@ const router = createRouter({
   routes: [
     { path: '/', name: 'feed', component: () => import('./Feed.vue') },
     { path: '/stack', name: 'stack', component: () => import('./Stack.vue') },
+    // the real screens' counterparts: the square's latest posts, the quote feed, a post's page
+    { path: '/square', name: 'square', component: () => import('./Square.vue') },
+    { path: '/quotes', name: 'quotes', component: () => import('./Quotes.vue') },
+    { path: '/detail', name: 'detail', component: () => import('./Detail.vue') },
   ],
 })
 
