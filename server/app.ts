@@ -13,7 +13,9 @@ import { Limiter, Rates } from './limits'
 import { fail, httpFail, type Reply } from './reply'
 import { Router, type Ctx, type Settings } from './router'
 import { createSockets, type ImHub } from './sockets'
+import { takeQuota } from './quota'
 import { masked, TestControl, type LogEntry } from './testing'
+import { refuseWrite } from './writes'
 import {
   receiveUpload,
   SEED_MEDIA_DIR,
@@ -261,8 +263,11 @@ export function createStandin(opts: StandinOptions = {}): Standin {
 
     let body: Record<string, unknown>
     let upload: UploadResult | null = null
+    const address = clientAddress(req)
+    const overWrites = () =>
+      route?.write ? refuseWrite(rates, route.write, { userId: user?.id, address }) : undefined
     if (route?.multipart) {
-      const refusal = forced ?? (route.signed && !user ? NOT_SIGNED_IN : undefined)
+      const refusal = forced ?? (route.signed && !user ? NOT_SIGNED_IN : overWrites())
       if (refusal) {
         req.resume()
         return send(res, refusal)
@@ -270,6 +275,10 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       try {
         const got = await receiveUpload(req, { dir: uploadDir, ...route.multipart })
         upload = got.result
+        if (upload.status === 'stored' && user) {
+          const over = await takeQuota(db, user.id, upload.file, now())
+          if (over) return send(res, over)
+        }
         body = { ...query, ...got.fields }
         const file =
           upload.status === 'stored' ? { mime: upload.file.mime, size: upload.file.size } : upload.status
@@ -277,7 +286,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
         if (upload.status === 'empty') rejected = fail(400, '文件内容为空，请重新选择')
       } catch (err) {
         if (err instanceof UploadTooLarge)
-          return send(res, route.multipart.tooLarge ?? httpFail(413, 413, '文件不能超过50MB'))
+          return send(res, route.multipart.tooLarge ?? httpFail(413, 413, '文件不能超过10M'))
         if (err instanceof UploadMalformed) return send(res, httpFail(400, 400, '请求格式不正确'))
         throw err
       }
@@ -290,6 +299,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     if (!route) return send(res, known ? httpFail(405, 405, '请求方式不支持') : NOT_FOUND)
     if (route.signed && !user) return send(res, NOT_SIGNED_IN)
     if (rejected) return send(res, rejected)
+    const overLimit = route.multipart ? undefined : overWrites()
+    if (overLimit) return send(res, overLimit)
 
     const ctx: Ctx = {
       method,
@@ -298,7 +309,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       body,
       headers: req.headers,
       origin: settings.publicOrigin,
-      address: clientAddress(req),
+      address,
       token: user ? token : null,
       user,
       upload,
@@ -307,6 +318,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       settings,
       now,
       limits,
+      rates,
       log,
     }
     let reply: Reply

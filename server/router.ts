@@ -1,10 +1,11 @@
 // The API's route table. Group files (server/api/<group>.ts) add their paths here in `register(r)`.
 import type { IncomingHttpHeaders } from 'node:http'
 import type { Db, UserRow } from './db'
-import type { Limiter } from './limits'
+import type { Limiter, Rates } from './limits'
 import type { Reply } from './reply'
 import type { ImHandler, ImHub } from './sockets'
 import type { UploadResult } from './uploads'
+import { WRITE_ROUTES, type WriteKind } from './writes'
 
 export type Method = 'GET' | 'POST'
 
@@ -39,6 +40,8 @@ export interface Ctx {
   /** the server's clock (ms); tests may set it */
   now(): number
   limits: Limiter
+  /** how many records a user or address created lately (see writes.ts) */
+  rates: Rates
   log(line: string): void
 }
 
@@ -61,6 +64,8 @@ export interface MultipartOptions {
 export interface RouteOptions<S extends boolean> {
   signed: S
   multipart?: MultipartOptions
+  /** the kind of record the route creates, bounded per user and address; default from WRITE_ROUTES */
+  write?: WriteKind
 }
 
 export type Handler<S extends boolean> = (ctx: S extends true ? SignedCtx : Ctx) => Reply | Promise<Reply>
@@ -70,6 +75,7 @@ export interface Route {
   path: string
   signed: boolean
   multipart?: MultipartOptions
+  write?: WriteKind
   handler: (ctx: Ctx) => Reply | Promise<Reply>
 }
 
@@ -87,6 +93,7 @@ export class Router {
       path,
       signed: opts.signed,
       multipart: opts.multipart,
+      write: opts.write ?? (Object.hasOwn(WRITE_ROUTES, path) ? WRITE_ROUTES[path] : undefined),
       handler: handler as Route['handler'],
     })
     this.routes.set(path, list)

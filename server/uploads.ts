@@ -8,8 +8,10 @@ import { join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import { fileURLToPath } from 'node:url'
 
-/** The largest file taken; a file of exactly this size is taken. */
-export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024
+import { MEDIA_MAX_BYTES } from '../src/types'
+
+/** The largest file taken on every route, the editors' own limit; a file of exactly this size is taken. */
+export const MAX_UPLOAD_BYTES = MEDIA_MAX_BYTES
 
 /** The seed's pictures and clips, served under /seed-media/. */
 export const SEED_MEDIA_DIR = fileURLToPath(new URL('./seed/media/', import.meta.url))

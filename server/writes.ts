@@ -19,8 +19,31 @@ export const WRITE_RULES: Record<WriteKind, WriteRule> = {
   report: { max: 20, windowMs: MINUTE, msg: '举报太频繁，请稍后再试' },
   message: { max: 120, windowMs: MINUTE, msg: '消息发送太频繁，请稍后再试' },
   // an address that asks codes for many phones: one person asks for a few
-  sms: { max: 10, windowMs: 10 * MINUTE, msg: '验证码发送太频繁，请稍后再试' },
+  sms: { max: 30, windowMs: 10 * MINUTE, msg: '验证码发送太频繁，请稍后再试' },
   upload: { max: 60, windowMs: MINUTE, msg: '上传太频繁，请稍后再试' },
+}
+
+/** The routes that create records, by the kind of record; a route may also name its kind itself. */
+export const WRITE_ROUTES: Readonly<Record<string, WriteKind>> = {
+  '/api/juq/pingl': 'comment',
+  '/api/fab/dongt': 'post',
+  '/api/fab/haojzl': 'post',
+  '/api/fab/chuangjzz': 'post',
+  '/api/fab/chuangjcc': 'post',
+  '/api/quanz/fat': 'post',
+  '/api/wod/chuangjqz': 'post',
+  '/api/juq/chuangjscj': 'post',
+  '/api/wechatzf/zhif': 'order',
+  '/api/alipayzf/zhif': 'order',
+  '/api/pinggzf/yanz': 'order',
+  '/api/juq/das': 'order',
+  '/api/gerzy/dasyongh': 'order',
+  '/api/gerzy/daszz': 'order',
+  '/api/guangc/dongtjb': 'report',
+  '/api/juq/pingljb': 'report',
+  '/api/gog/upload': 'upload',
+  '/api/gog/zfupload': 'upload',
+  '/api/gog/shipsc': 'upload',
 }
 
 /** An address may create this many times what one user may. */

@@ -3,6 +3,7 @@ import { checkSmsCode, createAccount, maskPhone, PHONE, recordSms, smsSendRefusa
 import { hashPassword } from '../password'
 import { fail, ok } from '../reply'
 import type { Router } from '../router'
+import { refuseWrite } from '../writes'
 
 const PASSWORD = /^[A-Za-z0-9]{6,20}$/
 
@@ -22,6 +23,9 @@ export function register(r: Router) {
     if (type === 2 && !ctx.db.userByPhone(phone)) return fail(400, '该手机号未注册')
     const tooSoon = smsSendRefusal(ctx.db, phone, type, ctx.now())
     if (tooSoon) return tooSoon
+    // one address asking codes for many phones is someone else's phones
+    const tooMany = refuseWrite(ctx.rates, 'sms', { address: ctx.address })
+    if (tooMany) return tooMany
     recordSms(ctx.db, phone, type, ctx.now())
     // A stand-in: the "sent" code is its fixed setting, shown here so whoever runs it can sign in.
     ctx.log(`SMS code ${ctx.settings.smsCode} sent to ${maskPhone(phone)} (type ${type})`)

@@ -35,6 +35,7 @@ import {
   seedTodayQuotes,
 } from './square'
 import { seedUsers } from './users'
+import type { UploadRow } from '../quota'
 import { seedVideoPosts } from './videos'
 
 export function seedTables() {
@@ -93,6 +94,7 @@ export function seedTables() {
     browsingRecords: seedBrowsing(),
     folders: seedFolders(),
     folderQuotes: seedFolderQuotes(),
+    uploads: [] as UploadRow[],
   }
 }
 
