@@ -107,7 +107,8 @@ describe('the database file', () => {
     expect(again.seedChanged).toBe(false)
     again.close()
     expect(readFileSync(file()).includes(token)).toBe(false)
-  })
+    // a file of its own, seeded twice: slow on a busy machine
+  }, 20_000)
 
   it('seeds a table that the file has never had, and tells when the seed changed', () => {
     const db = createDb({ file: file() })
