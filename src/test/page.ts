@@ -1,6 +1,7 @@
 // Mounting a page as the runtime would: with a fresh store, the kit and the app's tags, its onLoad
-// (and onShow) hooks run with the query, and every page unmounted after the test.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+// (and onShow) hooks run with the query; and a component alone, with the same store and tags. Every
+// page and component is unmounted after the test.
+import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { afterEach } from 'vitest'
 import type { Component, ComponentPublicInstance } from 'vue'
@@ -21,9 +22,22 @@ export interface MountPageOptions {
 
 const mounted: VueWrapper[] = []
 
+function track<W extends VueWrapper>(wrapper: W): W {
+  mounted.push(wrapper)
+  // a test may unmount it itself: the sweep after the test must not do it twice
+  const unmount = wrapper.unmount.bind(wrapper)
+  wrapper.unmount = () => {
+    const at = mounted.indexOf(wrapper)
+    if (at < 0) return
+    mounted.splice(at, 1)
+    unmount()
+  }
+  return wrapper
+}
+
 afterEach(() => {
   // a page left mounted would keep hearing app-wide events
-  for (const w of mounted.splice(0)) w.unmount()
+  for (const w of [...mounted]) w.unmount()
   document.body.innerHTML = ''
 })
 
@@ -37,7 +51,7 @@ export async function mountPage<C extends PageComponent>(page: C, options: Mount
     global: { plugins: [pinia, { install: registerKit }, { install: registerAppComponents }] },
     attachTo: document.body,
   }) as VueWrapper<ComponentPublicInstance>
-  mounted.push(wrapper)
+  track(wrapper)
   callHook(wrapper.vm, 'onLoad', options.query ?? {})
   if (options.show) callHook(wrapper.vm, 'onShow')
   await flushPromises()
@@ -46,7 +60,36 @@ export async function mountPage<C extends PageComponent>(page: C, options: Mount
 
 /** Unmounts a page before the test ends (its listeners must be gone). */
 export function unmountPage(wrapper: VueWrapper): void {
-  const at = mounted.indexOf(wrapper)
-  if (at >= 0) mounted.splice(at, 1)
   wrapper.unmount()
+}
+
+export interface MountComponentOptions<C> {
+  props?: ComponentMountingOptions<C>['props']
+  slots?: ComponentMountingOptions<C>['slots']
+  /** what an ancestor page would provide */
+  provide?: Record<string | symbol, unknown>
+  stubs?: Record<string, unknown>
+  /** default: a fresh one, made active; a test that set up stores before mounting passes its own */
+  pinia?: Pinia
+  /** default true: in the document, so focus, layout reads and teleports behave */
+  attach?: boolean
+}
+
+/** Mounts one component with a store, the kit and the app's tags. */
+export function mountComponent<C>(component: C, options: MountComponentOptions<C> = {}) {
+  const pinia = options.pinia ?? createPinia()
+  setActivePinia(pinia)
+  const wrapper = track(
+    mount(component as Component, {
+      props: options.props as never,
+      slots: options.slots as never,
+      global: {
+        plugins: [pinia, { install: registerKit }, { install: registerAppComponents }],
+        provide: options.provide,
+        stubs: options.stubs as never,
+      },
+      attachTo: options.attach === false ? undefined : document.body,
+    }),
+  )
+  return { wrapper, pinia }
 }

@@ -1,11 +1,11 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as juq from '@/api/juq'
 import { setStorage } from '@/common/storage'
-import { registerKit } from '@/kitUI'
 import { open } from '@/platform/runtime'
 import { pageOf } from '@/test/api'
 import type { RewardRankItem } from '@/types'
+import { mountComponent } from '@/test/page'
 import DsbListMore from './dsb-list-more.vue'
 
 vi.mock('@/api/juq')
@@ -22,10 +22,7 @@ const giver = (id: number, total = 100): RewardRankItem => ({
 })
 
 function ranking(props: Record<string, unknown> = {}) {
-  return mount(DsbListMore, {
-    props: { id: 77, type: 2, current: 2, index: 2, ...props },
-    global: { plugins: [{ install: registerKit }] },
-  })
+  return mountComponent(DsbListMore, { props: { id: 77, type: 2, current: 2, index: 2, ...props } }).wrapper
 }
 
 const places = (w: ReturnType<typeof ranking>) =>

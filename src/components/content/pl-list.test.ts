@@ -1,15 +1,14 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as juq from '@/api/juq'
 import { setStorage } from '@/common/storage'
-import { registerAppComponents } from '@/components'
-import { registerKit } from '@/kitUI'
 import { open } from '@/platform/runtime'
 import { showModal, showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { noAnswer, ok, pageOf, refused } from '@/test/api'
 import type { CommentItem, UserInfo } from '@/types'
+import { mountComponent } from '@/test/page'
 import PlList from './pl-list.vue'
 
 vi.mock('@/api/juq')
@@ -45,10 +44,10 @@ function list(props: Record<string, unknown> = {}) {
   const pinia = createPinia()
   setActivePinia(pinia)
   useUserStore().user = { id: ME } as UserInfo
-  return mount(PlList, {
+  return mountComponent(PlList, {
     props: { id: 77, zzid: POSTER, tstyle: 2, ttype: 2, current: 0, index: 0, ...props },
-    global: { plugins: [pinia, { install: registerKit }, { install: registerAppComponents }] },
-  })
+    pinia,
+  }).wrapper
 }
 
 type Wrapper = ReturnType<typeof list>

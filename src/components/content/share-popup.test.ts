@@ -1,7 +1,6 @@
-import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { registerKit } from '@/kitUI'
 import { settings } from '@/config'
+import { mountComponent } from '@/test/page'
 import SharePopup, { SHARE_SUMMARY, type ShareItem } from './share-popup.vue'
 
 const share = vi.hoisted(() => vi.fn())
@@ -15,7 +14,7 @@ const VIDEO: ShareItem = { F_IN_ID: 32, F_TE_DONGTNR: '山里的雾', F_VR_TOUX:
 const link = (id: number) => `${settings.share.postHost}/#/pages/dongt/dongt?id=${id}`
 
 function sheet(item: ShareItem | null) {
-  const w = mount(SharePopup, { props: { item }, global: { plugins: [{ install: registerKit }] } })
+  const { wrapper: w } = mountComponent(SharePopup, { props: { item } })
   ;(w.vm as unknown as { open(): void }).open()
   return w
 }

@@ -1,10 +1,10 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorage, setSync } from '@/common/storage'
-import { registerKit } from '@/kitUI'
 import { noAnswer, ok, pageOf, refused } from '@/test/api'
 import type { ListPage, PostItem } from '@/types'
+import { mountComponent } from '@/test/page'
 import TcList from './tc-list.vue'
 
 const fx = vi.hoisted(() => ({
@@ -54,7 +54,7 @@ type Vm = {
 }
 
 function mountList(props: Record<string, unknown> = {}) {
-  const w = mount(TcList, { props, global: { plugins: [createPinia(), { install: registerKit }] } })
+  const { wrapper: w } = mountComponent(TcList, { props })
   return { w, vm: w.vm as unknown as Vm }
 }
 

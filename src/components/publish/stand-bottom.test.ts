@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { chooseVideo } from '@/platform/pickers'
 import { getRecorder } from '@/platform/recorder'
 import { showToast } from '@/platform/ui'
 import { players } from '@/test/media'
-import { registerKit } from '@/kitUI'
+import { mountComponent } from '@/test/page'
 import StandBottom, { TOO_LARGE, TOO_SHORT } from './stand-bottom.vue'
 
 vi.mock('@/platform/media', async () => (await import('@/test/media')).mediaModule())
@@ -22,12 +22,9 @@ interface Drawer {
   recorded: string
 }
 
-const mounted: VueWrapper[] = []
-
 async function drawer() {
   players.length = 0
-  const w = mount(StandBottom, { global: { plugins: [{ install: registerKit }] }, attachTo: document.body })
-  mounted.push(w)
+  const { wrapper: w } = mountComponent(StandBottom)
   ;(w.vm as unknown as Drawer).show()
   await flushPromises()
   return { w, vm: w.vm as unknown as Drawer, player: players.at(-1)! }
@@ -55,7 +52,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
   vi.useRealTimers()
 })
 

@@ -1,10 +1,9 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { registerAppComponents } from '@/components'
 import { setStorage } from '@/common/storage'
-import { registerKit } from '@/kitUI'
 import { noAnswer, pageOf } from '@/test/api'
 import type { HistoryPostItem, InteractionItem, ListPage } from '@/types'
+import { mountComponent } from '@/test/page'
 import HistoryPostRow from './components/history-post-row.vue'
 import InteractionRow from './components/interaction-row.vue'
 import SearchList from './components/search-list.vue'
@@ -14,8 +13,6 @@ const fx = vi.hoisted(() => ({ open: vi.fn(), toast: vi.fn(), preview: vi.fn() }
 vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ open: fx.open }))
 vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 vi.mock('@/platform/imageViewer', () => ({ previewImage: fx.preview }))
-
-const global = { plugins: [{ install: registerKit }, { install: registerAppComponents }] }
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -31,11 +28,9 @@ describe('search list', () => {
   type Fetch = (page: number, keyword: string) => Promise<ListPage<unknown> | null>
 
   async function mountList(fetch: Fetch) {
-    const wrapper = mount(SearchList, {
+    const { wrapper } = mountComponent(SearchList, {
       props: { fetch, showEmpty: true },
       slots: { row: '<template #row="{ item }"><div class="row">{{ item }}</div></template>' },
-      global,
-      attachTo: document.body,
     })
     await vi.runOnlyPendingTimersAsync()
     await flushPromises()
@@ -105,7 +100,7 @@ describe('history post row', () => {
     F_VR_FENGM: '',
     ...over,
   })
-  const row = (item: HistoryPostItem) => mount(HistoryPostRow, { props: { item }, global })
+  const row = (item: HistoryPostItem) => mountComponent(HistoryPostRow, { props: { item } }).wrapper
 
   it.each([
     [4, false],
@@ -166,7 +161,7 @@ describe('interaction row', () => {
     [true, true, 11],
     [false, false, 22],
   ])('likes page %s: badge %s, detail of the id it names', async (likes, badge, id) => {
-    const wrapper = mount(InteractionRow, { props: { item: postRow, likes }, global })
+    const { wrapper } = mountComponent(InteractionRow, { props: { item: postRow, likes } })
     expect(wrapper.find('.interaction-row__badge').exists()).toBe(badge)
     await wrapper.find('[data-action="detail"]').trigger('click')
     await wrapper.find('[data-action="poster"]').trigger('click')
@@ -183,7 +178,7 @@ describe('interaction row', () => {
       F_TE_YUL: '床前',
       F_IN_JUQDTID: 7,
     }
-    const wrapper = mount(InteractionRow, { props: { item, isQuote: true }, global })
+    const { wrapper } = mountComponent(InteractionRow, { props: { item, isQuote: true } })
     await wrapper.find('[data-action="author"]').trigger('click')
     await wrapper.find('[data-action="detail"]').trigger('click')
     expect(wrapper.text()).toContain('评论内容：')

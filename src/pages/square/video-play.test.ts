@@ -1,14 +1,13 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import * as guangc from '@/api/guangc'
 import * as juq from '@/api/juq'
-import { registerKit } from '@/kitUI'
 import { back, callHook } from '@/platform/runtime'
 import { useHomeStore } from '@/store/home'
 import { noAnswer, ok, pageOf } from '@/test/api'
 import type { ListPage, VideoItem } from '@/types'
+import { mountComponent } from '@/test/page'
 import VideoPlay from './video-play.vue'
 
 vi.mock('@/api/guangc')
@@ -51,12 +50,7 @@ const pageN = (n: number, last: number) =>
   )
 
 async function open(id = '2005') {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const w = mount(VideoPlay, {
-    global: { plugins: [pinia, { install: registerKit }], stubs: { KitList, JVideo } },
-    attachTo: document.body,
-  })
+  const { wrapper: w } = mountComponent(VideoPlay, { stubs: { KitList, JVideo } })
   callHook(w.vm, 'onLoad', { id })
   const page = {
     w,

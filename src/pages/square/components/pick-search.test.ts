@@ -1,9 +1,8 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getSync, setSync } from '@/common/storage'
-import { registerKit } from '@/kitUI'
 import type { AuthorHit, SourceHit } from '@/api/fab'
+import { mountComponent } from '@/test/page'
 import PickSearch from './pick-search.vue'
 
 const api = vi.hoisted(() => ({ souszz: vi.fn(), souscc: vi.fn(), back: vi.fn(), open: vi.fn() }))
@@ -28,17 +27,8 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-const mounted: { unmount(): void }[] = []
-
 async function openPicker(kind: 'zz' | 'cc') {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const wrapper = mount(PickSearch, {
-    props: { kind },
-    global: { plugins: [pinia, { install: registerKit }] },
-    attachTo: document.body,
-  })
-  mounted.push(wrapper)
+  const { wrapper } = mountComponent(PickSearch, { props: { kind } })
   await flushPromises()
   const input = wrapper.find<HTMLInputElement>('.pick-search__input')
   const type = async (text: string) => {
@@ -57,7 +47,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
   vi.useRealTimers()
 })
 

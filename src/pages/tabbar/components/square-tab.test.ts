@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue'
 import { getStorage, setStorage } from '@/common/storage'
 import { registerKit } from '@/kitUI'
 import type { SquareItem } from '@/types'
+import { mountComponent } from '@/test/page'
 import SquareTab from './square-tab.vue'
 
 const fx = vi.hoisted(() => ({
@@ -34,27 +35,24 @@ const list = (name: string) =>
   })
 
 function square() {
-  return mount(SquareTab, {
-    global: {
-      plugins: [createPinia(), { install: registerKit }],
-      stubs: {
-        TujList: list('tuj'),
-        PostList: list('post'),
-        TcList: list('tc'),
-        ItemMenu: defineComponent({
-          expose: ['open'],
-          methods: { open: fx.menuOpen },
-          render: () => h('div'),
-        }),
-        SharePopup: defineComponent({
-          expose: ['open'],
-          methods: { open: fx.shareOpen },
-          render: () => h('div'),
-        }),
-        PlusMenu: true,
-      },
+  return mountComponent(SquareTab, {
+    stubs: {
+      TujList: list('tuj'),
+      PostList: list('post'),
+      TcList: list('tc'),
+      ItemMenu: defineComponent({
+        expose: ['open'],
+        methods: { open: fx.menuOpen },
+        render: () => h('div'),
+      }),
+      SharePopup: defineComponent({
+        expose: ['open'],
+        methods: { open: fx.shareOpen },
+        render: () => h('div'),
+      }),
+      PlusMenu: true,
     },
-  })
+  }).wrapper
 }
 
 type Vm = { kitCurrentTab: number; onrefreshData(): void; showTab2(): void; currentCity: string }
