@@ -1,4 +1,4 @@
-import { test, expect, runtime, stackPaths, topPage, type Standin } from './fixtures'
+import { test, expect, runtime, stackPaths, topPage, type Standin, tokenFor } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Win = Window & {
@@ -14,10 +14,6 @@ type Win = Window & {
     share: { requests: unknown[]; choose(o: string): void }
     ads: { close(ended: boolean): boolean; setSeconds(s: number): void }
   }
-}
-
-async function tokenFor(standin: Standin) {
-  return (await standin.call<{ token: string }>('/__test/token', { userId: 10001 })).token
 }
 
 /** The common store and the runtime's own record of pages, read inside the app. */

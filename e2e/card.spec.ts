@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Download, Page } from '@playwright/test'
-import { test, expect, runtime, topPage } from './fixtures'
-import { QUIET_MAIN, rewardTold, tokenOf } from './main-page'
+import { test, expect, runtime, topPage, tokenFor } from './fixtures'
+import { QUIET_MAIN, rewardTold } from './main-page'
 
 // a busy machine can hold a canvas export back for seconds
 const EXPORTED = { timeout: 20_000 }
@@ -52,7 +52,7 @@ test.describe('the poster painter', () => {
 test.describe('the quote card editor', () => {
   test.beforeEach(async ({ boot, standin }) => {
     await rewardTold(standin)
-    await boot({ token: await tokenOf(standin), storage: QUIET_MAIN })
+    await boot({ token: await tokenFor(standin), storage: QUIET_MAIN })
   })
 
   test('shows the quote, shares the picture to the targets and saves a PNG as tall as the card', async ({
@@ -149,7 +149,7 @@ test.describe("today's card", () => {
     standin,
   }) => {
     await rewardTold(standin)
-    await boot({ token: await tokenOf(standin), storage: QUIET_MAIN })
+    await boot({ token: await tokenFor(standin), storage: QUIET_MAIN })
     await runtime(page, (rt) => rt.open('/pages/other/todaycard?id=1'))
     const card = topPage(page)
     await expect(card.locator('.kit-navbar')).toContainText('今日句签')

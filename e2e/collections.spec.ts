@@ -1,7 +1,17 @@
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, runtime, stackPaths, topPage, type Device, type Standin } from './fixtures'
-import { MAIN, QUIET_MAIN, rewardTold, tokenOf } from './main-page'
+import {
+  test,
+  expect,
+  runtime,
+  stackPaths,
+  topPage,
+  type Device,
+  type Standin,
+  settle,
+  tokenFor,
+} from './fixtures'
+import { MAIN, QUIET_MAIN, rewardTold } from './main-page'
 
 const PHOTO = path.resolve('e2e/fixtures/photo.jpg')
 const CHOOSER = '/pages/mine/xuanzeshoucangjia'
@@ -13,14 +23,10 @@ const toast = (page: Page) => page.locator('.ui-toast__title')
 const top = (page: Page) => topPage(page)
 const lastPath = (page: Page) => stackPaths(page).then((p) => p.at(-1))
 
-async function settle(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('.rt-page[data-top]')?.getAnimations().length)
-}
-
 /** The demo account on its main page, first-run overlays out of the way. */
 async function openMain(page: Page, boot: Boot, standin: Standin) {
   await rewardTold(standin)
-  await boot({ device: 'android', token: await tokenOf(standin), storage: QUIET_MAIN })
+  await boot({ device: 'android', token: await tokenFor(standin), storage: QUIET_MAIN })
   await expect.poll(() => stackPaths(page)).toEqual([MAIN])
   await expect(top(page).locator('[data-card="0"]')).toBeVisible()
   await settle(page)
@@ -54,7 +60,7 @@ async function toCard(page: Page, i: number) {
 async function api<T>(standin: Standin, apiPath: string, body: unknown = {}): Promise<T> {
   const res = await fetch(`${standin.url}${apiPath}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await tokenOf(standin)}` },
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await tokenFor(standin)}` },
     body: JSON.stringify(body),
   })
   return ((await res.json()) as { data: T }).data

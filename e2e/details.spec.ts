@@ -1,66 +1,24 @@
 import type { Page } from '@playwright/test'
-import { test, expect, runtime, stackPaths, topPage, type Device, type Standin } from './fixtures'
-import { MAIN, QUIET_MAIN, rewardTold } from './main-page'
-
-const DEMO = 10001
+import {
+  test,
+  expect,
+  runtime,
+  stackPaths,
+  topPage,
+  type Standin,
+  tokenFor,
+  api,
+  calls,
+  openOnTop,
+  settle,
+  type Boot,
+  DEMO,
+} from './fixtures'
+import { MAIN, QUIET_MAIN, rewardTold, openOverMain } from './main-page'
 
 /** The newest quote: the home feed's first card, with dozens of comments and givers. */
 const QUOTE = 15014
 const QUOTE_OWNER = 10005
-
-type LogEntry = { method: string; path: string; body: Record<string, unknown> }
-
-async function calls(standin: Standin, path: string): Promise<LogEntry[]> {
-  return (await standin.log()).filter((e) => e.path === path)
-}
-
-async function tokenFor(standin: Standin, userId = DEMO) {
-  return (await standin.call<{ token: string }>('/__test/token', { userId })).token
-}
-
-/** A signed call of the API, as the app would make it. */
-async function api<T>(standin: Standin, token: string, path: string, body: unknown = {}): Promise<T> {
-  const res = await fetch(`${standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  })
-  return ((await res.json()) as { data: T }).data
-}
-
-type Boot = (o: { device?: Device; token?: string; storage?: Record<string, unknown> }) => Promise<void>
-
-/** Boots signed in as `userId` onto the main page (its first-run overlays seen), then opens `path` on top. */
-async function openSignedIn(
-  page: Page,
-  boot: Boot,
-  standin: Standin,
-  path: string,
-  userId = DEMO,
-  device: Device = 'android',
-) {
-  await rewardTold(standin, userId)
-  await boot({ device, token: await tokenFor(standin, userId), storage: QUIET_MAIN })
-  await expect.poll(() => stackPaths(page)).toEqual([MAIN])
-  // the main page's show has fetched the user record (the gift popup reads its balance)
-  await page.waitForFunction(() => !!localStorage.getItem('user'))
-  await openOnTop(page, path)
-}
-
-async function openOnTop(page: Page, path: string) {
-  await page.evaluate(
-    (p) =>
-      (window as unknown as { __standin: { runtime: { open(u: string): number } } }).__standin.runtime.open(
-        p,
-      ),
-    path,
-  )
-  await expect.poll(() => stackPaths(page).then((p) => p.at(-1)?.split('?')[0])).toBe(path.split('?')[0])
-}
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('.rt-page[data-top]')?.getAnimations().length)
-}
 
 /** Two animation frames: scroll events of a move have been handled. */
 async function frames(page: Page) {
@@ -80,7 +38,7 @@ test.describe('circle detail', () => {
     standin,
     shot,
   }) => {
-    await openSignedIn(page, boot, standin, '/pages/other/quandetail?id=3')
+    await openOverMain(page, boot, standin, '/pages/other/quandetail?id=3')
     const top = topPage(page)
     await expect(top.locator('.kit-navbar')).toContainText('圈子详情')
     await expect(top.locator('.kit-tabs-h__item')).toHaveText(['最热', '最新', '打赏榜'])
@@ -203,7 +161,7 @@ test.describe('quote detail', () => {
     boot,
     standin,
   }) => {
-    await openSignedIn(page, boot, standin, `/pages/other/judetail?id=${QUOTE}`)
+    await openOverMain(page, boot, standin, `/pages/other/judetail?id=${QUOTE}`)
     const top = topPage(page)
     await expect(top.locator('.judetail__text')).not.toBeEmpty()
     await standin.call('/__test/fail', {
@@ -232,7 +190,7 @@ test.describe('quote detail', () => {
     standin,
     shot,
   }) => {
-    await openSignedIn(page, boot, standin, `/pages/other/judetail?id=${QUOTE}`)
+    await openOverMain(page, boot, standin, `/pages/other/judetail?id=${QUOTE}`)
     const top = topPage(page)
     await expect(top.locator('.pl-list__comment').first()).toBeVisible()
     await top.locator('[data-action="pill"]').click()
@@ -317,7 +275,7 @@ test.describe('quote detail', () => {
     standin,
     shot,
   }) => {
-    await openSignedIn(page, boot, standin, `/pages/other/judetail?id=${QUOTE}`)
+    await openOverMain(page, boot, standin, `/pages/other/judetail?id=${QUOTE}`)
     const top = topPage(page)
     const row = top.locator('.pl-list').first().locator('.pl-list__comment').first()
     await expect(row).toBeVisible()
@@ -343,7 +301,7 @@ test.describe('quote detail', () => {
     shot,
   }) => {
     await standin.call('/__test/set', { table: 'users', id: DEMO, patch: { F_VR_JINGB: 2000 } })
-    await openSignedIn(page, boot, standin, `/pages/other/judetail?id=${QUOTE}&ds=1`)
+    await openOverMain(page, boot, standin, `/pages/other/judetail?id=${QUOTE}&ds=1`)
     const top = topPage(page)
     const popup = top.locator('.liwu-popup')
     await expect(popup).toBeVisible()
@@ -372,7 +330,7 @@ test.describe('quote detail', () => {
       standin,
       shot,
     }) => {
-      await openSignedIn(page, boot, standin, `/pages/other/judetail?id=${QUOTE}`, DEMO, device)
+      await openOverMain(page, boot, standin, `/pages/other/judetail?id=${QUOTE}`, DEMO, device)
       // the record stored at sign-in is out of date: the account holds more now
       await standin.call('/__test/set', { table: 'users', id: DEMO, patch: { F_VR_JINGB: 2000 } })
       await page.evaluate(() => {
@@ -416,7 +374,7 @@ test.describe('quote detail', () => {
     standin,
   }) => {
     await standin.call('/__test/set', { table: 'users', id: DEMO, patch: { F_VR_JINGB: 5 } })
-    await openSignedIn(page, boot, standin, `/pages/other/judetail?id=${QUOTE}`)
+    await openOverMain(page, boot, standin, `/pages/other/judetail?id=${QUOTE}`)
     const top = topPage(page)
     await expect(top.locator('.judetail__text')).not.toBeEmpty()
     await top.locator('.detail-frame__bar [data-action="gift"]').click()
@@ -437,7 +395,7 @@ test.describe('quote detail', () => {
     ['a malformed', 'abc%22', '链接有误，找不到这条内容'],
   ] as const)
     test(`${name} id shows why and the way back`, async ({ page, boot, standin, shot }) => {
-      await openSignedIn(page, boot, standin, '/pages/tabbar/search')
+      await openOverMain(page, boot, standin, '/pages/tabbar/search')
       await page.evaluate(
         (p) =>
           (
@@ -496,7 +454,7 @@ test.describe('post detail', () => {
   }) => {
     const post = await picturePost(standin)
     const [POST, POSTER] = [post.F_IN_ID, post.F_IN_YONGHID]
-    await openSignedIn(page, boot, standin, '/pages/tabbar/search')
+    await openOverMain(page, boot, standin, '/pages/tabbar/search')
     const started = Date.now()
     await openOnTop(page, `/pages/other/dongdetail?id=${POST}&pl=1`)
     const top = topPage(page)
@@ -576,7 +534,7 @@ test.describe('post detail', () => {
         id: post.F_IN_ID,
         patch: { F_TI_FABLX: kind, F_TE_TUPHSP: media, F_VR_FENGM: cover },
       })
-      await openSignedIn(page, boot, standin, `/pages/other/dongdetail?id=${post.F_IN_ID}`)
+      await openOverMain(page, boot, standin, `/pages/other/dongdetail?id=${post.F_IN_ID}`)
       const top = topPage(page)
       if (kind === 2) {
         await expect(top.locator('video.dongdetail__video')).toHaveAttribute('src', media)
@@ -602,7 +560,7 @@ test.describe('post detail', () => {
   }) => {
     const post = await picturePost(standin)
     const [POST, POSTER] = [post.F_IN_ID, post.F_IN_YONGHID]
-    await openSignedIn(page, boot, standin, `/pages/other/dongdetail?id=${POST}`)
+    await openOverMain(page, boot, standin, `/pages/other/dongdetail?id=${POST}`)
     const top = topPage(page)
     await top.locator('[data-action="follow"]').click()
     await expect(top.locator('[data-action="chat"]')).toHaveText('私信')
@@ -628,7 +586,7 @@ test.describe('post detail', () => {
     standin,
   }) => {
     const post = await picturePost(standin)
-    await openSignedIn(page, boot, standin, `/pages/other/dongdetail?id=${post.F_IN_ID}`)
+    await openOverMain(page, boot, standin, `/pages/other/dongdetail?id=${post.F_IN_ID}`)
     const like = topPage(page).locator('.detail-frame__bar [data-action="like"]')
     await expect(topPage(page).locator('.dongdetail__name')).toHaveText(post.F_VR_NIC)
     const count = like.locator('.detail-frame__count')
@@ -659,7 +617,7 @@ test.describe('post detail', () => {
   }) => {
     const { F_IN_ID: POST } = await picturePost(standin)
     await standin.call('/__test/set', { table: 'posts', id: POST, patch: { F_IN_YONGHID: DEMO } })
-    await openSignedIn(page, boot, standin, `/pages/other/dongdetail?id=${POST}`)
+    await openOverMain(page, boot, standin, `/pages/other/dongdetail?id=${POST}`)
     const top = topPage(page)
     await expect(top.locator('.pl-list').first().locator('.pl-list__comment').first()).toBeVisible()
     await expect(top.locator('.dongdetail__button')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, runtime, stackPaths, topPage } from './fixtures'
+import { test, expect, runtime, stackPaths, topPage, tokenFor } from './fixtures'
 
 const LANDING = '/pages/auth/login/wxlogin'
 
@@ -62,7 +62,7 @@ test.describe('signed in', () => {
     standin,
     shot,
   }) => {
-    const { token } = await standin.call<{ token: string }>('/__test/token', { userId: 10001 })
+    const token = await tokenFor(standin)
     await boot({ token })
     for (const doc of DOCS) {
       await relaunch(page, doc.path)

@@ -14,6 +14,16 @@ export interface Standin {
 
 export type Device = 'android' | 'ios16' | 'ios12' | 'ipad'
 
+export interface BootOptions {
+  device?: Device
+  token?: string
+  launch?: string
+  storage?: Record<string, unknown>
+  location?: 'granted' | 'denied' | 'undetermined'
+}
+
+export type Boot = (opts?: BootOptions) => Promise<void>
+
 const shotsDir = path.resolve('e2e/shots')
 
 export const test = base.extend<
@@ -23,13 +33,7 @@ export const test = base.extend<
      * and waits until the entry page has sent the user on. The device's location permission starts as
      * already granted (the stand-in fixes without asking) unless `location` says otherwise.
      */
-    boot: (opts?: {
-      device?: Device
-      token?: string
-      launch?: string
-      storage?: Record<string, unknown>
-      location?: 'granted' | 'denied' | 'undetermined'
-    }) => Promise<void>
+    boot: Boot
     shot: (name: string) => Promise<void>
     /** Puts the worker's stand-in back to its seed before every test, so tests never see each other's data. */
     fresh: void
@@ -151,4 +155,74 @@ export async function stackPaths(page: Page): Promise<string[]> {
 /** The page on top of the stack (pages below stay in the DOM, hidden). */
 export function topPage(page: Page) {
   return page.locator('.rt-page[data-top]')
+}
+
+export const DEMO = 10001
+const LANDING = '/pages/auth/login/wxlogin'
+
+/** A token for a seeded user (the demo account by default). */
+export async function tokenFor(standin: Standin, userId = DEMO): Promise<string> {
+  return (await standin.call<{ token: string }>('/__test/token', { userId })).token
+}
+
+/** The whole reply of a signed API call made outside the app. */
+export async function apiReply<T = unknown>(
+  standin: Standin,
+  token: string,
+  path: string,
+  body: unknown = {},
+): Promise<{ code: number | string; msg: string; data: T }> {
+  const res = await fetch(`${standin.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number | string; msg: string; data: T }
+}
+
+/** The `data` of a signed API call made outside the app. */
+export async function api<T>(standin: Standin, token: string, path: string, body: unknown = {}): Promise<T> {
+  return (await apiReply<T>(standin, token, path, body)).data
+}
+
+export type LogEntry = { method: string; path: string; body: Record<string, unknown> }
+
+/** The requests the stand-in received for `path`, oldest first. */
+export async function calls(standin: Standin, path: string): Promise<LogEntry[]> {
+  return (await standin.log()).filter((e) => e.path === path)
+}
+
+/** Waits until the top page has finished sliding in (or out). */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.rt-page[data-top]')?.getAnimations().length)
+}
+
+/** Opens `path` (with its query) on top of the stack and waits until it is the top page. */
+export async function openOnTop(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    (p) => (window as unknown as { __standin: { runtime: Runtime } }).__standin.runtime.open(p),
+    path,
+  )
+  await expect.poll(() => stackPaths(page).then((p) => p.at(-1)?.split('?')[0])).toBe(path.split('?')[0])
+}
+
+/**
+ * Starts signed out (the landing page, so no main page runs below) with the record of `userId` already
+ * stored (the stores read it at start), then stores the token and opens `path` on top. Gives the token.
+ */
+export async function openSignedIn(
+  page: Page,
+  boot: Boot,
+  standin: Standin,
+  path: string,
+  userId = DEMO,
+  device: Device = 'android',
+): Promise<string> {
+  const token = await tokenFor(standin, userId)
+  const user = await api<unknown>(standin, token, '/api/gog/yonghdqzl')
+  await boot({ device, storage: { user: JSON.stringify(user) } })
+  await expect.poll(() => stackPaths(page)).toEqual([LANDING])
+  await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+  await openOnTop(page, path)
+  return token
 }

@@ -1,8 +1,4 @@
-import { test, expect, runtime, stackPaths, topPage, type Standin } from './fixtures'
-
-async function tokenFor(standin: Standin) {
-  return (await standin.call<{ token: string }>('/__test/token', { userId: 10001 })).token
-}
+import { test, expect, runtime, stackPaths, topPage, tokenFor } from './fixtures'
 
 test.describe('font shop and placeholder page', () => {
   test('the font shop shows the same two fonts on each of its three tabs and goes back', async ({

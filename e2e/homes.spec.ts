@@ -1,53 +1,27 @@
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, stackPaths, topPage, type Device, type Standin } from './fixtures'
+import {
+  test,
+  expect,
+  stackPaths,
+  topPage,
+  type Standin,
+  tokenFor,
+  api,
+  apiReply,
+  openSignedIn,
+  DEMO,
+} from './fixtures'
 
 const PHOTO = path.resolve('e2e/fixtures/photo.jpg')
-const DEMO = 10001
 const OTHER = 10002
 const AUTHOR_PAGE = '/pages/scroll/zuojia'
 const SOURCE_PAGE = '/pages/scroll/chuchu'
 const CIRCLE_PAGE = '/pages/scroll/quanzizhuye'
 
-type Boot = (o: { device?: Device; storage?: Record<string, unknown> }) => Promise<void>
 type Ads = { interstitialLog: { shows: string[] } }
 
-async function tokenFor(standin: Standin, userId = DEMO) {
-  return (await standin.call<{ token: string }>('/__test/token', { userId })).token
-}
-
-async function api<T>(standin: Standin, token: string, path: string, body: unknown = {}): Promise<T> {
-  const res = await fetch(`${standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as T
-}
-
 const toast = (page: Page) => page.locator('.ui-toast__title')
-
-/** Starts signed out (no main page below), stores the sign-in of `userId` and opens `path` on top. */
-async function openSignedIn(page: Page, boot: Boot, standin: Standin, path: string, userId = DEMO) {
-  const token = await tokenFor(standin, userId)
-  const user = (await api<{ data: unknown }>(standin, token, '/api/gog/yonghdqzl')).data
-  // the user record is there from the start (the stores read it then); the token comes after the landing
-  await boot({ device: 'android', storage: { user: JSON.stringify(user) } })
-  await expect.poll(() => stackPaths(page)).toEqual(['/pages/auth/login/wxlogin'])
-  await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
-  await openOnTop(page, path)
-}
-
-async function openOnTop(page: Page, path: string) {
-  await page.evaluate(
-    (p) =>
-      (window as unknown as { __standin: { runtime: { open(u: string): number } } }).__standin.runtime.open(
-        p,
-      ),
-    path,
-  )
-  await expect.poll(() => stackPaths(page).then((p) => p.at(-1))).toBe(path)
-}
 
 /** The author page's interstitial: it shows once its ad has loaded; a tap on its cross closes it. */
 async function closeAd(page: Page) {
@@ -66,13 +40,13 @@ const stored = (page: Page, key: string) =>
 /** An author the demo account does not follow, with at least one quote on the home feed's first page. */
 async function unfollowedAuthor(standin: Standin) {
   const rows = (
-    await api<{ data: { data: { F_VR_ZUOZ: number; guanzzz: number }[] } }>(
+    await api<{ data: { F_VR_ZUOZ: number; guanzzz: number }[] }>(
       standin,
       await tokenFor(standin),
       '/api/juq/lieb',
       { page: 1, per_page: 10 },
     )
-  ).data.data
+  ).data
   const index = rows.findIndex((q) => q.guanzzz === 2)
   expect(index).toBeGreaterThanOrEqual(0)
   return { index, author: rows[index].F_VR_ZUOZ }
@@ -209,12 +183,8 @@ test.describe('circles', () => {
       .toEqual([1, 3])
     await shot('homes-circle-visitor')
     const joined = (
-      await api<{ data: { wojrdqz: { F_IN_ID: number }[] } }>(
-        standin,
-        await tokenFor(standin, OTHER),
-        '/api/wod/wodqz',
-      )
-    ).data.wojrdqz
+      await api<{ wojrdqz: { F_IN_ID: number }[] }>(standin, await tokenFor(standin, OTHER), '/api/wod/wodqz')
+    ).wojrdqz
     expect(joined.map((c) => c.F_IN_ID)).toContain(301)
   })
 
@@ -249,17 +219,12 @@ test.describe('circles', () => {
     await expect.poll(() => stackPaths(page).then((p) => p.at(-1))).toBe(`${CIRCLE_PAGE}?id=301`)
     await expect(home.locator('.circle-head__name')).toHaveText('#读书会 & 茶')
 
-    const refused = await api<{ code: number; msg: string }>(
-      standin,
-      await tokenFor(standin, OTHER),
-      '/api/quanz/guanlqz',
-      {
-        quanzid: 301,
-        quanztx: '/seed-media/circle-1.svg',
-        quanzmc: '抢来的',
-        quanzjj: '不是我的圈子',
-      },
-    )
+    const refused = await apiReply(standin, await tokenFor(standin, OTHER), '/api/quanz/guanlqz', {
+      quanzid: 301,
+      quanztx: '/seed-media/circle-1.svg',
+      quanzmc: '抢来的',
+      quanzjj: '不是我的圈子',
+    })
     expect(refused.code).toBe(403)
     await page.goBack()
     await expect(mine.locator('[data-circle="301"]')).toContainText('读书会 & 茶')

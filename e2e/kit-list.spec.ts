@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, runtime, stackPaths, topPage } from './fixtures'
+import { test, expect, runtime, stackPaths, topPage, settle } from './fixtures'
 
 type Point = [number, number]
 
@@ -27,11 +27,6 @@ async function touchDrag(
   }
   if (release) await end()
   return end
-}
-
-/** Lets the page finish sliding in: a tap during the slide would have the element scrolled into view. */
-async function settle(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('.rt-page[data-top]')?.getAnimations().length)
 }
 
 /** Waits for the page the entry hands over to, so a test page opens on top of it, not under its relaunch. */

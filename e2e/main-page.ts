@@ -1,6 +1,16 @@
 // Helpers for browser tests that land on the main page.
 import type { Page } from '@playwright/test'
-import { topPage, type Standin } from './fixtures'
+import {
+  DEMO,
+  expect,
+  openOnTop,
+  stackPaths,
+  tokenFor,
+  topPage,
+  type Boot,
+  type Device,
+  type Standin,
+} from './fixtures'
 
 export const MAIN = '/pages/tabbar/index'
 
@@ -17,13 +27,8 @@ export const QUIET_MAIN: Record<string, unknown> = {
   })(),
 }
 
-/** A token for a seeded user (the demo account by default). */
-export async function tokenOf(standin: Standin, userId = 10001): Promise<string> {
-  return (await standin.call<{ token: string }>('/__test/token', { userId })).token
-}
-
 /** Marks the user's first sign-in of the day as told, so no reward popup opens. */
-export async function rewardTold(standin: Standin, userId = 10001): Promise<void> {
+export async function rewardTold(standin: Standin, userId = DEMO): Promise<void> {
   const d = new Date()
   const pad = (n: number) => String(n).padStart(2, '0')
   const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -38,4 +43,26 @@ export function mainPage(page: Page) {
 /** The tab bar's item at `index` (0 quotes ... 4 mine). */
 export function tab(page: Page, index: number) {
   return mainPage(page).locator('.kit-tabbar__item').nth(index)
+}
+
+/**
+ * Boots signed in as `userId` onto the main page (its first-run overlays seen, the day's reward told),
+ * then opens `path` on top once the main page has fetched the user record. Gives the token.
+ */
+export async function openOverMain(
+  page: Page,
+  boot: Boot,
+  standin: Standin,
+  path: string,
+  userId = DEMO,
+  device: Device = 'android',
+): Promise<string> {
+  await rewardTold(standin, userId)
+  const token = await tokenFor(standin, userId)
+  await boot({ device, token, storage: QUIET_MAIN })
+  await expect.poll(() => stackPaths(page)).toEqual([MAIN])
+  // the main page's show has fetched the user record (the gift popup reads its balance)
+  await page.waitForFunction(() => !!localStorage.getItem('user'))
+  await openOnTop(page, path)
+  return token
 }

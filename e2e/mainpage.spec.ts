@@ -1,7 +1,7 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { test, expect, runtime, stackPaths, type Standin } from './fixtures'
-import { MAIN, mainPage, QUIET_MAIN, rewardTold, tab, tokenOf } from './main-page'
+import { test, expect, runtime, stackPaths, type Standin, tokenFor } from './fixtures'
+import { MAIN, mainPage, QUIET_MAIN, rewardTold, tab } from './main-page'
 
 const LANDING = '/pages/auth/login/wxlogin'
 const TASKS = '/pages/mine/renwuzx'
@@ -45,7 +45,7 @@ async function quietBoot(
   await rewardTold(standin, userId)
   await boot({
     device: opts.device ?? 'android',
-    token: await tokenOf(standin, userId),
+    token: await tokenFor(standin, userId),
     storage: { ...QUIET_MAIN, ...opts.storage },
     location: opts.location,
   })
@@ -319,7 +319,7 @@ test.describe('main page overlays', () => {
     shot,
   }) => {
     await rewardTold(standin)
-    await boot({ device: 'android', token: await tokenOf(standin), storage: { dingweiPopup: true } })
+    await boot({ device: 'android', token: await tokenFor(standin), storage: { dingweiPopup: true } })
     const guide = mainPage(page).locator('[data-guide]')
     const seen: [string | null, string][] = []
     for (let i = 0; i < 4; i++) {
@@ -364,7 +364,7 @@ test.describe('main page overlays', () => {
     standin,
     shot,
   }) => {
-    await boot({ device: 'android', token: await tokenOf(standin), storage: QUIET_MAIN })
+    await boot({ device: 'android', token: await tokenFor(standin), storage: QUIET_MAIN })
     const reward = mainPage(page).locator('.main-page__reward-picture')
     await expect(reward).toBeVisible()
     await shot('main-reward')

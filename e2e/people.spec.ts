@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackPaths, topPage, type Standin } from './fixtures'
-import { MAIN, mainPage, QUIET_MAIN, rewardTold, tab, tokenOf } from './main-page'
+import { test, expect, stackPaths, topPage, type Standin, tokenFor } from './fixtures'
+import { MAIN, mainPage, QUIET_MAIN, rewardTold, tab } from './main-page'
 
 const DEMO = 10001
 
 async function signedIn(boot: (o: object) => Promise<void>, standin: Standin, userId = DEMO) {
   await rewardTold(standin, userId)
-  await boot({ device: 'android', token: await tokenOf(standin, userId), storage: QUIET_MAIN })
+  await boot({ device: 'android', token: await tokenFor(standin, userId), storage: QUIET_MAIN })
 }
 
 const setUser = (standin: Standin, patch: object, id = DEMO) =>
@@ -188,7 +188,7 @@ test.describe('own home', () => {
         })
         return ((await res.json()) as { code: number }).code
       },
-      await tokenOf(standin),
+      await tokenFor(standin),
     )
     expect(published).toBe(200)
     await tab(page, 4).click()

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, stackPaths, topPage, type Standin } from './fixtures'
+import { test, expect, stackPaths, topPage, type Standin, tokenFor } from './fixtures'
 
 const EDITOR = '/pages/square/fabudongtai'
 const MAIN = '/pages/tabbar/index'
@@ -34,7 +34,7 @@ async function signedIn(
   userId = 10001,
   storage: Record<string, unknown> = { dingweiPopup: true },
 ) {
-  const { token } = await standin.call<{ token: string }>('/__test/token', { userId })
+  const token = await tokenFor(standin, userId)
   // most tests put the place off: they are about the attachments
   await boot({ token, storage })
   // the entry page replaces itself with the main page; editors open over that

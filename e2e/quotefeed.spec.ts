@@ -1,5 +1,19 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, runtime, stackPaths, topPage, type Device, type Standin } from './fixtures'
+import {
+  test,
+  expect,
+  runtime,
+  stackPaths,
+  topPage,
+  type Standin,
+  tokenFor,
+  api,
+  calls,
+  settle,
+  openSignedIn,
+  type Boot,
+  DEMO,
+} from './fixtures'
 
 type Win = {
   __standin: {
@@ -9,71 +23,12 @@ type Win = {
     runtime: unknown
   }
 }
-type LogEntry = { method: string; path: string; body: Record<string, unknown> }
 type Quote = { F_IN_ID: number; F_IN_YONGHID: number; F_VR_ZUOZ: number; dianz: number; dianzs: number }
 
-const DEMO = 10001
 const VIP = 10003
-
-async function tokenFor(standin: Standin, userId = DEMO) {
-  return (await standin.call<{ token: string }>('/__test/token', { userId })).token
-}
-
-/** A signed call of the API, as the app would make it. */
-async function api<T>(standin: Standin, token: string, path: string, body: unknown = {}): Promise<T> {
-  const res = await fetch(`${standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  })
-  return ((await res.json()) as { data: T }).data
-}
 
 const feedPage = (standin: Standin, token: string, page: number) =>
   api<{ data: Quote[]; last_page: number }>(standin, token, '/api/juq/lieb', { page, per_page: 10 })
-
-async function calls(standin: Standin, path: string): Promise<LogEntry[]> {
-  return (await standin.log()).filter((e) => e.path === path)
-}
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('.rt-page[data-top]')?.getAnimations().length)
-}
-
-type Boot = (o: { device?: Device; token?: string; storage?: Record<string, unknown> }) => Promise<void>
-
-/**
- * Starts signed out (the landing page, so no main page runs below), then stores the sign-in of `userId`
- * and opens `path` on top.
- */
-async function openSignedIn(
-  page: Page,
-  boot: Boot,
-  standin: Standin,
-  path: string,
-  userId = DEMO,
-  device: Device = 'android',
-) {
-  await boot({ device })
-  await expect.poll(() => stackPaths(page)).toEqual(['/pages/auth/login/wxlogin'])
-  const token = await tokenFor(standin, userId)
-  const user = await api<unknown>(standin, token, '/api/gog/yonghdqzl')
-  await page.evaluate(
-    ([t, u]) => {
-      localStorage.setItem('token', JSON.stringify(t))
-      localStorage.setItem('user', JSON.stringify(JSON.stringify(u)))
-    },
-    [token, user] as const,
-  )
-  await page.evaluate(
-    (p) =>
-      (window as unknown as { __standin: { runtime: { open(u: string): number } } }).__standin.runtime.open(
-        p,
-      ),
-    path,
-  )
-  await expect.poll(() => stackPaths(page).then((p) => p.at(-1))).toBe(path)
-}
 
 /** Signs in, opens the home feed's host page and waits for its first card. */
 async function openFeed(page: Page, boot: Boot, standin: Standin) {

@@ -1,7 +1,7 @@
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, runtime, stackPaths, topPage, type Standin } from './fixtures'
-import { QUIET_MAIN, rewardTold, tokenOf } from './main-page'
+import { test, expect, runtime, stackPaths, topPage, type Standin, tokenFor } from './fixtures'
+import { QUIET_MAIN, rewardTold } from './main-page'
 
 const PHOTO = path.resolve('e2e/fixtures/photo.jpg')
 const MAIN = '/pages/tabbar/index'
@@ -10,7 +10,7 @@ const EDITOR = '/pages/square/fabuzhailu'
 /** The demo account, signed in, with the main page's first-run overlays and reward out of the way. */
 async function signedIn(boot: (o: object) => Promise<void>, standin: Standin) {
   await rewardTold(standin)
-  await boot({ token: await tokenOf(standin), storage: QUIET_MAIN })
+  await boot({ token: await tokenFor(standin), storage: QUIET_MAIN })
 }
 
 const toast = (page: Page) => page.locator('.ui-toast__title')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, stackPaths, type Device, type Standin } from './fixtures'
-import { QUIET_MAIN, rewardTold, tokenOf } from './main-page'
+import { test, expect, topPage, stackPaths, type Device, type Standin, tokenFor } from './fixtures'
+import { QUIET_MAIN, rewardTold } from './main-page'
 
 const DEMO = 10001
 const toast = (page: Page) => page.locator('.ui-toast__title')
@@ -27,7 +27,7 @@ async function openPage(
   path: string,
   device: Device = 'android',
 ) {
-  const token = await tokenOf(standin, DEMO)
+  const token = await tokenFor(standin, DEMO)
   await rewardTold(standin, DEMO)
   // signed in as the app keeps it: the user record is in storage before any page asks
   const me = await fetch(`${standin.url}/api/gog/yonghdqzl`, {
@@ -134,7 +134,7 @@ test.describe('relations', () => {
 async function authorId(standin: Standin): Promise<number> {
   const reply = await fetch(`${standin.url}/api/wod/guanz`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await tokenOf(standin, DEMO)}` },
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await tokenFor(standin, DEMO)}` },
     body: JSON.stringify({ page: 1, per_page: 10, type: 2, keyword: '李白' }),
   })
   return ((await reply.json()) as { data: { data: { id: number }[] } }).data.data[0].id

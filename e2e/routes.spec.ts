@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { test, expect, runtime, topPage } from './fixtures'
+import { test, expect, runtime, topPage, tokenFor } from './fixtures'
 
 // The route list as the page table writes it, so that every route gets its own step.
 const source = readFileSync(path.resolve('src/router/pageTable.ts'), 'utf8')
@@ -34,7 +34,7 @@ chunks.forEach((chunk, i) => {
     shot,
   }) => {
     test.setTimeout(90_000)
-    const { token } = await standin.call<{ token: string }>('/__test/token', { userId: 10001 })
+    const token = await tokenFor(standin)
     await boot({ token })
     for (const route of chunk) {
       await test.step(route, async () => {

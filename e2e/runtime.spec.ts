@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, runtime, stackPaths, topPage } from './fixtures'
+import { test, expect, runtime, stackPaths, topPage, tokenFor } from './fixtures'
 
 test.describe('page stack in the browser', () => {
   test('open, redirect, back and relaunch', async ({ page, boot }) => {
@@ -72,7 +72,7 @@ test.describe('the address bar', () => {
     standin,
     shot,
   }) => {
-    const { token } = await standin.call<{ token: string }>('/__test/token', { userId: 10001 })
+    const token = await tokenFor(standin)
     await boot({ token, device: 'ios16' })
     await expect.poll(() => stackPaths(page)).toEqual([MAIN])
     expect(await address(page)).toBe(MAIN)

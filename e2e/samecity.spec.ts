@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackPaths, topPage, type Standin } from './fixtures'
-import { mainPage, MAIN, QUIET_MAIN, rewardTold, tab, tokenOf } from './main-page'
+import { test, expect, stackPaths, topPage, type Standin, tokenFor, calls } from './fixtures'
+import { mainPage, MAIN, QUIET_MAIN, rewardTold, tab } from './main-page'
 
-type LogEntry = { method: string; path: string; body: Record<string, unknown> }
 type Boot = (o: { device?: 'android'; token?: string; storage?: Record<string, unknown> }) => Promise<void>
 
 const square = (page: Page) => mainPage(page).locator('.square-tab')
@@ -10,13 +9,9 @@ const squareTab = (page: Page, i: number) => square(page).locator('.kit-tabs-h__
 const listOn = (page: Page, i: number) => square(page).locator('.square-tab__page').nth(i)
 const toast = (page: Page) => page.locator('.ui-toast__title')
 
-async function calls(standin: Standin, path: string): Promise<LogEntry[]> {
-  return (await standin.log()).filter((e) => e.path === path)
-}
-
 async function openSquare(page: Page, boot: Boot, standin: Standin) {
   await rewardTold(standin)
-  await boot({ device: 'android', token: await tokenOf(standin), storage: QUIET_MAIN })
+  await boot({ device: 'android', token: await tokenFor(standin), storage: QUIET_MAIN })
   await tab(page, 2).click()
   await expect(listOn(page, 0).locator('.dt-cell').first()).toBeVisible()
 }

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test'
-import { test, expect, runtime, stackPaths, type Standin } from './fixtures'
-import { mainPage, MAIN, QUIET_MAIN, rewardTold, tab, tokenOf } from './main-page'
+import { test, expect, runtime, stackPaths, type Standin, tokenFor, calls, DEMO } from './fixtures'
+import { mainPage, MAIN, QUIET_MAIN, rewardTold, tab } from './main-page'
 
 type Win = {
   __standin: {
@@ -9,10 +9,8 @@ type Win = {
     viewer: { state(): { urls: string[]; index: number } | null; saved: string[] }
   }
 }
-type LogEntry = { method: string; path: string; body: Record<string, unknown> }
 type Row = Record<string, unknown> & { F_IN_ID: number; F_TI_FABLX: number; F_TE_TUPHSP: string }
 
-const DEMO = 10001
 const toast = (page: Page) => page.locator('.ui-toast__title')
 const square = (page: Page) => mainPage(page).locator('.square-tab')
 /** The square's popups, which lie in the main page's layer over its tab bar. */
@@ -21,16 +19,13 @@ const squareTab = (page: Page, i: number) => square(page).locator('.kit-tabs-h__
 /** The list on swiper page `i` (0 recommended, 2 followed, 3 latest). */
 const listOn = (page: Page, i: number) => square(page).locator('.square-tab__page').nth(i)
 
-async function calls(standin: Standin, path: string): Promise<LogEntry[]> {
-  return (await standin.log()).filter((e) => e.path === path)
-}
 const listTypes = async (standin: Standin) =>
   (await calls(standin, '/api/guangc/lieb')).map((e) => Number(e.body.type))
 
 async function api<T>(standin: Standin, path: string, body: unknown = {}): Promise<T> {
   const res = await fetch(`${standin.url}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await tokenOf(standin)}` },
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await tokenFor(standin)}` },
     body: JSON.stringify(body),
   })
   return ((await res.json()) as { data: T }).data
@@ -41,7 +36,7 @@ type Boot = (o: { device?: 'android'; token?: string; storage?: Record<string, u
 /** Signs the demo user in on the main page and selects the square. */
 async function openSquare(page: Page, boot: Boot, standin: Standin, storage: Record<string, unknown> = {}) {
   await rewardTold(standin)
-  await boot({ device: 'android', token: await tokenOf(standin), storage: { ...QUIET_MAIN, ...storage } })
+  await boot({ device: 'android', token: await tokenFor(standin), storage: { ...QUIET_MAIN, ...storage } })
   await tab(page, 2).click()
   await expect(listOn(page, 0).locator('.dt-cell').first()).toBeVisible()
 }
@@ -407,7 +402,7 @@ test.describe("today's quote", () => {
       test(name, async ({ page, boot, standin }) => {
         await rewardTold(standin)
         const storage = { ...QUIET_MAIN, setJuQianShare: stored }
-        await boot({ device: 'android', token: await tokenOf(standin), storage })
+        await boot({ device: 'android', token: await tokenFor(standin), storage })
         // the recommended list is built with the main page, so the popup opens over whichever tab shows
         const popup = mainPage(page).locator('.jrjq-popup .kit-popup__box')
         if (opens) await expect(popup).toBeVisible()

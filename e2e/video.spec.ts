@@ -1,62 +1,21 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, stackPaths, topPage, type Device, type Standin } from './fixtures'
-import { mainPage, QUIET_MAIN, rewardTold, tab as mainTab, tokenOf } from './main-page'
+import {
+  test,
+  expect,
+  stackPaths,
+  topPage,
+  type Standin,
+  tokenFor,
+  api,
+  calls,
+  openSignedIn,
+  settle,
+  type Boot,
+  DEMO,
+} from './fixtures'
+import { mainPage, QUIET_MAIN, rewardTold, tab as mainTab } from './main-page'
 
-type LogEntry = { method: string; path: string; body: Record<string, unknown> }
 type Video = { F_IN_ID: number; F_IN_YONGHID: number; nickname: string; guanz: number }
-
-const DEMO = 10001
-
-async function tokenFor(standin: Standin, userId = DEMO) {
-  return (await standin.call<{ token: string }>('/__test/token', { userId })).token
-}
-
-/** A signed call of the API, as the app would make it. */
-async function api<T>(standin: Standin, token: string, path: string, body: unknown = {}): Promise<T> {
-  const res = await fetch(`${standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  })
-  return ((await res.json()) as { data: T }).data
-}
-
-async function calls(standin: Standin, path: string): Promise<LogEntry[]> {
-  return (await standin.log()).filter((e) => e.path === path)
-}
-
-type Boot = (o: { device?: Device }) => Promise<void>
-
-/**
- * Starts signed out (the landing page, so no main page runs below), then stores the sign-in of the demo
- * user and opens `path` on top.
- */
-async function openSignedIn(page: Page, boot: Boot, standin: Standin, path: string) {
-  await boot({ device: 'android' })
-  await expect.poll(() => stackPaths(page)).toEqual(['/pages/auth/login/wxlogin'])
-  const token = await tokenFor(standin)
-  const user = await api<unknown>(standin, token, '/api/gog/yonghdqzl')
-  await page.evaluate(
-    ([t, u]) => {
-      localStorage.setItem('token', JSON.stringify(t))
-      localStorage.setItem('user', JSON.stringify(JSON.stringify(u)))
-    },
-    [token, user] as const,
-  )
-  await page.evaluate(
-    (p) =>
-      (window as unknown as { __standin: { runtime: { open(u: string): number } } }).__standin.runtime.open(
-        p,
-      ),
-    path,
-  )
-  await expect.poll(() => stackPaths(page).then((p) => p.at(-1))).toBe(path)
-  return token
-}
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('.rt-page[data-top]')?.getAnimations().length)
-}
 
 /** What every player on the top page is doing, by the row it sits in. */
 function players(page: Page) {
@@ -498,7 +457,7 @@ test.describe('video tab of the main page', () => {
     shot,
   }) => {
     await rewardTold(standin)
-    await boot({ device: 'android', token: await tokenOf(standin), storage: QUIET_MAIN })
+    await boot({ device: 'android', token: await tokenFor(standin), storage: QUIET_MAIN })
     await expect(mainPage(page).locator('.home-tab')).toBeVisible()
     await expect.poll(() => calls(standin, '/api/ship/lieb')).toHaveLength(1)
     await page.waitForTimeout(400)
