@@ -1,140 +1,27 @@
-import type { Browser, Page } from '@playwright/test'
-import { test, expect, runtime, stackPaths, type Standin } from './fixtures'
-import { MAIN, mainPage, QUIET_MAIN, rewardTold, tab } from './main-page'
+import { test, expect, runtime, stackPaths } from './fixtures'
+import { MAIN, mainPage, rewardTold } from './main-page'
+import {
+  badge,
+  names,
+  onMessages,
+  openTab,
+  rowOf,
+  rows,
+  secondPhone,
+  send,
+  signedIn,
+  swipeOpen,
+  tabBody,
+  toast,
+  imStatus,
+  QUIET,
+  type ChatWin as Win,
+} from './phones'
 
 /** The demo account (three unread) and the other seeded accounts used here. */
 const DEMO = 10001
 const WANFENG = 10002
 const LINJIANYUE = 10003
-
-type Win = Window & {
-  __standin: {
-    im: { status(): string; drop(): boolean; setOffline(offline: boolean): void; failNext(op: string): void }
-    chat: {
-      sendText(peer: string | number, text: string): boolean
-      markRead(peer: string | number): Promise<boolean>
-      messages(peer: string | number): { payload: { text?: string } }[]
-    }
-  }
-}
-
-type Point = [number, number]
-
-interface Session {
-  token: string
-  storage: Record<string, unknown>
-  user: Record<string, unknown>
-}
-
-/** A token and the user record, as a sign-in leaves them in storage. */
-async function signedIn(standin: Standin, userId: number): Promise<Session> {
-  const { token } = await standin.call<{ token: string }>('/__test/token', { userId })
-  const res = await fetch(`${standin.url}/api/gog/yonghdqzl`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: '{}',
-  })
-  const user = ((await res.json()) as { data: Record<string, unknown> }).data
-  return { token, user, storage: { token, user: JSON.stringify(user) } }
-}
-
-const QUIET: Record<string, unknown> = { ...QUIET_MAIN, firstPopup: true }
-
-/** Signed in on the main page with its first-run overlays seen, on the messages tab. */
-async function onMessages(
-  boot: (o: { token: string; storage: Record<string, unknown> }) => Promise<void>,
-  standin: Standin,
-  userId: number,
-) {
-  await rewardTold(standin, userId)
-  const session = await signedIn(standin, userId)
-  await boot({ token: session.token, storage: { ...QUIET, ...session.storage } })
-  return session
-}
-
-/** A second phone: its own context, signed in as `userId` and started as the fixture's page is. */
-async function secondPhone(
-  browser: Browser,
-  baseURL: string,
-  standin: Standin,
-  userId: number,
-): Promise<Page> {
-  await rewardTold(standin, userId)
-  const session = await signedIn(standin, userId)
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  const page = await context.newPage()
-  await page.addInitScript(
-    ([entries]) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-      localStorage.setItem('__platform.locationPermission', 'granted')
-    },
-    [{ ...QUIET, ...session.storage }] as const,
-  )
-  await page.goto('/')
-  await page.waitForFunction(
-    () => !!(window as unknown as { __standin?: { runtime?: unknown } }).__standin?.runtime,
-  )
-  await expect.poll(() => stackPaths(page)).toEqual([MAIN])
-  return page
-}
-
-/** Selects the messages tab and waits for the IM connection. */
-async function openTab(page: Page) {
-  await expect(mainPage(page)).toBeVisible()
-  await tab(page, 3).click()
-  // the bodies slide: the tab is in place once its left edge meets the screen's
-  await expect.poll(async () => Math.round((await tabBody(page).boundingBox())?.x ?? -1)).toBe(0)
-  await expect.poll(() => imStatus(page)).toBe('connected')
-}
-
-const imStatus = (page: Page) => page.evaluate(() => (window as unknown as Win).__standin.im.status())
-const tabBody = (page: Page) => mainPage(page).locator('.message-tab')
-const rows = (page: Page) => tabBody(page).locator('.conversation-row')
-const names = (page: Page) => rows(page).locator('.conversation-row__name').allTextContents()
-const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name })
-const badge = (page: Page) => tab(page, 3).locator('.kit-tabbar__badge')
-const toast = (page: Page) => page.locator('.ui-toast__title')
-
-function send(page: Page, peer: number, text: string) {
-  return page.evaluate(([p, t]) => (window as unknown as Win).__standin.chat.sendText(p, t), [
-    peer,
-    text,
-  ] as const)
-}
-
-/** A finger drag through the browser's own touch input. */
-async function touchDrag(page: Page, from: Point, to: Point, steps = 10) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  })
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps
-    const y = from[1] + ((to[1] - from[1]) * i) / steps
-    await page.waitForTimeout(20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/** Slides a conversation row open over its buttons. */
-async function swipeOpen(page: Page, name: string) {
-  const box = (await rowOf(page, name).boundingBox())!
-  const y = box.y + box.height / 2
-  await touchDrag(page, [box.x + box.width - 30, y], [box.x + 60, y])
-  const actions = tabBody(page).locator('.swipe-row--open .swipe-row__action')
-  await expect(actions).toHaveCount(2)
-  return actions
-}
 
 test('the message tab: seeded conversations, badges, a swiped row', async ({ page, boot, standin, shot }) => {
   await onMessages(boot, standin, DEMO)

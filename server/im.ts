@@ -53,7 +53,9 @@ function text(value: unknown, label: string, max: number, multiline = false): st
 }
 
 function optionalText(value: unknown, label: string, max: number): string {
-  return value === undefined || value === null || value === '' ? '' : text(value, label, max)
+  // a blank stands for none (a peer without a distance is named with a single blank)
+  const none = value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+  return none ? '' : text(value, label, max)
 }
 
 function coordinate(value: unknown, limit: number): number {

@@ -1,6 +1,7 @@
 // Test-only controls under /__test/, present only when the server runs in test mode.
 import type { Db, TableName } from './db'
 import { httpFail, json, ok, paginate, type Reply } from './reply'
+import { pushLog } from './api/xiaoxts'
 import { feedPage } from './test-feed'
 
 export interface LogEntry {
@@ -81,8 +82,12 @@ export class TestControl {
     switch (route) {
       case 'GET /__test/log':
         return json(this.log)
+      case 'GET /__test/pushes':
+      case 'POST /__test/pushes':
+        return json(pushLog(this.db))
       case 'POST /__test/reset':
         this.db.reset()
+        pushLog(this.db).length = 0
         this.onReset()
         this.log.length = 0
         this.rules.clear()

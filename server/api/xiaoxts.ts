@@ -5,7 +5,7 @@
 import type { NoticeKind, PushMessage } from '../../src/types'
 import { text } from '../auth'
 import { serverTime } from '../seed/interactions'
-import type { UserRow } from '../db'
+import type { Db, UserRow } from '../db'
 import { fail, ok } from '../reply'
 import type { Router, SignedCtx } from '../router'
 import { toId, toNumber } from '../money'
@@ -38,7 +38,21 @@ function likeCheck(category: 1 | 2): NoticeCheck {
 
 function told(ctx: SignedCtx, about: string): boolean {
   for (const n of ctx.db.tables.notices.values()) if (n.about === about) return true
-  return false
+  return pushLog(ctx.db).some((p) => p.about === about)
+}
+
+function addNotice(ctx: SignedCtx, receiver: UserRow, kind: NoticeKind, found: Interaction): void {
+  const id = ctx.db.nextId('notices')
+  ctx.db.tables.notices.set(id, {
+    id,
+    toUser: receiver.id,
+    F_TI_LEIX: kind,
+    F_IN_YONGHJ: ctx.user.id,
+    F_IN_JUQDTID: found.contentId,
+    F_IN_CHUANGJSJ: serverTime(new Date()),
+    read: false,
+    about: found.about,
+  })
 }
 
 // Every gift is one interaction: a trigger tells the newest gift not told yet.
@@ -76,11 +90,22 @@ function commentCheck(kind: 1 | 2): NoticeCheck {
   }
 }
 
+// Every private message is one interaction: a trigger tells the newest message to the receiver not told yet.
+const messageCheck: NoticeCheck = (ctx, receiver) => {
+  const me = String(ctx.user.id)
+  const to = String(receiver.id)
+  let newest: { id: number } | undefined
+  for (const m of ctx.db.tables.imMessages.values())
+    if (m.senderId === me && m.receiverId === to && !m.groupId && (!newest || m.id > newest.id)) newest = m
+  return newest ? { contentId: 0, about: `im:${newest.id}` } : NOT_FOUND
+}
+
 /**
  * The kinds the stand-in can check, by the interaction each reports. A feature that sends another kind
  * registers its check here; until then that kind is refused.
  */
 export const noticeChecks = new Map<NoticeKind, NoticeCheck>([
+  [1, messageCheck],
   [2, likeCheck(1)],
   [3, likeCheck(2)],
   [4, commentCheck(1)],
@@ -132,6 +157,32 @@ export function pushFor(kind: NoticeKind, n: Interaction, actor: UserRow): PushM
   return { title: k.title, content: `${actor.F_VR_NIC || '有人'}${k.text}`, payload: k.page(n, actor.id) }
 }
 
+/** A trigger the stand-in accepted: whom it told of what, and how many devices got the push. */
+export interface PushLogEntry {
+  kind: NoticeKind
+  from: number
+  to: number
+  about: string
+  delivered: number
+  time: number
+}
+
+const PUSH_LOG_MAX = 200
+const pushLogs = new WeakMap<Db, PushLogEntry[]>()
+
+/** The latest accepted triggers of a database, oldest first (the test routes read it). */
+export function pushLog(db: Db): PushLogEntry[] {
+  let log = pushLogs.get(db)
+  if (!log) pushLogs.set(db, (log = []))
+  return log
+}
+
+function logPush(db: Db, entry: PushLogEntry): void {
+  const log = pushLog(db)
+  log.push(entry)
+  if (log.length > PUSH_LOG_MAX) log.splice(0, log.length - PUSH_LOG_MAX)
+}
+
 export function register(r: Router) {
   r.post('/api/xiaoxts/hudtzfwzx', { signed: true }, (ctx) => {
     if (text(ctx.body.type) !== '1') return fail(400, '类型不正确')
@@ -155,22 +206,21 @@ export function register(r: Router) {
     // acting on one's own content tells nobody
     if (receiver.id === ctx.user.id) return ok({ delivered: 0 }, '无需通知')
     if (told(ctx, found.about)) return ok({ delivered: 0 }, '已通知')
-    const id = ctx.db.nextId('notices')
-    ctx.db.tables.notices.set(id, {
-      id,
-      toUser: receiver.id,
-      F_TI_LEIX: kind,
-      F_IN_YONGHJ: ctx.user.id,
-      F_IN_JUQDTID: found.contentId,
-      F_IN_CHUANGJSJ: serverTime(new Date()),
-      read: false,
-      about: found.about,
-    })
+    // a chat message is told by its push alone: the interaction notices list no chat
+    if (kind !== 1) addNotice(ctx, receiver, kind, found)
     // only a device of the receiver: a trigger cannot address somebody else's
     const delivered =
       typeof cid === 'string' && cid !== '' && ctx.db.pushOwner(cid) === receiver.id
         ? ctx.db.push(cid, pushFor(kind, found, ctx.user))
         : 0
+    logPush(ctx.db, {
+      kind,
+      from: ctx.user.id,
+      to: receiver.id,
+      about: found.about,
+      delivered,
+      time: Date.now(),
+    })
     return ok({ delivered }, '已通知')
   })
 }

@@ -7,3 +7,14 @@ export function chatTime(ms?: number): string {
   const d = new Date(ms ?? Date.now())
   return `${two(d.getMonth() + 1)}-${two(d.getDate())} ${d.getHours()}:${two(d.getMinutes())}`
 }
+
+/** A message gets a date label when it is the first or comes more than this after the one before. */
+export const LABEL_GAP_MS = 5 * 60 * 1000
+
+/** The date label above message `i` of a chat, or "" when it needs none. */
+export function chatLabel(messages: readonly { timestamp: number }[], i: number): string {
+  const at = messages[i]?.timestamp
+  if (at === undefined) return ''
+  if (i === 0 || at - (messages[i - 1]?.timestamp ?? 0) > LABEL_GAP_MS) return chatTime(at)
+  return ''
+}

@@ -3,7 +3,7 @@
 // lists are reactive and handed out as they are, so a screen that shows one sees every message appended.
 import { reactive } from 'vue'
 import { settings } from '@/config'
-import { createImClient, type ImClient, type ImOutgoingMessage } from '@/platform/im'
+import { createImClient, type ImClient, type ImError, type ImOutgoingMessage } from '@/platform/im'
 import type { ImMessage, ImUser } from '@/types'
 import { getStorage } from './storage'
 import { sameId } from './values'
@@ -114,9 +114,12 @@ export class ImService {
     }
   }
 
-  /** Appends a created message to its receiver's list, where it shows at once, and sends it. */
-  sendMessage(message: ImOutgoingMessage): void {
-    if (this.closed) return
+  /**
+   * Appends a created message to its receiver's list, where it shows at once, and sends it. Resolves
+   * null once sent, or the failure (an upload or the service refused, or no answer).
+   */
+  sendMessage(message: ImOutgoingMessage): Promise<ImError | null> {
+    if (this.closed) return Promise.resolve({ code: 'closed', message: '连接已关闭' })
     const list =
       message.to.type === 'group'
         ? this.getGroupMessages(message.to.id)
@@ -124,7 +127,14 @@ export class ImService {
     list.push(message)
     // the list's own copy: its status and stored fields change where the screen sees them
     const shown = list[list.length - 1] as ImOutgoingMessage
-    this.im.sendMessage({ message: shown }).catch(log('send failed'))
+    return this.im.sendMessage({ message: shown }).then(
+      () => null,
+      (err: unknown) => {
+        log('send failed')(err)
+        const e = err as Partial<ImError> | null
+        return { code: String(e?.code ?? 'unknown'), message: String(e?.message ?? '') }
+      },
+    )
   }
 
   /**

@@ -237,3 +237,40 @@ export class Pager<T> implements PagerState {
 export function createPager<T>(options: PagerOptions<T>): Pager<T> {
   return new Pager<T>(options)
 }
+
+export type OlderOutcome<R> =
+  | { status: 'ok'; result: R }
+  | { status: 'failed'; error: unknown }
+  /** dropped: the list was reset while it was on its way */
+  | { status: 'stale' }
+  /** not sent: a load of the same list is still on its way */
+  | { status: 'busy' }
+
+/**
+ * A list that pages upward by a cursor (a chat's older messages, asked for before the first one shown):
+ * one load at a time, a failure keeps the rows, an answer for a list since reset is dropped. The fetch
+ * itself puts the older rows in front. It has no end of its own: every ask asks again.
+ */
+export class OlderPager {
+  loading = false
+  private readonly ticket = new PageTicket()
+
+  async older<R>(fetch: () => Promise<R>): Promise<OlderOutcome<R>> {
+    if (this.loading) return { status: 'busy' }
+    const mine = this.ticket.next()
+    this.loading = true
+    try {
+      const result = await fetch()
+      return this.ticket.isLatest(mine) ? { status: 'ok', result } : { status: 'stale' }
+    } catch (error) {
+      return this.ticket.isLatest(mine) ? { status: 'failed', error } : { status: 'stale' }
+    } finally {
+      if (this.ticket.isLatest(mine)) this.loading = false
+    }
+  }
+
+  reset(): void {
+    this.ticket.next()
+    this.loading = false
+  }
+}

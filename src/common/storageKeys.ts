@@ -57,8 +57,10 @@ export interface PlatformKeyTypes {
   quanxianyp: 1
   yyquanxianxjcstaus: 1
   know: boolean
-  /** the last keyboard height, px */
+  /** the last keyboard height above 0, px */
   kbh: number
+  /** the keyboard height of the last change, 0 included, px */
+  keyboardHeight: number
 }
 
 export type WrapperKey = keyof WrapperKeyTypes
@@ -105,6 +107,7 @@ const platformKeys = {
   yyquanxianxjcstaus: 'yyquanxianxjcstaus',
   know: 'know',
   kbh: 'kbh',
+  keyboardHeight: 'keyboardHeight',
 } as const satisfies { [K in PlatformKey]: K }
 
 /** Every storage key by name: `STORAGE_KEYS.token`. */

@@ -332,6 +332,13 @@ function showKeyboard(height: number): void {
   for (const report of [...keyboardListeners]) report(Math.max(0, Math.round(height)))
 }
 
+/** Closes the on-screen keyboard: the focused field lets go, and a stand-in keyboard drops to 0. */
+export function hideKeyboard(): void {
+  const field = document.activeElement
+  if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.blur()
+  showKeyboard(0)
+}
+
 export function vibrate(ms = 15): void {
   if (typeof navigator.vibrate === 'function') navigator.vibrate(ms)
 }

@@ -6,7 +6,7 @@ import { markRaw } from 'vue'
 import { ImService, imClient } from '@/common/imService'
 import { removeSync } from '@/common/storage'
 import { sameId } from '@/common/values'
-import type { ImOutgoingMessage } from '@/platform/im'
+import type { ImError, ImOutgoingMessage } from '@/platform/im'
 import type { Conversation, ConversationList, ImMessage, ImUser } from '@/types'
 import { useCommonStore } from './common'
 
@@ -91,11 +91,10 @@ export const useMessageStore = defineStore('message', {
       return this.service?.getPrivateMessages(peerId) ?? detached()
     },
 
-    /** Shows a created message in its list at once and sends it; nothing while signed out. */
-    sendMessage(message: ImOutgoingMessage): boolean {
-      if (!this.service) return false
-      this.service.sendMessage(message)
-      return true
+    /** Shows a created message in its list at once and sends it; resolves the failure, or null. */
+    sendMessage(message: ImOutgoingMessage): Promise<ImError | null> {
+      if (!this.service) return Promise.resolve({ code: 'closed', message: '未连接' })
+      return this.service.sendMessage(message)
     },
 
     /** Puts the peer's messages older than `before` in front of its list; resolves that list. */

@@ -1,4 +1,5 @@
 import { defineComponent, h, type PropType, type VNode } from 'vue'
+import { bindPullDown, indicatorStyle } from './pullDown'
 import type { PageEntry, PageStack } from './stack'
 
 export const LOAD_FAILED_TEXT = '页面加载失败，请检查网络'
@@ -49,6 +50,21 @@ function onScroll(stack: PageStack, entry: PageEntry, e: Event) {
   stack.pageScrolled(entry, el.scrollTop, el.scrollHeight - el.clientHeight)
 }
 
+const unbinders = new WeakMap<PageEntry, () => void>()
+
+/** The page element's own pull-down gesture, bound while the element lives. */
+function pullDownHooks(stack: PageStack, entry: PageEntry) {
+  return {
+    onVnodeMounted(vnode: VNode) {
+      if (vnode.el instanceof HTMLElement) unbinders.set(entry, bindPullDown(vnode.el, stack, entry))
+    },
+    onVnodeBeforeUnmount() {
+      unbinders.get(entry)?.()
+      unbinders.delete(entry)
+    },
+  }
+}
+
 export function createStackView(stack: PageStack) {
   return defineComponent({
     name: 'PageStackView',
@@ -78,11 +94,12 @@ export function createStackView(stack: PageStack) {
               'data-page': entry.path,
               'data-top': !leaving && entry === list[list.length - 1] ? '' : undefined,
               onScroll: entry.def.style?.pageScroll ? (e: Event) => onScroll(stack, entry, e) : undefined,
+              ...(entry.def.style?.pullDownRefresh ? pullDownHooks(stack, entry) : {}),
             },
             [
               titleBar(stack, entry),
-              entry.refreshing
-                ? h('div', { class: 'rt-refresh', style: { color: entry.def.style?.pullDownRefresh?.color } })
+              entry.refreshing || entry.pulled > 0
+                ? h('div', { class: 'rt-refresh', style: indicatorStyle(entry) })
                 : null,
               h(PageHost, { entry, onRetry: stack.retry }),
             ],

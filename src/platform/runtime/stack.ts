@@ -49,6 +49,8 @@ export interface PageEntry {
   shown: boolean
   unloaded: boolean
   refreshing: boolean
+  /** px the user has pulled the page's refresh indicator down, 0 while not pulling */
+  pulled: number
   atBottom: boolean
 }
 
@@ -114,6 +116,7 @@ export function createPageStack(
       shown: false,
       unloaded: false,
       refreshing: false,
+      pulled: 0,
       atBottom: false,
     })
     load(entry)
@@ -274,15 +277,15 @@ export function createPageStack(
       animate = on
     },
 
-    startPullDownRefresh() {
-      const entry = top()
-      if (!entry?.vm || entry.refreshing) return
+    /** Shows the refresh indicator of `entry` (the top page by default) and tells the page. */
+    startPullDownRefresh(entry = top()) {
+      if (!entry?.vm || entry.refreshing || !entry.def.style?.pullDownRefresh) return
+      entry.pulled = 0
       entry.refreshing = true
       callHook(entry.vm, 'onPullDownRefresh')
     },
 
-    stopPullDownRefresh() {
-      const entry = top()
+    stopPullDownRefresh(entry = top()) {
       if (entry) entry.refreshing = false
     },
   }

@@ -111,7 +111,9 @@ declare module '@/platform/standin' {
 registerStandin('chat', {
   sendText(peerId, text) {
     const to = { id: String(peerId), type: 'private' as const, data: { name: '', avatar: '' } }
-    return useMessageStore().sendMessage(imClient().createTextMessage({ text, to }))
+    if (!useMessageStore().service) return false
+    void useMessageStore().sendMessage(imClient().createTextMessage({ text, to }))
+    return true
   },
   markRead: (peerId) =>
     useMessageStore()
