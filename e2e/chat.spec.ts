@@ -5,7 +5,7 @@ import { SocketImClient } from '../src/platform/im/client'
 import type { ImTo, WebSocketClass } from '../src/platform/im/types'
 import { test, expect, runtime, stackPaths, topPage, type Device, type Standin } from './fixtures'
 import { MAIN } from './main-page'
-import { onMessages, openTab, rowOf, secondPhone, touchDrag } from './phones'
+import { onMessages, openTab, rowOf, secondPhone, touchDrag, type ChatWin } from './phones'
 
 const DEMO = 10001
 const LINJIANYUE = 10003
@@ -101,9 +101,18 @@ for (const device of ['android', 'ios16'] as Device[]) {
     const peer = await imPhone(standin, LINJIANYUE)
     const picture = await peer.upload('/api/gog/zfupload', 'e2e/fixtures/photo.jpg', 'image/jpeg')
     const video = await peer.upload('/api/gog/shipsc', 'public/static/test-media/clip-3s.mp4', 'video/mp4')
-    const voice = await peer.upload('/api/gog/shipsc', 'public/static/test-media/voice-3200ms.wav', 'audio/wav')
+    const voice = await peer.upload(
+      '/api/gog/shipsc',
+      'public/static/test-media/voice-3200ms.wav',
+      'audio/wav',
+    )
     await peer.send(DEMO, 'image', { url: picture })
-    await peer.send(DEMO, 'map', { name: '外滩', address: '上海市黄浦区中山东一路', latitude: 31.2397, longitude: 121.4906 })
+    await peer.send(DEMO, 'map', {
+      name: '外滩',
+      address: '上海市黄浦区中山东一路',
+      latitude: 31.2397,
+      longitude: 121.4906,
+    })
     await peer.send(DEMO, 'audio', { url: voice, duration: 3.2 })
     await peer.send(DEMO, 'video', { video: { url: video } })
     await peer.send(DEMO, 'text', { text: '这些都是今天拍的' })
@@ -122,10 +131,167 @@ for (const device of ['android', 'ios16'] as Device[]) {
     await page.waitForTimeout(600)
     await shot(`chat-bubbles-${device}`)
     // the first screen: dated labels, the profile card
-    await chat(page).locator('.kit-list').evaluate((el) => (el.scrollTop = 0))
+    await chat(page)
+      .locator('.kit-list')
+      .evaluate((el) => (el.scrollTop = 0))
     await shot(`chat-bubbles-top-${device}`)
   })
 }
 
-void runtime
-void touchDrag
+test("a picture and a place from one phone show in the other's chat as a picture bubble and a place card", async ({
+  page,
+  boot,
+  standin,
+  browser,
+  baseURL,
+}) => {
+  await onMessages(boot, standin, DEMO)
+  await openTab(page)
+  const other = await secondPhone(browser, baseURL!, standin, LINJIANYUE)
+  await openTab(other)
+  await openChat(page, '林间月')
+
+  const chooser = page.waitForEvent('filechooser')
+  await chat(page).locator('.chat__tool[alt="图片"]').click()
+  await (await chooser).setFiles('e2e/fixtures/photo.jpg')
+  await expect(bubbles(page).last().locator('.message-text__image')).toBeVisible()
+  await expect(rowOf(other, '言岚用户').locator('.conversation-row__last')).toHaveText('[图片]')
+
+  await chat(page).locator('.chat__tool[alt="位置"]').click()
+  const places = page.locator('[data-standin="places"]')
+  await expect(places.locator('.platform-places__row')).toHaveCount(4)
+  await places.locator('.platform-places__row').nth(1).click()
+  await expect(bubbles(page).last().locator('.message-text__address')).toHaveText('上海市黄浦区中山东一路')
+  await expect(rowOf(other, '言岚用户').locator('.conversation-row__last')).toHaveText('[位置]')
+
+  await openChat(other, '言岚用户')
+  const picture = chat(other).locator('.message-text--left .message-text__image').last()
+  await expect(picture).toHaveAttribute('src', /\/uploads\//)
+  await picture.click()
+  await expect(other.locator('.image-viewer__img').first()).toBeVisible()
+  await other.waitForTimeout(300)
+  await other.touchscreen.tap(187, 400)
+  await expect(other.locator('.image-viewer__img')).toHaveCount(0)
+  const card = chat(other).locator('.message-text--left .message-text__map').last()
+  await expect(card.locator('.message-text__address')).toHaveText('上海市黄浦区中山东一路')
+  await card.click()
+  const viewer = other.locator('[data-standin="location-viewer"]')
+  await expect(viewer.locator('.platform-location__name')).toHaveText('外滩')
+  await viewer.locator('.platform-location__close').click()
+  await expect(viewer).toHaveCount(0)
+  // the push trigger follows the place, not the picture
+  const pushes = await standin.call<{ kind: number; about: string }[]>('/__test/pushes')
+  expect(pushes.filter((p) => p.kind === 1)).toHaveLength(1)
+  await other.context().close()
+})
+
+test('the pull-down brings older messages above the first one and keeps the place; nothing older leaves the list as it was', async ({
+  page,
+  boot,
+  standin,
+}) => {
+  const peer = await imPhone(standin, LINJIANYUE)
+  for (let i = 1; i <= 20; i++) await peer.send(DEMO, 'text', { text: `第${i}条` })
+  await peer.close()
+  await onMessages(boot, standin, DEMO)
+  await openTab(page)
+  await openChat(page, '林间月')
+  // the opening load: the newest twenty
+  await expect(bubbles(page).last()).toContainText('第20条')
+  const list = chat(page).locator('.kit-list')
+  // the opening refresh shows its indicator for a second; a pull waits for it to end
+  await expect(page.locator('.rt-page[data-top] .rt-refresh')).toHaveCount(0)
+  // and the opening's second scroll to the newest message, a second after the profile, has come to rest
+  await page.waitForTimeout(1500)
+  await list.evaluate((el) => (el.scrollTop = 0))
+  const first = chat(page).locator('.message-text', { hasText: '第1条' })
+  await expect(first).toBeVisible()
+  await page.waitForTimeout(300)
+  const before = (await first.boundingBox())!.y
+  await touchDrag(page, [187, 300], [187, 560])
+  await expect(chat(page).locator('.message-text', { hasText: '晚上一起去看那场展览吗' })).toHaveCount(1)
+  await page.waitForTimeout(400)
+  expect(Math.abs((await first.boundingBox())!.y - before)).toBeLessThan(40)
+  const held = () =>
+    page.evaluate((peer) => (window as unknown as ChatWin).__standin.chat.messages(peer).length, LINJIANYUE)
+  expect(await held()).toBe(25)
+  // nothing older than the seeded first message: the list stays as it was
+  await list.evaluate((el) => (el.scrollTop = 0))
+  await page.waitForTimeout(200)
+  await touchDrag(page, [187, 300], [187, 560])
+  await page.waitForTimeout(800)
+  expect(await held()).toBe(25)
+  await expect(bubbles(page).first()).toContainText('你摘的那句')
+  await expect(page.locator('.rt-page[data-top] .rt-refresh')).toHaveCount(0)
+})
+
+test.describe('the query', () => {
+  for (const name of ['a&b', '#话题', '100%']) {
+    test(`a user named "${name}" in the query opens that chat`, async ({ page, boot, standin }) => {
+      await onMessages(boot, standin, DEMO)
+      await openTab(page)
+      const user = JSON.stringify({ uuid: LINJIANYUE, name, avatar: '' })
+      await runtime(page, (rt) => rt.open('/pages/tabbar/index'))
+      await page.evaluate(
+        ([path, u]) =>
+          (
+            window as unknown as { __standin: { runtime: { open(url: string): number } } }
+          ).__standin.runtime.open(`${path}?user=${encodeURIComponent(u)}`),
+        [CHAT, user] as const,
+      )
+      await expect(chat(page).locator('.chat__title')).toHaveText('林间月')
+      await expect(bubbles(page).last()).toContainText('晚上一起去看那场展览吗')
+    })
+  }
+
+  test('a query with neither id nor a readable user goes back with a toast', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    await onMessages(boot, standin, DEMO)
+    await openTab(page)
+    await runtime(page, (rt) => rt.open('/pages/scroll/chat?user=%7Bnot-json'))
+    await expect(page.locator('.ui-toast__title')).toHaveText('聊天对象不存在')
+    await expect.poll(() => stackPaths(page)).toEqual([MAIN])
+  })
+})
+
+test('the emoji panel and the keyboard raise the input bar above them; the send button needs text', async ({
+  page,
+  boot,
+  standin,
+  shot,
+}) => {
+  await onMessages(boot, standin, DEMO)
+  await openTab(page)
+  await openChat(page, '林间月')
+  const count = await bubbles(page).count()
+  await sendButton(page).click()
+  await page.waitForTimeout(300)
+  expect(await bubbles(page).count()).toBe(count)
+
+  const bar = chat(page).locator('.chat__bar')
+  const height = page.viewportSize()!.height
+  await page.evaluate(() =>
+    (
+      window as unknown as { __standin: { system: { showKeyboard(h: number): void } } }
+    ).__standin.system.showKeyboard(300),
+  )
+  await expect.poll(async () => Math.round((await bar.boundingBox())!.y + 100)).toBe(height - 300)
+  expect(await page.evaluate(() => localStorage.getItem('kbh'))).toContain('300')
+
+  await chat(page).locator('.chat__emoji-switch').click()
+  const panel = chat(page).locator('.chat__emoji')
+  await expect(panel).toBeVisible()
+  const panelBox = (await panel.boundingBox())!
+  expect(Math.round(panelBox.height)).toBe(253)
+  await expect.poll(async () => Math.round((await bar.boundingBox())!.y + 100)).toBe(Math.round(panelBox.y))
+  await panel.locator('.chat__emoji-cell').nth(1).click()
+  await expect(input(page)).toHaveValue('😁')
+  await shot('chat-emoji')
+  await sendButton(page).click()
+  await expect(bubbles(page).last()).toContainText('😁')
+  await input(page).click()
+  await expect(panel).toHaveCount(0)
+})

@@ -31,7 +31,8 @@ function create(senderId: string, to: ImTo, type: string, payload: ImPayload): I
 }
 
 function withFile(message: ImOutgoingMessage, opts: ImFileMessageOptions): ImOutgoingMessage {
-  Object.defineProperty(message, FILE, { value: opts, enumerable: false })
+  // configurable: a reactive list hands the message out through a proxy, which must be free to wrap it
+  Object.defineProperty(message, FILE, { value: opts, enumerable: false, configurable: true })
   return message
 }
 
