@@ -132,3 +132,42 @@ describe('the push trigger', () => {
     expect(noticesOf(10003)).toEqual([])
   })
 })
+
+describe('the push trigger of a chat message', () => {
+  /** A message from 10003 to 10004 as the IM service stores it. */
+  function message() {
+    const db = h.standin.db
+    const id = db.nextId('imMessages')
+    db.tables.imMessages.set(id, {
+      id,
+      messageId: String(id),
+      senderId: '10003',
+      receiverId: '10004',
+      type: 'text',
+      timestamp: Date.now(),
+      payload: { text: '你好' },
+    })
+    return id
+  }
+
+  it('is told once per message, by push alone, and logged', async () => {
+    const phone = await device(CID, 10004)
+    const chat = () => trigger({ type: 1, id: '' })
+    expect(await chat()).toMatchObject({ code: 400, msg: '没有找到要通知的互动' })
+    const first = message()
+    expect(await chat()).toMatchObject({ code: 200, data: { delivered: 1 } })
+    await expect.poll(() => phone.got.length).toBe(1)
+    expect(phone.got[0]).toMatchObject({ title: '新私信', payload: '/pages/scroll/chat?id=10003' })
+    expect(await chat()).toMatchObject({ code: 200, data: { delivered: 0 } })
+    message()
+    expect(await chat()).toMatchObject({ code: 200, data: { delivered: 1 } })
+    // the interaction notices list no chat
+    expect(noticesOf(10004)).toHaveLength(0)
+    const log = await (await fetch(`${h.base}/__test/pushes`)).json()
+    expect(log).toMatchObject([
+      { kind: 1, from: 10003, to: 10004, about: `im:${first}`, delivered: 1 },
+      { kind: 1, from: 10003, to: 10004, delivered: 1 },
+    ])
+    phone.close()
+  })
+})

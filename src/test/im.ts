@@ -1,24 +1,35 @@
 // A stand-in for the app's IM client in unit tests: it records what it is asked, answers at once, and
-// lets the test report conversation lists. Install it with `useFakeIm()` before the page shows.
+// lets the test report conversation lists and deliver messages. Install it with `useFakeIm()` before the
+// page shows.
 import { vi } from 'vitest'
 import { useImClient } from '@/common/imService'
-import type { ImClient, ImConnectionStatus } from '@/platform/im'
-import type { Conversation, ConversationList } from '@/types'
+import type { ImClient, ImConnectionStatus, ImOutgoingMessage } from '@/platform/im'
+import { messageMakers } from '@/platform/im/messages'
+import type { Conversation, ConversationList, ImMessage } from '@/types'
+
+type Listener = (payload: never) => void
 
 export function fakeImClient(latest: ConversationList = { conversations: [], unreadTotal: 0 }) {
-  let listeners: ((list: ConversationList) => void)[] = []
-  const state = { status: 'disconnected' as ImConnectionStatus }
+  const listeners = new Map<string, Listener[]>()
+  const state = { status: 'disconnected' as ImConnectionStatus, me: '' }
+  const makers = messageMakers(() => state.me)
   const client = {
     getConnectionStatus: () => state.status,
-    connect: vi.fn(() => Promise.resolve()),
+    connect: vi.fn((opts: { id: string | number }) => {
+      state.me = String(opts.id)
+      return Promise.resolve()
+    }),
     disconnect: vi.fn(() => {
       state.status = 'disconnected'
       return Promise.resolve()
     }),
-    on: vi.fn((event: string, fn: (list: ConversationList) => void) => {
-      if (event !== 'conversationsUpdated') return () => {}
-      listeners.push(fn)
-      return () => (listeners = listeners.filter((l) => l !== fn))
+    on: vi.fn((event: string, fn: Listener) => {
+      listeners.set(event, [...(listeners.get(event) ?? []), fn])
+      return () =>
+        listeners.set(
+          event,
+          (listeners.get(event) ?? []).filter((l) => l !== fn),
+        )
     }),
     subscribeGroup: vi.fn(() => Promise.resolve()),
     latestConversations: vi.fn(() => Promise.resolve({ content: latest })),
@@ -26,11 +37,28 @@ export function fakeImClient(latest: ConversationList = { conversations: [], unr
     topGroupConversation: vi.fn(() => Promise.resolve()),
     removePrivateConversation: vi.fn(() => Promise.resolve()),
     removeGroupConversation: vi.fn(() => Promise.resolve()),
+    markPrivateMessageAsRead: vi.fn((_opts: { userId: string | number }) => Promise.resolve()),
+    history: vi.fn((_opts: { userId: string | number; lastTimestamp: number }) =>
+      Promise.resolve({ content: [] as ImMessage[] }),
+    ),
+    sendMessage: vi.fn((opts: { message: ImOutgoingMessage }) => {
+      opts.message.status = 'success'
+      return Promise.resolve(opts.message as ImMessage)
+    }),
+    ...makers,
   }
-  const report = (list: Partial<ConversationList>) => {
-    for (const fn of [...listeners]) fn(list as ConversationList)
+  const emit = (event: string, payload: unknown) => {
+    for (const fn of [...(listeners.get(event) ?? [])]) (fn as (p: unknown) => void)(payload)
   }
-  return { client, state, report, listenerCount: () => listeners.length }
+  const report = (list: Partial<ConversationList>) => emit('conversationsUpdated', list)
+  const receive = (message: ImMessage) => emit('privateMessageReceived', message)
+  return {
+    client,
+    state,
+    report,
+    receive,
+    listenerCount: () => (listeners.get('conversationsUpdated') ?? []).length,
+  }
 }
 
 /** Puts a fake client where the app keeps its IM client; the message store of a fresh Pinia has no session. */
@@ -48,4 +76,14 @@ export const talk = (userId: string, over: Partial<Conversation> = {}): Conversa
   unread: 0,
   data: { name: userId, avatar: '' },
   ...over,
+})
+
+/** A text message from `from` to `to` at `timestamp`. */
+export const textMessage = (from: string, to: string, timestamp: number, text = 'hi'): ImMessage => ({
+  messageId: `${from}-${timestamp}`,
+  senderId: from,
+  receiverId: to,
+  type: 'text',
+  timestamp,
+  payload: { text },
 })

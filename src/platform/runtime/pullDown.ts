@@ -32,8 +32,9 @@ export function bindPullDown(el: HTMLElement, stack: PageStack, entry: PageEntry
     const dy = yOf(e) - startY
     const dx = Math.abs((e.touches[0]?.clientX ?? 0) - startX)
     if (!pulling) {
+      if (dy === 0 && dx === 0) return
       // a sideways or upward drag is not a pull; the list scrolls as usual
-      if (dy <= 0 || dx > dy) return unbindMove()
+      if (dy <= 0 || dx >= dy) return unbindMove()
       pulling = true
     }
     e.preventDefault()
