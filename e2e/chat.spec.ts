@@ -191,7 +191,11 @@ test('the pull-down brings older messages above the first one and keeps the plac
   standin,
 }) => {
   const peer = await imPhone(standin, LINJIANYUE)
-  for (let i = 1; i <= 20; i++) await peer.send(DEMO, 'text', { text: `第${i}条` })
+  // within the service's frame allowance: a burst, then ten a second
+  for (let i = 1; i <= 20; i++) {
+    await peer.send(DEMO, 'text', { text: `第${i}条` })
+    await new Promise((r) => setTimeout(r, 120))
+  }
   await peer.close()
   await onMessages(boot, standin, DEMO)
   await openTab(page)

@@ -137,8 +137,8 @@ describe('the push trigger of a chat message', () => {
   /** A message from 10003 to 10004 as the IM service stores it. */
   function message() {
     const db = h.standin.db
-    const id = db.nextId('imMessages')
-    db.tables.imMessages.set(id, {
+    const id = db.messages.nextId()
+    db.messages.add({
       id,
       messageId: String(id),
       senderId: '10003',

@@ -90,13 +90,12 @@ function commentCheck(kind: 1 | 2): NoticeCheck {
   }
 }
 
-// Every private message is one interaction: a trigger tells the newest message to the receiver not told yet.
+// Every private message is one interaction: a trigger tells the sender's newest message to the receiver.
+const RECENT_MESSAGES = 50
 const messageCheck: NoticeCheck = (ctx, receiver) => {
   const me = String(ctx.user.id)
-  const to = String(receiver.id)
-  let newest: { id: number } | undefined
-  for (const m of ctx.db.tables.imMessages.values())
-    if (m.senderId === me && m.receiverId === to && !m.groupId && (!newest || m.id > newest.id)) newest = m
+  const recent = ctx.db.messages.between(me, String(receiver.id), Number.MAX_SAFE_INTEGER, RECENT_MESSAGES)
+  const newest = recent.filter((m) => m.senderId === me).pop()
   return newest ? { contentId: 0, about: `im:${newest.id}` } : NOT_FOUND
 }
 

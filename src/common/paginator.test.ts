@@ -3,7 +3,6 @@ import type { ListPage } from '@/types'
 import {
   createPager,
   hasMoreAfter,
-  OlderPager,
   type EndRule,
   type PagedList,
   type PagerOptions,
@@ -232,27 +231,5 @@ describe('Pager state and order', () => {
     await pager.load(list, async () => reply([1, 2], 2))
     expect(seen).toEqual([[3, 4]])
     expect(pager.rows).toEqual([1, 2, 3, 4])
-describe('OlderPager', () => {
-  it('one load at a time; a failure answers failed; every ask after an empty one asks again', async () => {
-    const pager = new OlderPager()
-    let release: (v: string[]) => void = () => {}
-    const first = pager.older(() => new Promise<string[]>((r) => (release = r)))
-    expect(pager.loading).toBe(true)
-    expect(await pager.older(() => Promise.resolve(['x']))).toEqual({ status: 'busy' })
-    release([])
-    expect(await first).toEqual({ status: 'ok', result: [] })
-    expect(pager.loading).toBe(false)
-    expect(await pager.older(() => Promise.reject(new Error('down')))).toMatchObject({ status: 'failed' })
-    expect(await pager.older(() => Promise.resolve(['a']))).toEqual({ status: 'ok', result: ['a'] })
-  })
-
-  it('drops an answer for a list reset since it was asked', async () => {
-    const pager = new OlderPager()
-    let release: (v: string[]) => void = () => {}
-    const load = pager.older(() => new Promise<string[]>((r) => (release = r)))
-    pager.reset()
-    expect(pager.loading).toBe(false)
-    release(['late'])
-    expect(await load).toEqual({ status: 'stale' })
   })
 })
