@@ -441,18 +441,121 @@ test.describe('main page overlays', () => {
     })
     await quietBoot(boot, standin, { storage: { night: true } })
     await expect(mainPage(page).locator('.update-dialog')).toBeVisible()
+    // the z-index that orders the element among the main page's layers: its outermost one below the page
     const layerOf = (selector: string) =>
       mainPage(page)
         .locator(selector)
         .first()
-        .evaluate((el) => Number(getComputedStyle(el.closest('.main-page__layer')!).zIndex))
+        .evaluate((el) => {
+          let z = 'auto'
+          for (let n: Element | null = el; n && !n.classList.contains('main-page'); n = n.parentElement) {
+            const own = getComputedStyle(n).zIndex
+            if (own !== 'auto') z = own
+          }
+          return Number(z)
+        })
     const [mask, dialog, menu] = [
       await layerOf('.nigthMask'),
       await layerOf('.update-dialog'),
-      await layerOf('.plus-menu'),
+      await layerOf('.plus-menu .kit-overlay'),
     ]
     expect(menu).toBeLessThan(mask)
     expect(dialog).toBeGreaterThan(mask)
     await shot('main-night-update')
   })
+})
+
+test.describe('popups of the tab bodies', () => {
+  /** Every shown popup box, picker and mask of the main page lies wholly on the screen. */
+  async function onScreen(page: Page, what: string) {
+    const boxes = await mainPage(page)
+      .locator('.kit-popup__box, .kit-overlay')
+      .evaluateAll((els) =>
+        els
+          .filter((el) => getComputedStyle(el).display !== 'none')
+          .map((el) => {
+            const r = el.getBoundingClientRect()
+            return { cls: el.className, left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+          }),
+      )
+    expect(boxes.length, `${what}: something shown`).toBeGreaterThan(0)
+    const { width, height } = page.viewportSize()!
+    for (const b of boxes) {
+      expect(b.left, `${what}: ${b.cls}`).toBeGreaterThanOrEqual(-1)
+      expect(b.top, `${what}: ${b.cls}`).toBeGreaterThanOrEqual(-1)
+      expect(b.right, `${what}: ${b.cls}`).toBeLessThanOrEqual(width + 1)
+      expect(b.bottom, `${what}: ${b.cls}`).toBeLessThanOrEqual(height + 1)
+    }
+  }
+
+  for (const device of ['android', 'ios16'] as const)
+    test(`every popup the five tab bodies open lies inside the screen (${device})`, async ({
+      page,
+      boot,
+      standin,
+      shot,
+    }) => {
+      // not a member, so the browsing history asks first
+      await standin.call('/__test/set', {
+        table: 'users',
+        id: 10001,
+        patch: { F_TI_HUIY: 0, F_TI_SVIPHY: 0 },
+      })
+      await quietBoot(boot, standin, { device })
+      const main = mainPage(page)
+      const closeShown = () => main.locator('.kit-overlay:visible').click({ position: { x: 10, y: 10 } })
+      const settle = () =>
+        page.waitForFunction(() =>
+          [...document.querySelectorAll('.rt-page[data-top] .kit-popup__box')].every(
+            (el) => !el.getAnimations().length && !/-enter-/.test(el.className),
+          ),
+        )
+
+      const toTab = async (i: number) => {
+        await tab(page, i).click()
+        // the row of bodies slides for 300 ms
+        await page.waitForTimeout(350)
+      }
+      await toTab(1)
+      await expect(main.locator('[data-video="0"]')).toBeInViewport()
+      await main.locator('[data-video="0"] [data-action="share"]').click()
+      await expect(main.locator('.share-popup')).toBeVisible()
+      await settle()
+      await onScreen(page, 'the video share sheet')
+      await shot(`main-video-share-${device}`)
+      await closeShown()
+      await expect(main.locator('.share-popup')).toBeHidden()
+
+      await toTab(2)
+      await main.locator('.square-tab [data-action="publish"]').click()
+      await expect(main.locator('.plus-menu .kit-popup__box')).toBeVisible()
+      await settle()
+      await onScreen(page, 'the publish menu')
+      await closeShown()
+      await expect(main.locator('.plus-menu .kit-popup__box')).toBeHidden()
+      await main.locator('.square-tab [data-action="menu"]').first().click()
+      await expect(main.locator('.item-menu__sheet .kit-popup__box')).toBeVisible()
+      await settle()
+      await onScreen(page, 'the item menu')
+      await main.locator('.item-menu__sheet [data-action="cancel"]').click()
+      await expect(main.locator('.item-menu__sheet .kit-popup__box')).toBeHidden()
+
+      await toTab(3)
+      // matching is off for the demo user: the offer comes first
+      await expect(main.getByText('是否开启交友匹配，')).toBeVisible()
+      await main.locator('.main-page__offer').getByText('取消').click()
+      await expect(main.getByText('是否开启交友匹配，')).toBeHidden()
+      await main.locator('.message-tab__switch').click()
+      await expect(main.locator('.kit-picker .kit-popup__box')).toBeVisible()
+      await settle()
+      await onScreen(page, 'the matching picker')
+      await closeShown()
+      await expect(main.locator('.kit-picker .kit-popup__box')).toBeHidden()
+
+      await toTab(4)
+      await main.getByText('浏览记录').click()
+      await expect(main.getByText('查看历史浏览')).toBeVisible()
+      await settle()
+      await onScreen(page, 'the browsing history offer')
+    })
 })

@@ -13,8 +13,8 @@ type Row = Record<string, unknown> & { F_IN_ID: number; F_TI_FABLX: number; F_TE
 
 const toast = (page: Page) => page.locator('.ui-toast__title')
 const square = (page: Page) => mainPage(page).locator('.square-tab')
-/** The square's popups, which lie in the main page's layer over its tab bar. */
-const overlays = (page: Page) => mainPage(page).locator('.square-tab__overlays')
+/** The square's popups, which are drawn at the main page's root, over its tab bar. */
+const overlays = (page: Page) => mainPage(page)
 const squareTab = (page: Page, i: number) => square(page).locator('.kit-tabs-h__item').nth(i)
 /** The list on swiper page `i` (0 recommended, 2 followed, 3 latest). */
 const listOn = (page: Page, i: number) => square(page).locator('.square-tab__page').nth(i)

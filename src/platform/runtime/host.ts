@@ -5,12 +5,30 @@ import type { PageEntry, PageStack } from './stack'
 export const LOAD_FAILED_TEXT = '页面加载失败，请检查网络'
 export const RETRY_TEXT = '重试'
 
+/**
+ * What a page's components inject to reach the page's root element (null before it is drawn): popups,
+ * pickers and overlays are drawn there, so no transform of a tab body or a list moves them, and the page
+ * can still lay its own layers over them by z-index.
+ */
+export const PAGE_ROOT = 'pageRoot'
+
+export type PageRootGetter = () => HTMLElement | null
+
 /** Wraps one page; the page's root component finds its entry through this parent. */
 export const PageHost = defineComponent({
   name: 'PageHost',
   props: {
     entry: { type: Object as PropType<PageEntry>, required: true },
     onRetry: { type: Function as PropType<(entry: PageEntry) => void>, required: true },
+  },
+  provide() {
+    // the page's own root element; a page of several roots has the page box instead
+    const root: PageRootGetter = () => {
+      const el = this.$el as Node | null
+      if (!el) return null
+      return el.nodeType === Node.ELEMENT_NODE ? (el as HTMLElement) : el.parentElement
+    }
+    return { [PAGE_ROOT]: root }
   },
   render() {
     const { entry } = this
