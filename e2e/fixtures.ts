@@ -226,3 +226,31 @@ export async function openSignedIn(
   await openOnTop(page, path)
   return token
 }
+
+/** A finger drag through the browser's touch input, straight from one point to another. */
+export async function drag(page: Page, from: [number, number], to: [number, number], steps = 12) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from[0], y: from[1] }],
+  })
+  for (let i = 1; i <= steps; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / steps
+    const y = from[1] + ((to[1] - from[1]) * i) / steps
+    await page.waitForTimeout(30)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Answers the open stand-in payment sheet as the user would. */
+export function payOutcome(page: Page, outcome: 'success' | 'fail' | 'cancel') {
+  return page.evaluate(
+    (o) =>
+      (window as unknown as { __standin: { pay: { choose(outcome: string): void } } }).__standin.pay.choose(
+        o,
+      ),
+    outcome,
+  )
+}

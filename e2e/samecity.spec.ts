@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackPaths, topPage, type Standin, tokenFor, calls } from './fixtures'
+import { test, expect, drag, stackPaths, topPage, type Standin, tokenFor, calls } from './fixtures'
 import { mainPage, MAIN, QUIET_MAIN, rewardTold, tab } from './main-page'
 
 type Boot = (o: { device?: 'android'; token?: string; storage?: Record<string, unknown> }) => Promise<void>
@@ -43,15 +43,48 @@ test.describe('the same-city tab', () => {
       .allTextContents())
       expect(city).toBe('杭州市')
 
+    const follows = async () =>
+      Number(/(\d+)关注/.exec((await list.locator('.tc-list__heat').textContent()) ?? '')?.[1])
+    const before = await follows()
     await list.locator('[data-action="follow-city"]').click()
     await expect(toast(page)).toHaveText('关注成功')
     await expect(list.locator('[data-action="city-followed"]')).toHaveText('已关注')
-    await expect(list.locator('.tc-list__heat')).toHaveText(/\d+热度/)
+    // the count is the server's at once, not at the next reload
+    await expect.poll(follows).toBe(before + 1)
     await shot('samecity-tab')
 
     // the hottest tab shows the same city's posts
     await list.locator('.kit-tabs-h__item', { hasText: '最热' }).click()
     await expect(list.locator('.tc-list__page').nth(1).locator('.dt-cell').first()).toBeVisible()
+  })
+
+  test('a location question answered without a fix comes once per start, not at every load', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    await rewardTold(standin)
+    // the main page's own question was put off ("稍后设置"); the device was never asked
+    await boot({
+      device: 'android',
+      token: await tokenFor(standin),
+      storage: QUIET_MAIN,
+      location: 'undetermined',
+    })
+    await tab(page, 2).click()
+    await expect(listOn(page, 0).locator('.dt-cell').first()).toBeVisible()
+    await squareTab(page, 1).click()
+    const sheet = page.locator('[data-standin="location"]')
+    await expect(sheet).toBeVisible()
+    await sheet.getByText('定位失败').click()
+    await expect(sheet).toBeHidden()
+    await expect.poll(async () => (await calls(standin, '/api/tongc/zuix')).length).toBeGreaterThan(0)
+    const loads = (await calls(standin, '/api/tongc/zuix')).length
+    // a pull loads the list again
+    await drag(page, [187, 380], [187, 700], 16)
+    await expect.poll(async () => (await calls(standin, '/api/tongc/zuix')).length).toBeGreaterThan(loads)
+    await page.waitForTimeout(500)
+    await expect(sheet).toHaveCount(0)
   })
 })
 
