@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import {
   test,
   expect,
+  payOutcome,
   stackPaths,
   topPage,
   type Standin,
@@ -85,6 +86,29 @@ test.describe('author home', () => {
     ])
     await page.goBack()
     await expect(card.locator('.juq-card__follow')).toHaveText('已关注')
+  })
+
+  test('a recharge from the gift popup keeps the recharge popup open with the new balance', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    await standin.call('/__test/set', { table: 'users', id: DEMO, patch: { F_VR_JINGB: 50 } })
+    await openSignedIn(page, boot, standin, `${AUTHOR_PAGE}?id=305`)
+    const home = topPage(page)
+    await closeAd(page)
+    await home.locator('.zuojia__gift').click()
+    await home.locator('.liwu-popup__recharge').click()
+    const cz = home.locator('.cz-popup')
+    await expect(cz.locator('.cz-popup__balance')).toHaveText(/余额:\s*50/)
+    await cz.locator('.cz-popup__tier').nth(1).click()
+    await expect(cz.locator('.cz-popup__gets')).toHaveText('300金豆')
+    await cz.locator('.cz-popup__submit .qbtn').click()
+    await expect(page.locator('[data-standin="pay"]')).toBeVisible()
+    await payOutcome(page, 'success')
+    await expect(page.locator('[data-standin="pay"]')).toBeHidden()
+    await expect(cz).toBeVisible()
+    await expect(cz.locator('.cz-popup__balance')).toHaveText(/余额:\s*350/)
   })
 
   test('a gift reloads the current tab with "赠送成功"; "投稿" hands the author to the excerpt editor', async ({

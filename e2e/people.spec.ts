@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackPaths, topPage, type Standin, tokenFor } from './fixtures'
+import { test, expect, payOutcome, stackPaths, topPage, type Standin, tokenFor } from './fixtures'
 import { MAIN, mainPage, QUIET_MAIN, rewardTold, tab } from './main-page'
 
 const DEMO = 10001
@@ -8,6 +8,13 @@ async function signedIn(boot: (o: object) => Promise<void>, standin: Standin, us
   await rewardTold(standin, userId)
   await boot({ device: 'android', token: await tokenFor(standin, userId), storage: QUIET_MAIN })
 }
+
+/** The balance of the stored user record (kept as JSON text). */
+const storedCoins = (page: Page) =>
+  page.evaluate(() => {
+    const text = JSON.parse(localStorage.getItem('user') ?? '""') as string
+    return text ? (JSON.parse(text) as { F_VR_JINGB?: number }).F_VR_JINGB : undefined
+  })
 
 const setUser = (standin: Standin, patch: object, id = DEMO) =>
   standin.call('/__test/set', { table: 'users', id, patch })
@@ -120,6 +127,31 @@ test.describe("another user's home", () => {
     await shot('people-ta-collapsed')
   })
 
+  test('a recharge from the gift popup keeps the recharge popup open with the new balance', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    await setUser(standin, { F_VR_JINGB: 50 })
+    await signedIn(boot, standin)
+    await expect.poll(() => storedCoins(page)).toBe(50)
+    await openHome(page, `${TA}?id=10004`)
+    const home = topPage(page)
+    await expect(home.locator('.swiper-head__name')).not.toBeEmpty()
+    await home.locator('.swiper-head__gift').click()
+    await home.locator('.liwu-popup__recharge').click()
+    const cz = home.locator('.cz-popup')
+    await expect(cz.locator('.cz-popup__balance')).toHaveText(/余额:\s*50/)
+    await cz.locator('.cz-popup__tier').nth(1).click()
+    await expect(cz.locator('.cz-popup__gets')).toHaveText('300金豆')
+    await cz.locator('.cz-popup__submit .qbtn').click()
+    await expect(page.locator('[data-standin="pay"]')).toBeVisible()
+    await payOutcome(page, 'success')
+    await expect(page.locator('[data-standin="pay"]')).toBeHidden()
+    await expect(cz).toBeVisible()
+    await expect(cz.locator('.cz-popup__balance')).toHaveText(/余额:\s*350/)
+  })
+
   test('block tells and goes back after 1000 ms; a gift closes the popup and charges the sender', async ({
     page,
     boot,
@@ -128,15 +160,8 @@ test.describe("another user's home", () => {
   }) => {
     await setUser(standin, { F_VR_JINGB: 500 })
     await signedIn(boot, standin)
-    // the gift popup checks the balance of the record the main page's refresh brings (stored as JSON text)
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const text = JSON.parse(localStorage.getItem('user') ?? '""') as string
-          return text ? (JSON.parse(text) as { F_VR_JINGB?: number }).F_VR_JINGB : undefined
-        }),
-      )
-      .toBe(500)
+    // the gift popup checks the balance of the record the main page's refresh brings
+    await expect.poll(() => storedCoins(page)).toBe(500)
     await openHome(page, `${TA}?id=10004`)
     const home = topPage(page)
     await expect(home.locator('.swiper-head__name')).not.toBeEmpty()
