@@ -109,6 +109,19 @@ test.describe('main page tabs', () => {
     await expect.poll(feedLoads).toBe(before + 1)
   })
 
+  test('a reload lands on the tab the user was on', async ({ page, boot, standin }) => {
+    await quietBoot(boot, standin)
+    await tab(page, 2).click()
+    await expect(selectedTab(page)).toHaveText('广场')
+    await page.reload()
+    await expect.poll(() => stackPaths(page)).toEqual([MAIN])
+    await expect(selectedTab(page)).toHaveText('广场')
+    await expect(mainPage(page).locator('.square-tab')).toBeInViewport()
+    await tab(page, 4).click()
+    await page.reload()
+    await expect(selectedTab(page)).toHaveText('我的')
+  })
+
   test('with matching on, today’s match is told once and leads to a chat', async ({
     page,
     boot,
@@ -278,37 +291,46 @@ test.describe('main page location', () => {
 })
 
 test.describe('main page teen mode', () => {
-  test('only the quotes tab, with the exit; the password is checked against the stored digest', async ({
-    page,
-    boot,
-    standin,
-    shot,
-  }) => {
-    await quietBoot(boot, standin, { storage: { mimalist: teenLock('2580') } })
-    const exit = mainPage(page).getByText('退出青少年')
-    await expect(exit).toBeVisible()
-    await expect(mainPage(page).locator('.kit-tabbar__bodies > *')).toHaveCount(1)
-    await shot('main-teen-mode')
+  for (const device of ['android', 'ios16'] as const)
+    test(`only the quotes tab, with its quotes and the exit; the password is checked against the stored digest (${device})`, async ({
+      page,
+      boot,
+      standin,
+      shot,
+    }) => {
+      await quietBoot(boot, standin, { device, storage: { mimalist: teenLock('2580') } })
+      const exit = mainPage(page).getByText('退出青少年')
+      await expect(exit).toBeVisible()
+      await expect(mainPage(page).locator('.kit-tabbar__bodies > *')).toHaveCount(1)
+      const first = mainPage(page).locator('[data-card="0"]')
+      await expect(first.locator('.juq-card__text')).not.toBeEmpty()
+      await expect(first).toBeInViewport({ ratio: 0.9 })
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLImageElement>('.rt-page[data-top] [data-card="0"] img')].every(
+          (i) => i.complete,
+        ),
+      )
+      await shot(`main-teen-mode-${device}`)
 
-    await tab(page, 1).click()
-    await expect(toast(page)).toHaveText('您已开启青少年模式，暂不支持该功能')
-    await tab(page, 0).click()
-    await expect(exit).toBeVisible()
+      await tab(page, 1).click()
+      await expect(toast(page)).toHaveText('您已开启青少年模式，暂不支持该功能')
+      await tab(page, 0).click()
+      await expect(exit).toBeVisible()
 
-    await exit.click()
-    await page.locator('.ui-modal__input').fill('1111')
-    await page.locator('.ui-modal__confirm').click()
-    await expect(toast(page)).toHaveText('密码错误，请重新输入')
-    expect(await stored(page, 'mimalist')).toEqual(expect.stringMatching(/^[0-9a-f]{32}:100000:/))
+      await exit.click()
+      await page.locator('.ui-modal__input').fill('1111')
+      await page.locator('.ui-modal__confirm').click()
+      await expect(toast(page)).toHaveText('密码错误，请重新输入')
+      expect(await stored(page, 'mimalist')).toEqual(expect.stringMatching(/^[0-9a-f]{32}:100000:/))
 
-    await exit.click()
-    await page.locator('.ui-modal__input').fill('2580')
-    await page.locator('.ui-modal__confirm').click()
-    await expect(toast(page)).toHaveText('退出成功')
-    expect(await stored(page, 'mimalist')).toBeNull()
-    await expect(mainPage(page).locator('.kit-tabbar__bodies > *')).toHaveCount(5)
-    await expect(exit).toBeHidden()
-  })
+      await exit.click()
+      await page.locator('.ui-modal__input').fill('2580')
+      await page.locator('.ui-modal__confirm').click()
+      await expect(toast(page)).toHaveText('退出成功')
+      expect(await stored(page, 'mimalist')).toBeNull()
+      await expect(mainPage(page).locator('.kit-tabbar__bodies > *')).toHaveCount(5)
+      await expect(exit).toBeHidden()
+    })
 })
 
 test.describe('main page overlays', () => {

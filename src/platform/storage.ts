@@ -64,3 +64,24 @@ export function clearStorageSync(): boolean {
     return false
   }
 }
+
+/**
+ * A value kept for this browser tab only: it survives a reload, as the state of a running app would,
+ * and is gone in a new tab or after the browser closes. Undefined when missing or unreadable.
+ */
+export function readSessionValue(key: string): unknown | undefined {
+  try {
+    const text = sessionStorage.getItem(PLATFORM_KEY_PREFIX + key)
+    return text === null ? undefined : (JSON.parse(text) as unknown)
+  } catch {
+    return undefined
+  }
+}
+
+export function writeSessionValue(key: string, value: unknown): void {
+  try {
+    sessionStorage.setItem(PLATFORM_KEY_PREFIX + key, JSON.stringify(value))
+  } catch {
+    // a tab without session storage simply starts on the first tab again
+  }
+}

@@ -9,6 +9,16 @@ export const SQUARE_TAB = 2
 export const MESSAGE_TAB = 3
 export const MINE_TAB = 4
 
+/** The session key of the tab the user is on, so a reload lands on it again. */
+export const TAB_SESSION_KEY = 'mainTab'
+
+/** The tab a reload returns to: a stored tab index, else the first. */
+export function keptTab(stored: unknown): number {
+  return typeof stored === 'number' && Number.isInteger(stored) && stored >= HOME_TAB && stored <= MINE_TAB
+    ? stored
+    : HOME_TAB
+}
+
 const TABS = [
   { title: '句签', name: 'home' },
   { title: '视频', name: 'video' },
