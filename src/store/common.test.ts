@@ -49,6 +49,7 @@ describe('common store', () => {
       XINXXTZ: 2,
       jrjqShow: false,
       KeyboardHeight: 0,
+      cityFixAsked: false,
     })
   })
 

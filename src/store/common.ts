@@ -35,6 +35,8 @@ interface CommonState {
   jrjqShow: boolean
   /** px of the on-screen keyboard, 0 while it is closed */
   KeyboardHeight: number
+  /** the city list has asked the device for a fix in this start, without leave to ask freely */
+  cityFixAsked: boolean
 }
 
 export const useCommonStore = defineStore('common', {
@@ -55,8 +57,12 @@ export const useCommonStore = defineStore('common', {
     XINXXTZ: 2,
     jrjqShow: false,
     KeyboardHeight: 0,
+    cityFixAsked: false,
   }),
   actions: {
+    markCityFixAsked(): void {
+      this.cityFixAsked = true
+    },
     setCurrentPage(index: number): void {
       this.currentPage = index
     },

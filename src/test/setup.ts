@@ -3,4 +3,5 @@ import { beforeEach } from 'vitest'
 
 beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()
+  if (typeof sessionStorage !== 'undefined') sessionStorage.clear()
 })

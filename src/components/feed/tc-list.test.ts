@@ -138,6 +138,8 @@ describe('the same-city list in located mode', () => {
   })
 
   it('drops a page of the old city that answers after the new city', async () => {
+    // the user has allowed the location: every load takes a fresh fix
+    setSync('dinweistatus', 1)
     const { w } = mountList()
     await settle()
     let answerOld: (page: ListPage<PostItem>) => void = () => {}
@@ -150,6 +152,22 @@ describe('the same-city list in located mode', () => {
     expect(w.find('[data-test="city"]').text()).toBe('北京市')
     expect(texts(w, 0).every((t) => t.startsWith('北京市'))).toBe(true)
     expect(texts(w, 0)).toHaveLength(3)
+  })
+
+  it.each([
+    ['never allowed (the first load has asked already)', 0, false],
+    ['allowed', 3, true],
+  ])('with the location %s, three more loads take %i fixes', async (_name, fixes, allowed) => {
+    if (allowed) setSync('dinweistatus', 1)
+    const { vm } = mountList()
+    await settle()
+    expect(fx.getLocation).toHaveBeenCalled()
+    fx.getLocation.mockClear()
+    for (let i = 0; i < 3; i++) {
+      vm.toLoad(i % 2)
+      await settle()
+    }
+    expect(fx.getLocation).toHaveBeenCalledTimes(fixes)
   })
 
   it('keeps its rows when a page fails, and shows the empty text for a city without posts', async () => {
