@@ -241,8 +241,9 @@ describe('gifts are charged at their own price', () => {
     return { id: 990001, owner }
   }
 
-  /** The demo account's gifts: the seeded crowd's gifts to content stay out of the count. */
-  const demoGifts = () => h.standin.db.tables.giftRecords.filter((g) => g.F_IN_DASRID === DEMO)
+  /** The demo account's gifts of this test: the seeded ones (hours old) stay out of the count. */
+  const demoGifts = () =>
+    h.standin.db.tables.giftRecords.filter((g) => g.F_IN_DASRID === DEMO && g.created > Date.now() - 60_000)
 
   /** An author the data holds, or any id while there is no authors table. */
   function author(): number {

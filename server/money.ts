@@ -4,7 +4,14 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { GiftTargetType, PayType } from '../src/types'
 import type { Db, UserRow } from './db'
 import type { GiftRow, RechargeTierRow } from './seed/gifts'
-import type { GiftRecordRow, MemberPlanRow, OrderRow, PayChannelName } from './seed/money'
+import {
+  GIFT_CENTS_PER_COIN,
+  type GiftRecordRow,
+  type MemberPlanRow,
+  type OrderRow,
+  type PayChannelName,
+} from './seed/money'
+import { moveCash, moveCoins } from './wallet'
 
 /** What an order buys, as the catalogue prices it. */
 export interface Priced {
@@ -157,9 +164,12 @@ function extended(current: string, days: number, now: number): string {
 function grant(db: Db, order: OrderRow, now: number): void {
   const user = db.users.get(order.userId)
   if (!user) return
+  if (order.type === 4) {
+    moveCoins(db, user.id, order.coins, { kind: 'recharge', title: '句豆充值', ref: order.id }, now)
+    return
+  }
   const next: UserRow = { ...user }
-  if (order.type === 4) next.F_VR_JINGB = (Number(user.F_VR_JINGB) || 0) + order.coins
-  else if (order.type === 2) {
+  if (order.type === 2) {
     next.F_TI_HUIY = 1
     next.vipexpire = extended(String(user.vipexpire ?? ''), order.days, now)
   } else {
@@ -270,10 +280,24 @@ export function giveGift(db: Db, giver: UserRow, liwid: unknown, target: GiftTar
     F_IN_CHUANGJSJ: timeText(now),
     created: now,
   }
-  // charged and recorded together, or neither
+  // charged, recorded and earned together, or none of it
   db.transaction(() => {
-    db.users.set(user.id, { ...user, F_VR_JINGB: balance - price })
     db.tables.giftRecords.set(record.id, record)
+    moveCoins(
+      db,
+      user.id,
+      -price,
+      { kind: 'gift_sent', title: `赠送礼物·${gift.F_VR_LIWMC}`, ref: record.id },
+      now,
+    )
+    if (target.receiverId)
+      moveCash(
+        db,
+        target.receiverId,
+        price * GIFT_CENTS_PER_COIN,
+        { kind: 'gift_received', title: `收到礼物·${gift.F_VR_LIWMC}`, ref: record.id },
+        now,
+      )
   })
   return { ok: true, value: record }
 }

@@ -3,6 +3,7 @@ import type { Db, TableName } from './db'
 import { httpFail, json, ok, paginate, type Reply } from './reply'
 import { pushLog } from './api/xiaoxts'
 import { feedPage } from './test-feed'
+import { reviewWithdrawal } from './wallet'
 
 export interface LogEntry {
   method: string
@@ -115,6 +116,18 @@ export class TestControl {
       case 'GET /__test/rows':
       case 'POST /__test/rows':
         return this.rows(body)
+      case 'POST /__test/withdrawal': {
+        // the review of an application: 2 rejects it with `reason` and gives the amount back
+        const status = whole(body.status, 0, 2, 5)
+        if (status === undefined || status === 0) return httpFail(400, 400, 'status 须是 2 到 5')
+        const reviewed = reviewWithdrawal(
+          this.db,
+          body.id,
+          status as 2 | 3 | 4 | 5,
+          String(body.reason ?? ''),
+        )
+        return reviewed.ok ? json(reviewed.value) : httpFail(400, 400, reviewed.msg)
+      }
       case 'POST /__test/feed':
         return feedPage(body)
     }

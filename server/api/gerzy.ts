@@ -1,10 +1,11 @@
 // /api/gerzy: home pages and relations — here the gifts to a user and to an author or a source.
 import { contentTable, giveGift, toId } from '../money'
-import { fail, ok } from '../reply'
+import { fail, ok, paginateBy } from '../reply'
 import type { Router } from '../router'
 import * as authors from './gerzy/authors'
 import * as posts from './gerzy/posts'
 import * as profiles from './gerzy/profiles'
+import { receivedGifts } from './wod/wallet'
 
 export function register(r: Router) {
   r.post('/api/gerzy/dasyongh', { signed: true }, (ctx) => {
@@ -26,6 +27,14 @@ export function register(r: Router) {
       return fail(400, '作者或出处不存在')
     const given = giveGift(ctx.db, ctx.user, ctx.body.liwid, { type: 4, targetId: target, receiverId: 0 })
     return given.ok ? ok(null, '赠送成功') : fail(400, given.msg)
+  })
+  // another user's gift wall: the gifts that user received
+  r.post('/api/gerzy/yonghdsb', { signed: true }, (ctx) => {
+    const id = toId(ctx.body.id)
+    const owner = id === undefined ? undefined : ctx.db.find('users', id)
+    if (!owner) return fail(400, '用户不存在')
+    const rows = receivedGifts(ctx.db, owner.id).map(({ F_VR_TOUX: _avatar, ...row }) => row)
+    return ok(paginateBy(rows, ctx.body))
   })
   profiles.register(r)
   authors.register(r)

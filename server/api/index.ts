@@ -19,6 +19,7 @@ import * as user from './user'
 import * as users from './users'
 import * as userTags from './user-tags'
 import * as wechatzf from './wechatzf'
+import * as withdrawal from './withdrawal'
 import * as wod from './wod'
 import * as xiaox from './xiaox'
 import * as xiaoxts from './xiaoxts'
@@ -46,4 +47,5 @@ export const groups: { register(r: Router): void }[] = [
   im,
   tongc,
   ship,
+  withdrawal,
 ]

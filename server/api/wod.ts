@@ -8,6 +8,7 @@ import * as browsing from './wod/browsing'
 import * as circles from './wod/circles'
 import * as mine from './wod/mine'
 import * as relations from './wod/relations'
+import * as wallet from './wod/wallet'
 
 type Patch = Partial<
   Pick<
@@ -122,4 +123,5 @@ export function register(r: Router) {
   circles.register(r)
   mine.register(r)
   relations.register(r)
+  wallet.register(r)
 }

@@ -8,7 +8,8 @@ import { seedGifts, seedRechargeTiers } from './gifts'
 import { seedIm, seedImGroups } from './im'
 import { seedInterestTags } from './interest-tags'
 import { seedFollows, seedLikes, seedNotices } from './interactions'
-import { seedGiftRecords, seedMemberPlans, seedOrders, seedPayKeys } from './money'
+import { seedGiftRecords, seedMemberPlans, seedOrders, seedPayKeys, seedWithdrawOptions } from './money'
+import { seedWalletMoves, seedWithdrawals } from './wallet'
 import { seedCommenters } from './commenters'
 import { seedFreeUnlocks, seedMatches, seedMatchLikes } from './encounters'
 import {
@@ -45,14 +46,20 @@ export function seedTables() {
   const targets: SeedTargets = { quotes, posts }
   const comments = seedComments(targets)
   const counts = commentCounts(comments)
-  const giftRecords = seedGiftRecords()
+  const ownGifts = seedGiftRecords()
+  const giftRecords = [...ownGifts, ...seedContentGifts(targets, ownGifts.length + 1)]
+  const users = [...seedUsers(), ...seedCommenters()]
+  const withdrawals = seedWithdrawals()
   return {
-    users: [...seedUsers(), ...seedCommenters()],
+    users,
     gifts: seedGifts(),
     rechargeTiers: seedRechargeTiers(),
     memberPlans: seedMemberPlans(),
     orders: seedOrders(),
-    giftRecords: [...giftRecords, ...seedContentGifts(targets, giftRecords.length + 1)],
+    giftRecords,
+    walletMoves: seedWalletMoves(users, giftRecords, withdrawals),
+    withdrawOptions: seedWithdrawOptions(),
+    withdrawals,
     payKeys: seedPayKeys(),
     interestTags: seedInterestTags(),
     smsSent: seedSms(),

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { GiftTargetType, MemberPlan, PayType } from '../../src/types'
+import { serverTime } from './interactions'
+import { seedGifts } from './gifts'
 
 /** A tier's three plans; keyed by the `PayType` that buys them (2 VIP, 3 SVIP). */
 export interface MemberPlanRow extends MemberPlan {
@@ -89,7 +91,45 @@ export interface GiftRecordRow {
 }
 
 export const seedOrders = (): OrderRow[] => []
-export const seedGiftRecords = (): GiftRecordRow[] => []
+const HOUR = 3_600_000
+
+/** Gifts the demo account sent to three users, newest first: its bill and its "sent" wall. */
+const DEMO_GIFTS: [receiver: number, giftId: number, hoursAgo: number][] = [
+  [10003, 8, 5],
+  [10004, 7, 20],
+  [10005, 6, 30],
+  [10003, 5, 46],
+  [10003, 4, 60],
+  [10004, 4, 75],
+  [10005, 3, 90],
+  [10003, 3, 110],
+  [10004, 3, 130],
+  [10005, 2, 150],
+  [10003, 2, 170],
+  [10004, 1, 200],
+]
+export const DEMO_ID = 10001
+
+export function seedGiftRecords(now = Date.now()): GiftRecordRow[] {
+  const gifts = seedGifts()
+  return DEMO_GIFTS.map(([receiver, giftId, hoursAgo], i) => {
+    const gift = gifts[giftId - 1]
+    const created = now - hoursAgo * HOUR
+    return {
+      id: i + 1,
+      F_IN_DASRID: DEMO_ID,
+      F_IN_SHOURID: receiver,
+      F_TI_TYPE: 3,
+      F_IN_JUQDTID: receiver,
+      F_IN_LIWID: gift.F_IN_ID,
+      F_VR_LIWMC: gift.F_VR_LIWMC,
+      F_VR_LIWTP: gift.F_VR_LIWTP,
+      F_IN_LIWZ: gift.F_VR_LIWJG,
+      F_IN_CHUANGJSJ: serverTime(new Date(created)),
+      created,
+    }
+  })
+}
 
 /** The key the stand-in App Store signs receipts with: made once with the data, kept with it. */
 export interface PayKeyRow {
@@ -98,3 +138,55 @@ export interface PayKeyRow {
 }
 
 export const seedPayKeys = (): PayKeyRow[] => [{ id: 1, receiptKey: randomBytes(32).toString('hex') }]
+
+/** What moved a user's coins or cash earnings. */
+export type MoveKind = 'recharge' | 'reward' | 'gift_sent' | 'gift_received' | 'withdraw' | 'withdraw_back'
+
+/**
+ * One movement of a user's coins or cash earnings: the wallet summary, the bill and the balance log are
+ * read from these, and every change of a balance writes one in the same transaction.
+ */
+export interface WalletMoveRow {
+  id: number
+  userId: number
+  kind: MoveKind
+  /** coins in (positive) or out (negative) */
+  coins: number
+  /** cash earnings in (positive) or out (negative), in cents */
+  cents: number
+  /** what the bill and the balance log show of it */
+  title: string
+  /** the order, gift record or withdrawal behind it; 0 for none */
+  ref: number
+  /** "YYYY-MM-DD HH:mm" */
+  F_IN_CHUANGJSJ: string
+  created: number
+}
+
+/** A received gift earns its receiver this many cents of cash per coin of its price. */
+export const GIFT_CENTS_PER_COIN = 5
+
+/** An amount a user may apply to withdraw. */
+export interface WithdrawOptionRow {
+  id: number
+  /** yuan */
+  price: number
+}
+
+export const seedWithdrawOptions = (): WithdrawOptionRow[] =>
+  [10, 20, 50, 100, 200, 500].map((price, i) => ({ id: i + 1, price }))
+
+/** 1 awaiting review, 2 rejected, 3 passed, 4 payout failed, 5 paid out. */
+export type WithdrawStatusCode = 1 | 2 | 3 | 4 | 5
+
+/** An application for a withdrawal; its amount left the cash balance when it was made. */
+export interface WithdrawalRow {
+  id: number
+  userId: number
+  cents: number
+  status: WithdrawStatusCode
+  audit_error: string
+  /** "YYYY-MM-DD HH:mm" */
+  add_time: string
+  created: number
+}

@@ -1,6 +1,7 @@
 // Today's quote and the coins for sharing it to the timeline.
 import type { Db } from '../../db'
 import { toId, toNumber } from '../../money'
+import { moveCoins } from '../../wallet'
 import { fail, ok } from '../../reply'
 import type { Router } from '../../router'
 import { SHARE_REWARD_COINS, type TodayQuoteRow } from '../../seed/square'
@@ -35,8 +36,8 @@ export function register(r: Router) {
         return fail(400, '今日已领取过句豆')
       const user = ctx.db.users.get(me)
       if (!user) return fail(400, '用户不存在')
-      ctx.db.users.set(me, { ...user, F_VR_JINGB: (Number(user.F_VR_JINGB) || 0) + SHARE_REWARD_COINS })
       const id = ctx.db.nextId('shareRewards')
+      moveCoins(ctx.db, me, SHARE_REWARD_COINS, { kind: 'reward', title: '分享奖励', ref: id }, ctx.now())
       ctx.db.tables.shareRewards.set(id, {
         id,
         F_IN_YONGHID: me,

@@ -5,7 +5,6 @@ import type {
   FollowedAuthor,
   FollowedSource,
   FreeInfo,
-  MemberPlan,
   RelationItem,
   VisitItem,
 } from '../../../src/types'
@@ -15,6 +14,7 @@ import { fail, ok, paginateBy } from '../../reply'
 import type { Router, SignedCtx } from '../../router'
 import { serverTime } from '../../seed/interactions'
 import { today } from '../user'
+import { memberPlan } from './wallet'
 
 /** Free unlocks of the visitors list a user may have a day. */
 export const FREE_UNLOCKS_A_DAY = 3
@@ -181,14 +181,6 @@ function followedSources(ctx: SignedCtx, keyword: string): FollowedSource[] {
     .map((s) => ({ id: s!.id, mingc: s!.mingc, fengm: s!.fengm, jianj: s!.jianj, F_IN_FENSS: s!.F_IN_FENSS }))
 }
 
-function svipPlan(db: Db): MemberPlan | null {
-  const row = db.tables.memberPlans.get(3)
-  if (!row) return null
-  // the catalogue's own fields (key, days) stay here
-  const { id: _id, days: _days, ...plan } = row
-  return plan
-}
-
 export function register(r: Router) {
   r.post('/api/wod/fens', { signed: true }, (ctx) => {
     const me = ctx.user.id
@@ -226,7 +218,7 @@ export function register(r: Router) {
   r.get('/api/wod/freeInfo', { signed: true }, (ctx) => ok(freeInfo(ctx)))
 
   r.post('/api/wod/svipfy', { signed: true }, (ctx) => {
-    const plan = svipPlan(ctx.db)
+    const plan = memberPlan(ctx.db, 3)
     return plan ? ok(plan) : fail(400, '暂无会员套餐')
   })
 
