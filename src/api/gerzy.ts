@@ -5,6 +5,7 @@ import type {
   AuthorInfo,
   DasyonghBody,
   DaszzBody,
+  GiftWallRow,
   Id,
   ListPage,
   PostItem,
@@ -134,4 +135,9 @@ export function chuc(body: { id: Id }): Promise<SourceInfo | null> {
 /** The quotes from a source, newest first. */
 export function chucjuq(body: AuthorListBody): Promise<ListPage<SharedQuoteItem> | null> {
   return postOk<ListPage<SharedQuoteItem>>('/api/gerzy/chucjuq', body)
+}
+
+/** Another user's gift wall: the gifts that user received (its first page only). */
+export function yonghdsb(body: OtherHomePageBody): Promise<ListPage<GiftWallRow> | null> {
+  return postOk<ListPage<GiftWallRow>>('/api/gerzy/yonghdsb', body)
 }

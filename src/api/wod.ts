@@ -2,6 +2,11 @@
 import { getOk, post, postChecked, postOk, type CallOptions } from '@/common/request'
 import type {
   ApiReply,
+  BalanceRow,
+  BillRow,
+  GiftWallRow,
+  QqConfig,
+  WalletInfo,
   CircleForm,
   EncounterItem,
   FollowedAuthor,
@@ -148,4 +153,52 @@ export function svipfy(): Promise<ApiReply<MemberPlan | null>> {
 /** Takes the free unlock a rewarded video watched to its end earned. */
 export function freeGetVip(): Promise<ApiReply<null>> {
   return postChecked<null>('/api/wod/freeGetVip', {})
+}
+
+/** The VIP plans; the whole envelope, so that a refusal leaves the default plans. */
+export function vipfy(): Promise<ApiReply<MemberPlan | null>> {
+  return postChecked<MemberPlan>('/api/wod/vipfy', {})
+}
+
+export function qianbsy(): Promise<WalletInfo | null> {
+  return postOk<WalletInfo>('/api/wod/qianbsy')
+}
+
+export interface WodzdBody {
+  page: number
+  per_page: number
+  /** 2 the expenses, 1 the income */
+  type: 1 | 2
+}
+
+export function wodzd(body: WodzdBody): Promise<ListPage<BillRow> | null> {
+  return postOk<ListPage<BillRow>>('/api/wod/wodzd', body)
+}
+
+export interface LimitPageBody {
+  page: number
+  limit: number
+}
+
+export function getBalance(body: LimitPageBody): Promise<ListPage<BalanceRow> | null> {
+  return postOk<ListPage<BalanceRow>>('/api/wod/getBalance', body)
+}
+
+export function withdrawalShow(): Promise<{ str: string } | null> {
+  return getOk<{ str: string }>('/api/wod/withdrawal_show')
+}
+
+export function qqConfig(): Promise<QqConfig | null> {
+  return getOk<QqConfig>('/api/wod/qqConfig')
+}
+
+export interface LiwqBody {
+  /** 1 the ranking of my givers, 2 the gifts I received, 3 the gifts I sent */
+  type: 1 | 2 | 3
+  page: number
+  per_page: number
+}
+
+export function liwq(body: LiwqBody): Promise<ListPage<GiftWallRow> | null> {
+  return postOk<ListPage<GiftWallRow>>('/api/wod/liwq', body)
 }

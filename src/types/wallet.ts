@@ -104,3 +104,74 @@ export interface DaszzBody extends GiftFields {
   type: 4
   zuozid: Id
 }
+
+/** The wallet summary (`/api/wod/qianbsy`). */
+export interface WalletInfo {
+  /** coins available */
+  jingd: Num
+  /** coins the user recharged */
+  gercz: Num
+  /** coins the platform gave */
+  pingtzs: Num
+  /** cash earnings in yuan, available for withdrawal */
+  price: Num
+}
+
+/** One record of the bill. */
+export interface BillRow {
+  id?: Id
+  /** kind of the expense, shown as it comes */
+  F_TI_ZHICLX: Num
+  F_IN_CHUANGJSJ: string
+  /** coins */
+  F_IN_JINGDHBZ: Num
+}
+
+/** One record of the balance log: a movement of the cash earnings. */
+export interface BalanceRow {
+  id: Id
+  title: string
+  /** signed yuan, "+1.30" */
+  amount: string
+  F_IN_CHUANGJSJ: string
+}
+
+/** An amount that can be withdrawn. */
+export interface WithdrawOption {
+  id: Id
+  /** yuan */
+  price: Num
+}
+
+/** 1 awaiting review, 2 rejected, 3 passed, 4 payout failed, 5 paid out. */
+export type WithdrawStatus = 1 | 2 | 3 | 4 | 5
+
+/** One withdrawal application. */
+export interface WithdrawRecord {
+  id?: Id
+  /** yuan */
+  price: Num
+  status: Num
+  /** the reason of a rejection; may be empty */
+  audit_error: string
+  add_time: string
+}
+
+/** The customer-service QQ number and QQ group (`/api/wod/qqConfig`). */
+export interface QqConfig {
+  qq: Num
+  qq_group: Num
+}
+
+/** A row of a gift wall: the ranking's fields, and per list the gift's name and what was sent. */
+export interface GiftWallRow {
+  F_IN_DASRID?: Id
+  F_VR_TOUX?: string
+  F_VR_NIC: string
+  F_IN_ZONGJZ?: Num
+  F_VR_LIWTP: string
+  F_VR_LIWMC?: string
+  F_IN_LIWZ?: Num
+  F_TI_TYPE?: Num
+  F_IN_CHUANGJSJ?: string
+}

@@ -12,10 +12,17 @@ import { getChannels, isAppleChannel, requestPayment, type AppleChannel } from '
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { refreshUserInfo, useUserStore } from '@/store'
-import type { Id, PaymentOrder, WechatPayOrder } from '@/types'
+import type { Id, PaymentOrder, PayMethod, WechatPayOrder } from '@/types'
 
 export const PAY_FAILED = '支付失败: '
+export const NO_APPLE_PAY = '暂不支持苹果 iap 支付'
 export const NO_METHOD = '请选择支付方式'
+
+/** The methods offered outside iOS; WeChat Pay is chosen when a choice is created. */
+export const PAY_METHODS: readonly { value: PayMethod; label: string; icon: string }[] = [
+  { value: 1, label: '微信支付', icon: '/static/message/wx.png' },
+  { value: 2, label: '支付宝支付', icon: '/static/message/zfb.png' },
+]
 
 /** How a payment ended: `paid` once the server took it and the user refresh has started. */
 export type PayResult = 'paid' | 'failed'
