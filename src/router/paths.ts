@@ -32,3 +32,13 @@ export const AUTHOR_HOME_PAGE = '/pages/scroll/zuojia'
 export const SOURCE_HOME_PAGE = '/pages/scroll/chuchu'
 /** The membership agreement. */
 export const MEMBER_AGREEMENT_PAGE = '/pages/about/yalhyxy'
+/** The notice-and-feedback page. */
+export const NOTICE_FEEDBACK_PAGE = '/pages/mine/xizi'
+/** The bill of what the coins were spent on. */
+export const BILL_PAGE = '/pages/mine/wodezd'
+/** The withdrawal records. */
+export const WITHDRAW_RECORDS_PAGE = '/pages/mine/newpage/history'
+/** The account profile, where WeChat is bound. */
+export const PROFILE_PAGE = '/pages/setting/zhanghaoziliao'
+/** Another user's gift wall (query `id`). */
+export const OTHER_GIFT_WALL_PAGE = '/pages/mine/liwuqiang-ta'
