@@ -24,11 +24,9 @@ vi.mock('@/components/wallet/purchase', async (importOriginal) => ({
   alipay: fx.alipay,
   applePay: fx.applePay,
 }))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showModal: fx.modal,
-  showToast: fx.toast,
-}))
+vi.mock('@/platform/ui', async () =>
+  (await import('@/test/ui')).uiModule({ showModal: fx.modal, showToast: fx.toast }),
+)
 
 const plan = (tier: 'vip' | 'svip', prices: [string, string, string]): MemberPlan => ({
   F_VR_XINKZXXJ: prices[0],
@@ -172,7 +170,7 @@ describe('the membership page', () => {
   it('the button text follows the store once a payment’s refresh answers', async () => {
     const { wrapper } = await open(undefined, { type: 'svip' })
     expect(wrapper.find('.vip-page__pay').text()).toBe('立即开通SVIP会员')
-    useUserStore().user = { ...useUserStore().user!, F_TI_SVIPHY: 1, svipexpire: '2031-02-03' }
+    useUserStore().user = { ...(useUserStore().user as UserInfo), F_TI_SVIPHY: 1, svipexpire: '2031-02-03' }
     await flushPromises()
     expect(wrapper.find('.vip-page__pay').text()).toBe('立即续费SVIP会员')
     expect(panel(wrapper, 1).find('.vip-card__state').text()).toBe('您的SVIP会员将在2031-02-03到期')

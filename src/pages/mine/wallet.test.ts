@@ -12,10 +12,7 @@ import Wodezd from './wodezd.vue'
 vi.mock('@/api/wod')
 const fx = vi.hoisted(() => ({ refresh: vi.fn(), open: vi.fn() }))
 vi.mock('@/store/refresh', () => ({ refreshUserInfo: fx.refresh }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  open: fx.open,
-}))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ open: fx.open }))
 
 type ListVm = { checkUp(): void; kitRefresh(): void }
 const list = (w: VueWrapper) => w.findComponent({ name: 'KitList' }).vm as unknown as ListVm
