@@ -77,6 +77,8 @@ export interface LoadPageOptions<T> {
   end: EndRule
   ticket: PageTicket
   merge?: MergeOptions
+  /** takes each page's new rows into the shared records and answers the rows to show */
+  adopt?: (fresh: T[]) => T[]
 }
 
 /** Fetches one page and answers what the list becomes; the caller commits `rows` on 'ok'. */
@@ -90,7 +92,7 @@ export async function loadPage<T>(options: LoadPageOptions<T>): Promise<PageOutc
     return ticket.isLatest(mine) ? { status: 'failed', error } : { status: 'stale' }
   }
   if (!ticket.isLatest(mine)) return { status: 'stale' }
-  const fresh = rowsOf(reply)
+  const fresh = options.adopt ? options.adopt(rowsOf(reply)) : rowsOf(reply)
   const rows = mergePage(options.rows, page, fresh, options.merge)
   const lastPage = reply && typeof reply === 'object' ? reply.last_page : undefined
   return { status: 'ok', rows, fresh, hasMore: hasMoreAfter(page, lastPage, end), reply }
@@ -136,6 +138,8 @@ export interface PagerOptions<T> {
   order?: PageOrder
   /** rows a page holds, for a list that may be sent one page twice: the second takes the first's place */
   perPage?: number
+  /** takes each page's new rows into the shared records (the content store) and answers the rows to show */
+  adopt?: (fresh: T[]) => T[]
 }
 
 /**
@@ -196,7 +200,7 @@ export class Pager<T> implements PagerState {
     list?: PagedList,
   ): Promise<PageOutcome<T>> {
     if (!fetch) throw new Error('Pager: no fetch for this list')
-    const { end, order, perPage } = this.options
+    const { end, order, perPage, adopt } = this.options
     this.loading = true
     this.asking = page
     const outcome = await loadPage({
@@ -206,6 +210,7 @@ export class Pager<T> implements PagerState {
       end,
       ticket: this.ticket,
       merge: { order, perPage },
+      adopt,
     })
     if (outcome.status === 'stale') return outcome
     this.loading = false

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { request as platformRequest, type HttpResponse } from '@/platform/http'
 import { setStorage } from '@/common/storage'
 import type { QuoteItem, VideoItem } from '@/types'
+import { useContentStore } from './content'
 import { useHomeStore } from './home'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
@@ -93,6 +94,23 @@ describe('home store feeds', () => {
   })
 })
 
+// the feeds' rows as their loads leave them: the content store's records
+const adopted = <T extends QuoteItem | VideoItem>(rows: T[]): T[] =>
+  useContentStore().adoptRows(rows[0] && 'F_VR_ZUOZ' in rows[0] ? 'quote' : 'post', rows)
+
+describe("home store feeds hold the content store's records", () => {
+  it('a quote that both feeds and a later page bring is one object, refreshed by the latest', async () => {
+    const home = useHomeStore()
+    send.mockResolvedValueOnce(page([quote(1), quote(2)]))
+    send.mockResolvedValueOnce(page([quote(2, 100, { dianzs: 4 })]))
+    await home.getJuq(1)
+    await home.getJuq(2)
+    expect(home.jqList[2]).toBe(home.jqList[1])
+    expect(useContentStore().recordOf('quote', 2)).toBe(home.jqList[1])
+    expect(home.jqList[1].dianzs).toBe(4)
+  })
+})
+
 describe('home store marks', () => {
   it.each([
     ['guanzhu', 100, 2, [1, 2, 1]],
@@ -101,21 +119,23 @@ describe('home store marks', () => {
     ['guanzhu', 999, 2, [2, 2, 2]],
   ] as const)('%s(%o) marks the quotes of that author', (action, id, start, expected) => {
     const home = useHomeStore()
-    home.jqList = [quote(1, 100), quote(2, '101'), quote(3, '100')].map((q) => ({ ...q, guanzzz: start }))
+    home.jqList = adopted(
+      [quote(1, 100), quote(2, '101'), quote(3, '100')].map((q) => ({ ...q, guanzzz: start })),
+    )
     home[action](id)
     expect(home.jqList.map((q) => q.guanzzz)).toEqual(expected)
   })
 
   it('setspGz marks the videos of a poster, by id as number or text', () => {
     const home = useHomeStore()
-    home.spList = [video(1, 200), video(2, '201'), video(3, '200')]
+    home.spList = adopted([video(1, 200), video(2, '201'), video(3, '200')])
     home.setspGz('200')
     expect(home.spList.map((v) => v.guanz)).toEqual([1, 2, 1])
   })
 
   it('updateItem likes and unlikes the quote at its index', () => {
     const home = useHomeStore()
-    home.jqList = [quote(1), quote(2), quote(3), quote(4, 100, { dianzs: 7 })]
+    home.jqList = adopted([quote(1), quote(2), quote(3), quote(4, 100, { dianzs: 7 })])
     home.updateItem({ index: 3, val: 1, id: 4 })
     expect(home.jqList[3]).toMatchObject({ dianz: 1, dianzs: 8 })
     home.updateItem({ index: 3, val: 2, id: '4' })
@@ -124,7 +144,7 @@ describe('home store marks', () => {
 
   it('updateItem counts from a text count', () => {
     const home = useHomeStore()
-    home.jqList = [quote(1, 100, { dianzs: '12' })]
+    home.jqList = adopted([quote(1, 100, { dianzs: '12' })])
     home.updateItem({ index: 0, val: '1', id: 1 })
     expect(home.jqList[0].dianzs).toBe(13)
   })
@@ -135,7 +155,7 @@ describe('home store marks', () => {
     ['the index is past the end', [quote(4, 100, { dianzs: 7 })], 5, 4, [1]],
   ])('updateItem with a stale index: %s', (_, rows, index, id, likes) => {
     const home = useHomeStore()
-    home.jqList = rows
+    home.jqList = adopted(rows)
     home.updateItem({ index, val: 1, id })
     expect(home.jqList.map((q) => q.dianz)).toEqual(likes)
     const changed = home.jqList.find((q) => q.dianz === 1)
@@ -144,7 +164,7 @@ describe('home store marks', () => {
 
   it('updataSc sets the favourite of the same quote only', () => {
     const home = useHomeStore()
-    home.jqList = [quote(5), quote(6)]
+    home.jqList = adopted([quote(5), quote(6)])
     home.updataSc({ index: 0, val: 1, id: 6 })
     expect(home.jqList.map((q) => q.shouc)).toEqual([2, 1])
   })

@@ -1,11 +1,13 @@
-// The main page's two full-screen feeds: quotes and videos. Other screens keep the cached rows in step.
+// The main page's two full-screen feeds: quotes and videos. Their rows are the content store's records,
+// so a like, favourite or follow made on any screen shows in them; the marks below go through it.
 import { defineStore } from 'pinia'
 import * as juq from '@/api/juq'
 import * as ship from '@/api/ship'
 import { loadPage, PageTicket } from '@/common/paginator'
 import { markFresh } from '@/common/playState'
-import { isOn, sameId, toCount } from '@/common/values'
+import { sameId } from '@/common/values'
 import type { Flag, Id, ListPage, QuoteItem, VideoItem } from '@/types'
+import { useContentStore } from './content'
 
 export const FEED_PAGE_SIZE = 10
 
@@ -49,6 +51,7 @@ export const useHomeStore = defineStore('home', {
         fetch: (p) => juq.lieb({ page: p, per_page: FEED_PAGE_SIZE }),
         end: 'none',
         ticket: quoteTicket,
+        adopt: (fresh) => useContentStore().adoptRows('quote', fresh),
       })
       if (outcome.status !== 'ok') return null
       this.jqList = outcome.rows
@@ -63,6 +66,7 @@ export const useHomeStore = defineStore('home', {
         fetch: (p) => ship.lieb({ page: p, per_page: FEED_PAGE_SIZE }),
         end: 'none',
         ticket: videoTicket,
+        adopt: (fresh) => useContentStore().adoptRows('post', fresh),
       })
       if (outcome.status !== 'ok') return null
       markFresh(outcome.fresh, page)
@@ -70,32 +74,30 @@ export const useHomeStore = defineStore('home', {
       return outcome.reply ?? { data: [], last_page: 0, total: 0 }
     },
 
-    /** Marks every quote of an author as followed. */
+    /** Marks an author followed everywhere (every quote of the author, in this feed and all others). */
     guanzhu(authorId: Id): void {
-      for (const row of this.jqList) if (sameId(row.F_VR_ZUOZ, authorId)) row.guanzzz = 1
+      useContentStore().markFollow('author', authorId, 1)
     },
 
     qxguanzhu(authorId: Id): void {
-      for (const row of this.jqList) if (sameId(row.F_VR_ZUOZ, authorId)) row.guanzzz = 2
+      useContentStore().markFollow('author', authorId, 2)
     },
 
-    /** Marks every video of a poster as followed. */
+    /** Marks a poster followed everywhere, their videos included. */
     setspGz(userId: Id): void {
-      for (const row of this.spList) if (sameId(row.F_IN_YONGHID, userId)) row.guanz = 1
+      useContentStore().markFollow('user', userId, 1)
     },
 
-    /** A like (1) or unlike of a feed quote; the count follows. */
+    /** A like (1) or unlike of a feed quote; the count follows the flag. */
     updateItem(update: QuoteUpdate): void {
       const row = quoteAt(this.jqList, update)
-      if (!row) return
-      row.dianz = update.val
-      row.dianzs = toCount(row.dianzs) + (isOn(update.val) ? 1 : -1)
+      if (row) useContentStore().markLike('quote', row, update.val)
     },
 
     /** A favourite change of a feed quote. */
     updataSc(update: QuoteUpdate): void {
       const row = quoteAt(this.jqList, update)
-      if (row) row.shouc = update.val
+      if (row) useContentStore().setFavourite(row.F_IN_ID, update.val)
     },
   },
 })

@@ -3,6 +3,7 @@ export { useUserStore, onLogout, isUserRecord, installSignOut, LANDING_PAGE } fr
 export { useCommonStore, WEATHER_PICTURES, WEATHER_PICTURE_OTHER } from './common'
 export { useHomeStore, FEED_PAGE_SIZE, type QuoteUpdate } from './home'
 export { useSquareStore, type SquareItem, type ListHandover } from './square'
+export { useContentStore, type RecordKind, type FollowKind, type ContentRow } from './content'
 export { useMessageStore } from './message'
 export { useAudioStore } from './audio'
 export { refreshUserInfo } from './refresh'

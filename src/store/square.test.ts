@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { reactive } from 'vue'
 import type { PostItem, QuoteItem } from '@/types'
+import { useContentStore } from './content'
 import { useSquareStore, type SquareItem } from './square'
 import { useMessageStore } from './message'
 
@@ -11,12 +12,15 @@ const quote = (id: number, sharer: number | string, author: number | string) =>
   ({ F_IN_ID: id, F_TI_TYPE: 1, F_IN_YONGHID: sharer, F_VR_ZUOZ: author, guanz: 2, guanzzz: 2 }) as QuoteItem
 const marks = (list: SquareItem[]) => list.map((i) => [i.guanz, i.guanzzz ?? '-'])
 
+// the lists' rows as their loads leave them: the content store's records
+const adopted = (rows: SquareItem[]) => useContentStore().adoptMixed(rows)
+
 beforeEach(() => setActivePinia(createPinia()))
 
 describe('square store', () => {
   it('listMts keeps the screen’s own list, so a follow shows there at once', () => {
     const square = useSquareStore()
-    const shown = reactive<SquareItem[]>([post(1, 50), post(2, 51)])
+    const shown = reactive<SquareItem[]>(adopted([post(1, 50), post(2, 51)]))
     square.listMts({ type: 2, arr: shown })
     square.setGz(50)
     expect(shown[0].guanz).toBe(1)
@@ -40,13 +44,14 @@ describe('square store', () => {
     expect(square.$state).toEqual({ tjList: [], gzList: [], dtList: [], qzList: [] })
   })
 
-  it('marks poster and author on the recommended list, poster else author on the others', () => {
+  it('one quote in two lists is one record: sharer and author marks show in both', () => {
     const square = useSquareStore()
-    square.tjList = [quote(1, 7, 7)]
-    square.gzList = [quote(1, 7, 7)]
+    square.tjList = adopted([quote(1, 7, 7)])
+    square.gzList = adopted([quote(1, 7, 7)])
+    expect(square.gzList[0]).toBe(square.tjList[0])
     square.setGz(7)
     expect(marks(square.tjList)).toEqual([[1, 1]])
-    expect(marks(square.gzList)).toEqual([[1, 2]])
+    expect(marks(square.gzList)).toEqual([[1, 1]])
   })
 
   it.each([
@@ -55,13 +60,11 @@ describe('square store', () => {
     ['setqxGz', 50, 2],
   ] as const)('%s(%o) walks every cached list, posters and authors alike', (action, id, v) => {
     const square = useSquareStore()
-    for (const field of ['tjList', 'gzList', 'dtList', 'qzList'] as const) {
-      square[field] = [post(1, 50), post(2, 60), quote(3, 61, '50')]
-      for (const item of square[field]) {
-        item.guanz = 3 - v
-        item.guanzzz = 3 - v
-      }
-    }
+    const lists = ['tjList', 'gzList', 'dtList', 'qzList'] as const
+    lists.forEach((field, n) => {
+      const rows = [post(10 * n + 1, 50), post(10 * n + 2, 60), quote(10 * n + 3, 61, '50')]
+      square[field] = adopted(rows.map((row) => ({ ...row, guanz: 3 - v, guanzzz: 3 - v })))
+    })
     square[action](id)
     for (const field of ['tjList', 'gzList', 'dtList', 'qzList'] as const)
       expect(marks(square[field])).toEqual([
@@ -74,7 +77,7 @@ describe('square store', () => {
   it('an id no item carries changes nothing and empty lists do not fail', () => {
     const square = useSquareStore()
     square.setGz(1)
-    square.dtList = [post(1, 2)]
+    square.dtList = adopted([post(1, 2)])
     square.setqxGz(3)
     expect(square.dtList[0].guanz).toBe(2)
   })

@@ -1,9 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { reactive } from 'vue'
+import { useContentStore } from '@/store/content'
 import HandleIcon, { BURST_END, BURST_STEP, type HandleIconItem } from './handle-icon.vue'
 
-const fx = vi.hoisted(() => ({ dianz: vi.fn(), push: vi.fn(), open: vi.fn() }))
+const fx = vi.hoisted(() => ({ dianz: vi.fn(), push: vi.fn(), open: vi.fn(), toast: vi.fn() }))
 
 vi.mock('@/api/juq', () => ({ dianz: fx.dianz }))
 vi.mock('@/common/pushTrigger', async (importOriginal) => ({
@@ -11,6 +13,7 @@ vi.mock('@/common/pushTrigger', async (importOriginal) => ({
   pushMsg: fx.push,
 }))
 vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ open: fx.open }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 
 const ok = { code: 200, msg: '成功', data: null }
 
@@ -36,6 +39,8 @@ const tap = (w: ReturnType<typeof bar>, action: string) =>
   w.find(`[data-action="${action}"]`).trigger('click')
 
 beforeEach(() => {
+  setActivePinia(createPinia())
+  fx.toast.mockReset()
   vi.useFakeTimers()
   fx.dianz.mockReset().mockResolvedValue(ok)
   fx.push.mockReset()
@@ -124,17 +129,38 @@ describe('handleIcon like', () => {
   })
 
   it.each([
-    { name: 'a refusal', outcome: () => Promise.resolve({ code: 400, msg: '句子不存在', data: null }) },
-    { name: 'no answer', outcome: () => Promise.reject({ errMsg: 'request:fail' }) },
-  ])('after $name the change stays, and no event or trigger follows', async ({ outcome }) => {
-    fx.dianz.mockImplementationOnce(outcome)
+    {
+      name: 'a refusal',
+      outcome: () => Promise.resolve({ code: 400, msg: '句子不存在', data: null }),
+      told: '句子不存在',
+    },
+    {
+      name: 'no answer',
+      outcome: () => Promise.reject({ errMsg: 'request:fail', kind: 'network' }),
+      told: '网络异常，请稍后重试',
+    },
+  ])('after $name the change is taken back and told, and no event or trigger follows', async (c) => {
+    fx.dianz.mockImplementationOnce(c.outcome)
     const record = item()
     const w = bar(1, record)
     await tap(w, 'like')
     await flushPromises()
-    expect(record).toMatchObject({ dianz: 1, dianzs: 1 })
+    expect(record).toMatchObject({ dianz: 2, dianzs: 0 })
+    expect(fx.toast).toHaveBeenCalledWith({ title: c.told, icon: 'none' })
     expect(w.emitted('jqDianz')).toBeUndefined()
     expect(fx.push).not.toHaveBeenCalled()
+  })
+
+  it('a row kept apart from the store shows the store record, and a like writes both', async () => {
+    const [record] = useContentStore().adoptRows('post', [item({ dianz: 1, dianzs: 6 })])
+    const video = item({ dianz: 2, dianzs: 5 })
+    const w = bar(3, video)
+    expect(w.find('[data-action="like"]').text()).toContain('6')
+    await tap(w, 'like')
+    await flushPromises()
+    expect(fx.dianz.mock.calls[0][0]).toMatchObject({ type: 2 })
+    expect(record).toMatchObject({ dianz: 2, dianzs: 5 })
+    expect(video).toMatchObject({ dianz: 2, dianzs: 5 })
   })
 
   it('quick taps alternate like and unlike, one request each', async () => {

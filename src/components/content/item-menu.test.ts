@@ -3,6 +3,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { registerKit } from '@/kitUI'
+import { useContentStore } from '@/store/content'
 import { useSquareStore } from '@/store/square'
 import { noAnswer, ok, refused } from '@/test/api'
 import type { SquareItem } from '@/types'
@@ -29,6 +30,9 @@ vi.mock('@/platform/clipboard', () => ({ setClipboardData: fx.copy }))
 vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 
 let pinia: Pinia
+
+// the rows the hosts hold: the content store's records
+const adopted = (row: SquareItem) => useContentStore().adoptMixed([row])[0]
 
 const post = (extra: Record<string, unknown> = {}) =>
   reactive({
@@ -115,8 +119,8 @@ describe('the item menu', () => {
     let answer!: (r: unknown) => void
     fx.guanzyh.mockReturnValue(new Promise((r) => (answer = r)))
     const square = useSquareStore()
-    const item = post()
-    const twin = post({ F_IN_ID: 2099 })
+    const item = adopted(post())
+    const twin = adopted(post({ F_IN_ID: 2099 }))
     square.listMts({ type: 3, arr: [twin] })
     const w = await menu()
     w.vm.open(item)
@@ -135,11 +139,13 @@ describe('the item menu', () => {
     answer(ok(null, '关注成功'))
     await flushPromises()
     expect(fx.toast).toHaveBeenCalledWith({ title: '关注成功', icon: 'success' })
+    expect(fx.guanzyh).toHaveBeenCalledTimes(1)
+    expect(fx.push).toHaveBeenCalledTimes(1)
     expect(fx.push).toHaveBeenCalledWith('cid-31', 11, '', 10031)
   })
 
   it('follows an author without a push trigger', async () => {
-    const item = quote()
+    const item = adopted(quote())
     const w = await menu()
     w.vm.open(item)
     await flushPromises()
@@ -153,20 +159,23 @@ describe('the item menu', () => {
   it.each([
     ['refused', () => fx.guanzyh.mockResolvedValue(refused(400, '用户不存在')), '用户不存在'],
     ['unanswered', () => fx.guanzyh.mockRejectedValue(noAnswer()), '网络异常，请稍后重试'],
-  ])('a %s follow keeps the mark, tells why and sends no push', async (_name, arrange, told) => {
+  ])('a %s follow takes the mark back, tells why and sends no push', async (_name, arrange, told) => {
     arrange()
-    const item = post()
+    const item = adopted(post())
     const w = await menu()
     w.vm.open(item)
     await flushPromises()
     await tap(w, 'follow')
-    expect((item as { guanz: number }).guanz).toBe(1)
+    expect((item as { guanz: number }).guanz).toBe(2)
+    w.vm.open(item)
+    await flushPromises()
+    expect(w.find('[data-action="follow"]').exists()).toBe(true)
     expect(fx.toast).toHaveBeenCalledWith({ title: told, icon: 'none' })
     expect(fx.push).not.toHaveBeenCalled()
   })
 
   it('unfollows with "取消关注成功" and no push', async () => {
-    const item = post({ guanz: 1 })
+    const item = adopted(post({ guanz: 1 }))
     const w = await menu()
     w.vm.open(item)
     await flushPromises()

@@ -1,7 +1,7 @@
 // What the item menu acts on: a row whose `F_TI_TYPE` is 1 is a quote (its text, its author), every
 // other row a post (its text, its poster).
 import { isOn } from '@/common/values'
-import type { FollowTarget } from '@/api/juq'
+import type { FollowKind } from '@/store/content'
 import type { Id, SquareItem } from '@/types'
 
 /** What a host calls on the menu it keeps under a ref. */
@@ -23,11 +23,16 @@ export function isQuote(item: Row): boolean {
   return String(item.F_TI_TYPE) === '1'
 }
 
+/** The follow state as the content store knows it, else as the row says. */
+export type FollowFlag = (kind: FollowKind, id: Id | undefined, shown: unknown) => unknown
+
+const rowFlag: FollowFlag = (_kind, _id, shown) => shown
+
 /** "取消关注" only for a quote whose author is followed or a post (type 2) whose poster is. */
-export function isFollowed(item: Row): boolean {
+export function isFollowed(item: Row, flag: FollowFlag = rowFlag): boolean {
   const type = String(item.F_TI_TYPE)
-  if (type === '1') return isOn(item.guanzzz)
-  return type === '2' && isOn(item.guanz)
+  if (type === '1') return isOn(flag('author', item.F_VR_ZUOZ, item.guanzzz))
+  return type === '2' && isOn(flag('user', item.F_IN_YONGHID, item.guanz))
 }
 
 /** The text "一键复制" puts on the clipboard. */
@@ -35,11 +40,10 @@ export function menuText(item: Row): string {
   return (isQuote(item) ? item.F_TE_YUL : item.F_TE_DONGTNR) ?? ''
 }
 
-/** Who a follow from the menu is of, and how it marks the row. */
-export function followTarget(item: SquareItem): { id: Id; kind: FollowTarget; mark(value: 1 | 2): void } {
+/** Who a follow from the menu is of: a quote's author, a post's poster. */
+export function followTarget(item: SquareItem): { id: Id; kind: FollowKind } {
   const row = item as Row
-  if (isQuote(row)) {
-    return { id: row.F_VR_ZUOZ ?? '', kind: 2, mark: (value) => (row.guanzzz = value) }
-  }
-  return { id: row.F_IN_YONGHID ?? '', kind: 1, mark: (value) => (row.guanz = value) }
+  return isQuote(row)
+    ? { id: row.F_VR_ZUOZ ?? '', kind: 'author' }
+    : { id: row.F_IN_YONGHID ?? '', kind: 'user' }
 }

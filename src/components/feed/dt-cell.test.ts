@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { buildUrl } from '@/platform/runtime/query'
 import { registerKit } from '@/kitUI'
+import { useContentStore } from '@/store/content'
 import { useSquareStore } from '@/store/square'
 import { useUserStore } from '@/store/user'
 import { ok, refused } from '@/test/api'
@@ -210,25 +211,27 @@ describe('the place row', () => {
 describe('follow from the card', () => {
   it('marks the row and the square lists at once and toasts on success, with no push trigger', async () => {
     const square = useSquareStore()
-    const other = post({ F_IN_ID: 2002 })
+    const [item, other] = useContentStore().adoptMixed([post(), post({ F_IN_ID: 2002 })])
     square.listMts({ type: 3, arr: [other] })
-    const item = post()
     const w = await cell(item)
     await w.find('[data-action="follow"]').trigger('click')
     expect(item.guanz).toBe(1)
     expect(other.guanz).toBe(1)
+    expect(w.find('[data-action="follow"]').exists()).toBe(false)
     await flushPromises()
+    expect(fx.guanzyh).toHaveBeenCalledTimes(1)
     expect(fx.guanzyh).toHaveBeenCalledWith({ yonghid: 10031 })
     expect(fx.toast).toHaveBeenCalledWith({ title: '关注成功', icon: 'success' })
   })
 
-  it('keeps the mark and tells the reason when the server refuses', async () => {
+  it('takes the mark back and tells the reason when the server refuses', async () => {
     fx.guanzyh.mockResolvedValue(refused(400, '不能关注自己'))
-    const item = post()
+    const item = useContentStore().adopt('post', post())
     const w = await cell(item)
     await w.find('[data-action="follow"]').trigger('click')
     await flushPromises()
-    expect(item.guanz).toBe(1)
+    expect(item.guanz).toBe(2)
+    expect(w.find('[data-action="follow"]').exists()).toBe(true)
     expect(fx.toast).toHaveBeenCalledWith({ title: '不能关注自己', icon: 'none' })
   })
 })

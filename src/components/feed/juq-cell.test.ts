@@ -3,6 +3,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { registerKit } from '@/kitUI'
+import { useContentStore } from '@/store/content'
 import { useSquareStore } from '@/store/square'
 import { useUserStore } from '@/store/user'
 import type { QuoteItem, UserInfo } from '@/types'
@@ -146,9 +147,8 @@ describe('quote cell', () => {
 
   it('a follow hides the button at once, marks the square, sends the author follow and tells success', async () => {
     const square = useSquareStore()
-    const other = quote({ F_IN_ID: 14601 })
+    const [record, other] = useContentStore().adoptMixed([quote(), quote({ F_IN_ID: 14601 })])
     square.tjList = [other]
-    const record = quote()
     const w = await cell({ item: record })
     await w.find('[data-action="follow"]').trigger('click')
     expect(record.guanzzz).toBe(1)
@@ -156,6 +156,7 @@ describe('quote cell', () => {
     expect(other.guanzzz).toBe(1)
     expect(fx.guanzyh).toHaveBeenCalledWith({ yonghid: 303, type: 2 })
     await flushPromises()
+    expect(fx.guanzyh).toHaveBeenCalledTimes(1)
     expect(fx.toast).toHaveBeenCalledWith({ title: '关注成功', icon: 'success' })
   })
 
@@ -170,14 +171,15 @@ describe('quote cell', () => {
       outcome: () => Promise.reject({ kind: 'network', errMsg: 'request:fail' }),
       toast: [{ title: '网络异常，请稍后重试', icon: 'none' }],
     },
-  ])('after a follow, $name and the button stays gone', async ({ outcome, toast }) => {
+  ])('after a follow, $name and the button comes back', async ({ outcome, toast }) => {
     fx.guanzyh.mockImplementationOnce(outcome)
-    const record = quote()
+    const record = useContentStore().adopt('quote', quote())
     const w = await cell({ item: record })
     await w.find('[data-action="follow"]').trigger('click')
     await flushPromises()
     expect(fx.toast.mock.calls.map(([t]) => t)).toEqual(toast)
-    expect(record.guanzzz).toBe(1)
+    expect(record.guanzzz).toBe(2)
+    expect(w.find('[data-action="follow"]').exists()).toBe(true)
   })
 
   it('the menu button hands the row to the host; taps open the detail without index and the author', async () => {

@@ -1,5 +1,5 @@
-// The square's post lists and what sets them apart. Each keeps its rows in the square store, so a
-// follow made anywhere marks them and a rebuilt main page shows them at once.
+// The square's post lists and what sets them apart. Each keeps its rows (the content store's records) in
+// the square store, so a rebuilt main page shows them at once.
 import * as guangc from '@/api/guangc'
 import type { ListPage, SquareItem } from '@/types'
 

@@ -1,12 +1,11 @@
 // What the two full-screen video lists (the video tab's feed and the video-play page) share: which row
 // plays, the tap on the cover, the poster's home page, the follow with its short check mark, and share.
 import { defineComponent } from 'vue'
-import * as juq from '@/api/juq'
 import { goTa } from '@/common/people'
 import { moveCurrent, toggleCurrent } from '@/common/playState'
 import { len } from '@/kitUI/common/style'
 import { getSystemInfo } from '@/platform/system'
-import { useHomeStore } from '@/store/home'
+import { useContentStore } from '@/store/content'
 import type { VideoItem } from '@/types'
 
 /** The check mark shows this long after a follow. */
@@ -60,14 +59,11 @@ export const videoRowsMixin = defineComponent({
       if (row) row.state = 'pause'
       goTa(item.F_IN_YONGHID)
     },
-    /** Marks every video of the poster at once; the mark stays whatever the answer. */
+    /** The poster shows followed on every row at once; a refusal or failure takes it back and is told. */
     follow(item: VideoItem) {
-      useHomeStore().setspGz(item.F_IN_YONGHID)
-      juq.guanzyh({ yonghid: item.F_IN_YONGHID, type: 1 }).then(
-        (reply) => console.info(`video: follow answered ${reply.code} ${reply.msg}`),
-        () => console.info('video: follow got no answer'),
-      )
-      item.guanz = 1
+      void useContentStore()
+        .follow('user', item.F_IN_YONGHID)
+        .then((taken) => console.info(`video: follow ${taken ? 'taken' : 'not taken'}`))
       this.hide = true
       if (this.hideTimer) clearTimeout(this.hideTimer)
       this.hideTimer = setTimeout(() => {

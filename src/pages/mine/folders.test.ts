@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/platform/events'
 import { callHook, type PageQuery } from '@/platform/runtime'
+import { useContentStore } from '@/store/content'
 import { useHomeStore } from '@/store/home'
 import { noAnswer, ok, refused } from '@/test/api'
 import { mountPage } from '@/test/page'
@@ -66,10 +67,10 @@ describe('folder chooser', () => {
   async function openChooser(query: PageQuery) {
     const { wrapper, pinia } = await mountPage(XuanzeshoucangjiaPage, { query, show: true })
     const home = useHomeStore(pinia)
-    home.jqList = [
+    home.jqList = useContentStore(pinia).adoptRows('quote', [
       { F_IN_ID: 40, shouc: 2 },
       { F_IN_ID: 41, shouc: 2 },
-    ] as QuoteItem[]
+    ] as QuoteItem[])
     const rows = () => wrapper.findAll('[data-test="folder-row"]')
     const marks = () => rows().map((r) => r.find('[data-chosen]').attributes('data-chosen'))
     const save = async () => {
@@ -82,7 +83,7 @@ describe('folder chooser', () => {
   it.each([
     ['adds to the chosen', [2, 3], '1,2,3', '收藏成功', 1],
     ['takes every folder out', [1], '', '收藏已取消', 2],
-  ])('%s and marks the feed card at its index', async (_name, taps, sent, told, val) => {
+  ])('%s and marks the quote in the feed', async (_name, taps, sent, told, val) => {
     const page = await openChooser({ juqid: '41', index: '1' })
     expect(fx.shoucj).toHaveBeenCalledWith({ juqid: '41' })
     expect(page.marks()).toEqual(['1', '0', '0'])
@@ -96,14 +97,13 @@ describe('folder chooser', () => {
     expect(fx.back).toHaveBeenCalledWith(1)
   })
 
-  it('leaves the store alone without an index, and a card that moved is found by its id', async () => {
-    const detail = await openChooser({ juqid: '41' })
-    await detail.save()
-    expect(detail.home.jqList.map((q) => q.shouc)).toEqual([2, 2])
-
-    const moved = await openChooser({ juqid: '41', index: '0' })
-    await moved.save()
-    expect(moved.home.jqList.map((q) => q.shouc)).toEqual([2, 1])
+  it.each([
+    ['without an index', { juqid: '41' }],
+    ['with a stale index', { juqid: '41', index: '0' }],
+  ])('marks the quote itself %s', async (_name, query) => {
+    const page = await openChooser(query)
+    await page.save()
+    expect(page.home.jqList.map((q) => q.shouc)).toEqual([2, 1])
   })
 
   it.each([

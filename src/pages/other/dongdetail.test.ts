@@ -9,6 +9,8 @@ import PlList from '@/components/content/pl-list.vue'
 import { previewImage } from '@/platform/imageViewer'
 import { open } from '@/platform/runtime'
 import { showToast } from '@/platform/ui'
+import { createPinia, setActivePinia } from 'pinia'
+import { useContentStore } from '@/store/content'
 import { useSquareStore } from '@/store/square'
 import { ok, pageOf, refused } from '@/test/api'
 import { mountPage } from '@/test/page'
@@ -48,8 +50,16 @@ function post(extra: Partial<PostDetail> = {}): PostDetail {
   }
 }
 
-async function page(query: Record<string, string> = { id: '2001' }) {
-  const mounted = await mountPage(DongDetail, { query, user: { id: ME, F_VR_JINGB: 500 } })
+/** The square's latest list as its load leaves it: rows adopted into the content store. */
+function square(rows: PostItem[]) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useSquareStore().dtList = useContentStore().adoptMixed(rows)
+  return pinia
+}
+
+async function page(query: Record<string, string> = { id: '2001' }, pinia = createPinia()) {
+  const mounted = await mountPage(DongDetail, { query, user: { id: ME, F_VR_JINGB: 500 }, pinia })
   await flushPromises()
   return mounted
 }
@@ -135,29 +145,45 @@ describe('follow and message', () => {
     expect(button(wrapper).exists() ? button(wrapper).text() : null).toBe(label)
   })
 
-  it('"关注" marks the square at once; the button turns with the reloaded post; the poster is told', async () => {
-    const { wrapper, pinia } = await page()
-    const square = useSquareStore(pinia)
-    square.dtList = [{ F_IN_YONGHID: POSTER, guanz: 2 } as PostItem]
+  it('"关注" shows on the button and every row of the poster at once, asks once and tells the poster once', async () => {
+    const pinia = square([
+      { F_IN_ID: 5, F_IN_YONGHID: POSTER, guanz: 2 } as PostItem,
+      { F_IN_ID: 6, F_IN_YONGHID: POSTER, guanz: 2 } as PostItem,
+    ])
+    const { wrapper } = await page({ id: '2001' }, pinia)
+    const rows = useSquareStore(pinia).dtList as PostItem[]
     let answer: (v: unknown) => void = () => {}
     vi.mocked(juq.guanzyh).mockReturnValueOnce(new Promise((r) => (answer = r as typeof answer)))
     await tap(wrapper, '[data-action="follow"]')
-    expect((square.dtList[0] as PostItem).guanz).toBe(1)
+    expect(rows.map((r) => r.guanz)).toEqual([1, 1])
     expect(juq.guanzyh).toHaveBeenCalledWith({ yonghid: POSTER, type: 1 })
-    expect(button(wrapper).text()).toBe('关注')
+    expect(button(wrapper).text()).toBe('私信')
     vi.mocked(guangc.dtxiangq).mockResolvedValueOnce(post({ guanz: 1 }))
     answer(ok())
     await flushPromises()
+    expect(guangc.dtxiangq).toHaveBeenCalledTimes(2)
     expect(button(wrapper).text()).toBe('私信')
+    expect(juq.guanzyh).toHaveBeenCalledTimes(1)
+    expect(pushMsg).toHaveBeenCalledTimes(1)
     expect(pushMsg).toHaveBeenCalledWith('cid-4', 11, '', POSTER)
   })
 
-  it('a refused follow tells why, keeps the button and tells nobody', async () => {
+  it("a like on the page is the square row's like: the same record", async () => {
+    const pinia = square([{ F_IN_ID: 2001, F_IN_YONGHID: POSTER, dianz: 2, dianzs: 0 } as PostItem])
+    const { wrapper } = await page({ id: '2001' }, pinia)
+    await tap(wrapper, '.detail-frame__bar [data-action="like"]')
+    expect(useSquareStore(pinia).dtList[0]).toMatchObject({ dianz: 1, dianzs: 1 })
+    expect(juq.dianz).toHaveBeenCalledTimes(1)
+    expect(pushMsg).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refused follow tells why, takes the button back and tells nobody', async () => {
     vi.mocked(juq.guanzyh).mockResolvedValueOnce(refused(400, '不能关注自己'))
     const { wrapper } = await page()
     await tap(wrapper, '[data-action="follow"]')
     expect(showToast).toHaveBeenCalledWith({ title: '不能关注自己', icon: 'none' })
     expect(guangc.dtxiangq).toHaveBeenCalledTimes(1)
+    expect(button(wrapper).text()).toBe('关注')
     expect(pushMsg).not.toHaveBeenCalled()
   })
 

@@ -8,7 +8,10 @@ import { setStorage } from '@/common/storage'
 import { saveImageToAlbum } from '@/platform/album'
 import { open } from '@/platform/runtime'
 import { showToast } from '@/platform/ui'
+import { createPinia, setActivePinia } from 'pinia'
+import { useContentStore } from '@/store/content'
 import { useHomeStore } from '@/store/home'
+import { useSquareStore } from '@/store/square'
 import { noAnswer, ok, pageOf, refused } from '@/test/api'
 import { mountPage } from '@/test/page'
 import type { QuoteDetail, QuoteItem } from '@/types'
@@ -55,8 +58,18 @@ function record(extra: Partial<QuoteDetail> = {}): QuoteDetail {
 const card = (id: number, extra: Partial<QuoteItem> = {}) =>
   ({ F_IN_ID: id, dianz: 2, dianzs: 5, ...extra }) as QuoteItem
 
-async function page(query: Record<string, string> = { id: '77' }) {
-  const mounted = await mountPage(JuDetail, { query, user: { id: ME, F_VR_JINGB: 500 } })
+/** The home feed and the square as their loads leave them: rows adopted into the content store. */
+function feeds(home: QuoteItem[], square: QuoteItem[] = []) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const content = useContentStore()
+  useHomeStore().jqList = content.adoptRows('quote', home)
+  useSquareStore().tjList = content.adoptMixed(square)
+  return pinia
+}
+
+async function page(query: Record<string, string> = { id: '77' }, pinia = createPinia()) {
+  const mounted = await mountPage(JuDetail, { query, user: { id: ME, F_VR_JINGB: 500 }, pinia })
   await flushPromises()
   return mounted
 }
@@ -130,38 +143,44 @@ describe('loading', () => {
 
 describe('like', () => {
   it.each([
-    ['3', 3],
-    ['0', 0],
-  ])('opened with index %s, changes that home card too, and tells the sharer', async (index, at) => {
-    const { wrapper, pinia } = await page({ id: '77', index })
+    ['without index', { id: '77' }],
+    ['with the feed position', { id: '77', index: '1' }],
+    ['with a position the feed holds no card at', { id: '77', index: '9' }],
+  ])('opened %s, the home card and the square row of that quote follow it', async (_name, query) => {
+    const pinia = feeds([card(70), card(77)], [card(77, { F_TI_TYPE: 1 }), card(71, { F_TI_TYPE: 1 })])
+    const { wrapper } = await page(query, pinia)
     const home = useHomeStore(pinia)
-    home.jqList = [card(70), card(71), card(72), card(73)]
-    home.jqList[at] = card(77)
+    const square = useSquareStore(pinia)
+    expect(square.tjList[0]).toBe(home.jqList[1])
     await tap(wrapper, '.detail-frame__bar [data-action="like"]')
-    expect(home.jqList[at]).toMatchObject({ dianz: 1, dianzs: 6 })
+    // the page's detail said 0 likes: the record took the page's fresher count
+    expect(home.jqList[1]).toMatchObject({ dianz: 1, dianzs: 1 })
+    expect(square.tjList[0]).toMatchObject({ dianz: 1, dianzs: 1 })
+    expect(home.jqList[0]).toMatchObject({ dianz: 2, dianzs: 5 })
     expect(wrapper.find('.detail-frame__bar [data-action="like"] img').attributes('src')).toBe(
       '/static/scroll/dz2.png',
     )
     expect(wrapper.find('.detail-frame__count').text()).toBe('1')
+    expect(juq.dianz).toHaveBeenCalledTimes(1)
     expect(juq.dianz).toHaveBeenCalledWith({ juqid: '77', type: 1, category: 1, juqdtyhid: SHARER })
+    expect(pushMsg).toHaveBeenCalledTimes(1)
     expect(pushMsg).toHaveBeenCalledWith('cid-5', 2, '77', SHARER)
     // the unlike reverts both and tells nobody
     await tap(wrapper, '.detail-frame__bar [data-action="like"]')
-    expect(home.jqList[at]).toMatchObject({ dianz: 2, dianzs: 5 })
+    expect(home.jqList[1]).toMatchObject({ dianz: 2, dianzs: 0 })
     expect(wrapper.find('.detail-frame__count').exists()).toBe(false)
     expect(pushMsg).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    ['without index', { id: '77' }],
-    ['with an index the feed holds no card at', { id: '77', index: '9' }],
-  ])('%s, the home feed stays as it was and the like is still sent', async (_name, query) => {
-    const { wrapper, pinia } = await page(query)
-    const home = useHomeStore(pinia)
-    home.jqList = [card(70), card(71)]
+  it('a refused like is taken back on the page and in the feed, told, and tells nobody', async () => {
+    const pinia = feeds([card(77)])
+    vi.mocked(juq.dianz).mockResolvedValueOnce(refused(400, '操作太频繁'))
+    const { wrapper } = await page({ id: '77' }, pinia)
     await tap(wrapper, '.detail-frame__bar [data-action="like"]')
-    expect(home.jqList.map((q) => q.dianz)).toEqual([2, 2])
-    expect(juq.dianz).toHaveBeenCalledTimes(1)
+    expect(useHomeStore(pinia).jqList[0]).toMatchObject({ dianz: 2, dianzs: 0 })
+    expect(wrapper.find('.detail-frame__count').exists()).toBe(false)
+    expect(showToast).toHaveBeenCalledWith({ title: '操作太频繁', icon: 'none' })
+    expect(pushMsg).not.toHaveBeenCalled()
   })
 
   it('does nothing before the quote has arrived', async () => {
@@ -177,23 +196,25 @@ describe('following the author', () => {
     [2, 'follow', 'guanzyh', 'guanzzz', 1, '已关注'],
     [1, 'unfollow', 'quxgzyh', 'guanzzz', 2, '关注'],
   ] as const)(
-    'guanzzz %s: %s marks the feed at once, asks, and the button follows the reloaded quote',
+    'guanzzz %s: %s shows on the button and the feed at once, asks once, and the quote reloads',
     async (state, action, path, _f, after, label) => {
       vi.mocked(juq.xiangq).mockResolvedValueOnce(record({ guanzzz: state }))
       let answer: (v: unknown) => void = () => {}
       vi.mocked(juq[path]).mockReturnValueOnce(new Promise((r) => (answer = r as typeof answer)))
-      const { wrapper, pinia } = await page()
+      const pinia = feeds([card(1, { F_VR_ZUOZ: AUTHOR, guanzzz: state })])
+      const { wrapper } = await page({ id: '77' }, pinia)
       const home = useHomeStore(pinia)
-      home.jqList = [card(1, { F_VR_ZUOZ: AUTHOR, guanzzz: state })]
       await tap(wrapper, `[data-action="${action}"]`)
       expect(home.jqList[0].guanzzz).toBe(after)
       expect(juq[path]).toHaveBeenCalledWith({ yonghid: AUTHOR, type: 2 })
-      expect(wrapper.find('.judetail__follow').text()).not.toBe(label)
+      expect(wrapper.find('.judetail__follow').text()).toBe(label)
       vi.mocked(juq.xiangq).mockResolvedValueOnce(record({ guanzzz: after }))
       answer(ok())
       await flushPromises()
       expect(juq.xiangq).toHaveBeenCalledTimes(2)
       expect(wrapper.find('.judetail__follow').text()).toBe(label)
+      expect(home.jqList[0].guanzzz).toBe(after)
+      expect(juq[path]).toHaveBeenCalledTimes(1)
       expect(pushMsg).not.toHaveBeenCalled()
     },
   )

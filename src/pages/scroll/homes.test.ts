@@ -5,6 +5,7 @@ import * as guangc from '@/api/guangc'
 import * as juq from '@/api/juq'
 import * as quanz from '@/api/quanz'
 import { getSync, setSync } from '@/common/storage'
+import { useContentStore } from '@/store/content'
 import { useHomeStore } from '@/store/home'
 import { mountPage } from '@/test/page'
 import { ok, pageOf, refused } from '@/test/api'
@@ -96,11 +97,19 @@ describe('author home', () => {
   ])('a follow marks the feed at once; %s', async (_name, reply, loads) => {
     const { vm, pinia } = await openAuthor()
     const home = useHomeStore(pinia)
-    home.jqList = [{ F_VR_ZUOZ: 305, guanzzz: 2 } as QuoteItem, { F_VR_ZUOZ: 306, guanzzz: 2 } as QuoteItem]
-    vi.mocked(juq.guanzyh).mockResolvedValue(reply)
-    await (vm as unknown as AuthorPage).gzyh()
-    await flushPromises()
+    home.jqList = useContentStore(pinia).adoptRows('quote', [
+      { F_IN_ID: 1, F_VR_ZUOZ: 305, guanzzz: 2 } as QuoteItem,
+      { F_IN_ID: 2, F_VR_ZUOZ: 306, guanzzz: 2 } as QuoteItem,
+    ])
+    let answer!: (r: unknown) => void
+    vi.mocked(juq.guanzyh).mockReturnValue(new Promise((r) => (answer = r as (r: unknown) => void)))
+    const done = (vm as unknown as AuthorPage).gzyh()
     expect(home.jqList.map((q) => q.guanzzz)).toEqual([1, 2])
+    answer(reply)
+    await done
+    await flushPromises()
+    // a refusal takes the mark back
+    expect(home.jqList.map((q) => q.guanzzz)).toEqual(loads === 2 ? [1, 2] : [2, 2])
     expect(juq.guanzyh).toHaveBeenCalledWith({ yonghid: '305', type: 2 })
     expect(gerzy.zuozzy).toHaveBeenCalledTimes(loads)
   })
@@ -108,7 +117,9 @@ describe('author home', () => {
   it('an unfollow clears the marks and sends type 2', async () => {
     const { vm, pinia } = await openAuthor(author({ F_TI_GUANZZT: 1 }))
     const home = useHomeStore(pinia)
-    home.jqList = [{ F_VR_ZUOZ: '305', guanzzz: 1 } as QuoteItem]
+    home.jqList = useContentStore(pinia).adoptRows('quote', [
+      { F_IN_ID: 1, F_VR_ZUOZ: '305', guanzzz: 1 } as QuoteItem,
+    ])
     vi.mocked(juq.quxgzyh).mockResolvedValue(ok(null))
     await (vm as unknown as AuthorPage).qxgzyh()
     expect(home.jqList[0].guanzzz).toBe(2)

@@ -4,6 +4,7 @@ import { defineComponent, h, type PropType } from 'vue'
 import * as guangc from '@/api/guangc'
 import * as juq from '@/api/juq'
 import { back, callHook } from '@/platform/runtime'
+import { useContentStore } from '@/store/content'
 import { useHomeStore } from '@/store/home'
 import { noAnswer, ok, pageOf } from '@/test/api'
 import type { ListPage, VideoItem } from '@/types'
@@ -167,10 +168,13 @@ describe('video-play page', () => {
     vi.mocked(juq.guanzyh).mockResolvedValue(ok(null))
     const p = await open()
     const home = useHomeStore()
-    home.spList = [video(70, 9), video(71, 8)]
+    home.spList = useContentStore().adoptRows('post', [video(70, 9), video(71, 8)])
     await p.w.find('[data-video="1"] [data-action="follow"]').trigger('click')
     expect(home.spList.map((r) => r.guanz)).toEqual([1, 2])
-    expect((p.w.vm as unknown as { list: VideoItem[] }).list[1].guanz).toBe(1)
+    // this page's rows keep their own play state: they show the follow from the store
+    expect((p.w.vm as unknown as { list: VideoItem[] }).list[1].F_IN_YONGHID).toBe(9)
+    expect(p.w.find('[data-video="1"] [data-action="follow"]').exists()).toBe(false)
+    expect(juq.guanzyh).toHaveBeenCalledTimes(1)
     await p.w.find('[data-video="0"] .video-cell__close').trigger('click')
     expect(back).toHaveBeenCalledTimes(1)
   })

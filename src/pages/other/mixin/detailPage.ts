@@ -5,17 +5,14 @@
 import { defineComponent } from 'vue'
 import * as guangc from '@/api/guangc'
 import * as juq from '@/api/juq'
-import type { DianzBody } from '@/api/juq'
 import * as wod from '@/api/wod'
 import { busyMixin, NETWORK_FAILED, okOrToast } from '@/common/busy'
-import { pushMsg, type NoticeKind } from '@/common/pushTrigger'
-import { isOk } from '@/common/request'
-import { isOn, toCount } from '@/common/values'
 import { sendGift } from '@/components/wallet/sendGift'
 import { back } from '@/platform/runtime'
 import { onKeyboardHeightChange } from '@/platform/system'
 import { showToast } from '@/platform/ui'
-import type { ContentKind, Flag, Gift, Id, Num, ReportReason } from '@/types'
+import { useContentStore, type RecordKind } from '@/store/content'
+import type { ContentKind, Gift, Id, ReportReason } from '@/types'
 
 /** ms after load before `pl` opens the input and `ds` the gift popup. */
 export const COMMENT_DELAY = 800
@@ -32,13 +29,6 @@ export interface DetailOwner {
   userId: Id
 }
 
-/** What a like changes on screen, and whom it tells. */
-interface Likeable {
-  dianz?: Flag
-  dianzs?: Num
-  pushcid?: string
-}
-
 interface FrameRef {
   refresh(): void
 }
@@ -53,9 +43,6 @@ export const detailPageMixin = defineComponent({
       id: '',
       /** 1 a quote, 2 a post: set by each page */
       detailKind: 1 as ContentKind,
-      /** the push kinds of a comment and a gift on this kind of content */
-      commentKind: 4 as NoticeKind,
-      giftKind: 6 as NoticeKind,
       /** the record has arrived */
       loaded: false,
       /** why the content cannot be shown; '' while it can */
@@ -85,26 +72,6 @@ export const detailPageMixin = defineComponent({
     this.stopKeyboard?.()
   },
   methods: {
-    /**
-     * Likes `target`, or takes the like back, at once (its count follows) and sends it; a like the server
-     * took tells the owner. A send that fails keeps what is shown, as every like does. Answers the type
-     * sent: 1 a like, 2 its undo.
-     */
-    sendLike(target: Likeable, body: Omit<DianzBody, 'type'>, kind: NoticeKind): 1 | 2 {
-      const type = isOn(target.dianz) ? 2 : 1
-      target.dianz = type
-      target.dianzs = Math.max(0, toCount(target.dianzs) + (type === 1 ? 1 : -1))
-      juq.dianz({ ...body, type }).then(
-        (reply) => {
-          if (type === 1 && isOk(reply)) void pushMsg(target.pushcid, kind, body.juqid, body.juqdtyhid)
-        },
-        () => {
-          // kept as shown, as every like is
-        },
-      )
-      return type
-    },
-
     /** The page's own load: its record; answers a refusal's msg, or throws on no answer. */
     getDetail(): Promise<void> {
       return Promise.resolve()
@@ -164,9 +131,16 @@ export const detailPageMixin = defineComponent({
     hideInput() {
       this.inputShow = false
     },
-    notify(kind: NoticeKind) {
+    recordKind(): RecordKind {
+      return this.detailKind === 1 ? 'quote' : 'post'
+    },
+    /** A comment or gift the server took: the content store counts it and tells the owner once. */
+    notify(what: 'comment' | 'gift') {
       const owner = this.detailOwner()
-      if (owner) void pushMsg(owner.cid, kind, this.id, owner.userId)
+      if (!owner) return
+      const content = useContentStore()
+      if (what === 'comment') content.commented(this.recordKind(), this.id, owner)
+      else content.gifted(this.recordKind(), this.id, owner)
     },
     /** Sends the text as typed; only a taken comment clears it, so a failure leaves it for another try. */
     sendComment() {
@@ -177,7 +151,7 @@ export const detailPageMixin = defineComponent({
         (reply) => {
           if (!okOrToast(reply)) return
           showToast({ title: COMMENT_SENT, icon: 'success' })
-          this.notify(this.commentKind)
+          this.notify('comment')
           this.text = ''
           this.frame()?.refresh()
         },
@@ -192,7 +166,7 @@ export const detailPageMixin = defineComponent({
         (sent) => {
           if (!sent) return
           this.frame()?.refresh()
-          this.notify(this.giftKind)
+          this.notify('gift')
         },
       )
     },

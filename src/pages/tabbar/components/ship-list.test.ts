@@ -153,12 +153,13 @@ describe('video feed', () => {
     expect(t.row(0).find('[data-action="follow"]').exists()).toBe(false)
   })
 
-  it('a failed follow keeps the mark', async () => {
-    vi.mocked(juq.guanzyh).mockRejectedValue(new Error('offline'))
+  it('a failed follow is taken back and told', async () => {
+    vi.mocked(juq.guanzyh).mockRejectedValue({ errMsg: 'offline', kind: 'network' })
     const t = await tab()
     await t.row(1).find('[data-action="follow"]').trigger('click')
     await flushPromises()
-    expect(t.home.spList[1].guanz).toBe(1)
+    expect(t.home.spList[1].guanz).toBe(2)
+    expect(t.row(1).find('[data-action="follow"]').exists()).toBe(true)
   })
 
   it.each([
