@@ -18,8 +18,8 @@ vi.mock('@/common/pushTrigger', async (real) => ({
   ...(await real<typeof import('@/common/pushTrigger')>()),
   pushMsg: fx.push,
 }))
-vi.mock('@/platform/ui', () => ({ showToast: fx.toast, showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/runtime', () => ({ relaunch: vi.fn() }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 
 const quote = (id: number | string, extra: Partial<QuoteItem> = {}) =>
   ({
