@@ -216,7 +216,7 @@ test.describe('quote detail', () => {
     await expect(input(page)).toHaveValue('键盘上方的输入框')
   })
 
-  test('a like opened from home card 3 changes that card; opened without index it changes nothing there', async ({
+  test('a like opened from home card 3 changes that card; opened without index it changes that card too', async ({
     page,
     boot,
     standin,
@@ -249,7 +249,7 @@ test.describe('quote detail', () => {
     await expect(heart.locator('.handle-icon__icon')).toHaveAttribute('src', '/static/home/dz2.png')
     await expect(heart.locator('.handle-icon__count')).toHaveText(String(count + 1))
 
-    // the same quote opened without index: the like reaches the server, the card stays as it was
+    // the same quote opened without index: the card holds the same record, so the unlike shows there too
     await page.evaluate(
       (p) =>
         (window as unknown as { __standin: { runtime: { open(u: string): number } } }).__standin.runtime.open(
@@ -265,8 +265,8 @@ test.describe('quote detail', () => {
     await expect.poll(async () => (await calls(standin, '/api/juq/dianz')).at(-1)?.body.type).toBe(2)
     await runtime(page, (rt) => rt.back())
     await settle(page)
-    await expect(heart.locator('.handle-icon__icon')).toHaveAttribute('src', '/static/home/dz2.png')
-    await expect(heart.locator('.handle-icon__count')).toHaveText(String(count + 1))
+    await expect(heart.locator('.handle-icon__icon')).toHaveAttribute('src', '/static/home/dz.png')
+    await expect(heart.locator('.handle-icon__count')).toHaveText(String(count))
   })
 
   test('a comment reported with a reason is told, the reasons close, and the server keeps the report', async ({
