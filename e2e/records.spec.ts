@@ -1,10 +1,23 @@
 // One record for one quote or post on every screen: a like or a follow made on one page shows on every list
 // that holds the record, sent once and told once.
 import type { Page } from '@playwright/test'
-import { test, expect, runtime, stackPaths, topPage, type Device, type Standin } from './fixtures'
-import { mainPage, MAIN, QUIET_MAIN, rewardTold, tab, tokenOf } from './main-page'
+import {
+  test,
+  expect,
+  api,
+  calls,
+  openOnTop,
+  runtime,
+  settle,
+  stackPaths,
+  tokenFor,
+  topPage,
+  type Boot,
+  type Device,
+  type Standin,
+} from './fixtures'
+import { mainPage, MAIN, QUIET_MAIN, rewardTold, tab } from './main-page'
 
-type LogEntry = { method: string; path: string; body: Record<string, unknown> }
 type Row = {
   F_IN_ID: number
   F_IN_YONGHID: number
@@ -15,40 +28,9 @@ type Row = {
   dianzs: number
 }
 
-async function calls(standin: Standin, path: string): Promise<LogEntry[]> {
-  return (await standin.log()).filter((e) => e.path === path)
-}
-
-async function api<T>(standin: Standin, path: string, body: unknown = {}): Promise<T> {
-  const res = await fetch(`${standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await tokenOf(standin)}` },
-    body: JSON.stringify(body),
-  })
-  return ((await res.json()) as { data: T }).data
-}
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('.rt-page[data-top]')?.getAnimations().length)
-}
-
-async function openOnTop(page: Page, path: string) {
-  await page.evaluate(
-    (p) =>
-      (window as unknown as { __standin: { runtime: { open(u: string): number } } }).__standin.runtime.open(
-        p,
-      ),
-    path,
-  )
-  await expect.poll(() => stackPaths(page).then((p) => p.at(-1))).toBe(path)
-  await settle(page)
-}
-
-type Boot = (o: { device?: Device; token?: string; storage?: Record<string, unknown> }) => Promise<void>
-
 async function openMain(page: Page, boot: Boot, standin: Standin, device: Device) {
   await rewardTold(standin)
-  await boot({ device, token: await tokenOf(standin), storage: QUIET_MAIN })
+  await boot({ device, token: await tokenFor(standin), storage: QUIET_MAIN })
   await expect.poll(() => stackPaths(page)).toEqual([MAIN])
   await expect(topPage(page).locator('[data-card="0"]')).toBeVisible()
   await settle(page)
@@ -67,10 +49,17 @@ for (const device of ['android', 'ios16'] as const) {
       shot,
     }) => {
       // the newest quote: the home feed's first card and the square's first quote row
-      const feed = await api<{ data: Row[] }>(standin, '/api/juq/lieb', { page: 1, per_page: 10 })
+      const feed = await api<{ data: Row[] }>(standin, await tokenFor(standin), '/api/juq/lieb', {
+        page: 1,
+        per_page: 10,
+      })
       const quote = feed.data[0]
       if (quote.dianz === 1)
-        await api(standin, '/api/juq/dianz', { juqid: quote.F_IN_ID, type: 2, category: 1 })
+        await api(standin, await tokenFor(standin), '/api/juq/dianz', {
+          juqid: quote.F_IN_ID,
+          type: 2,
+          category: 1,
+        })
       const count = quote.dianz === 1 ? quote.dianzs - 1 : quote.dianzs
 
       await openMain(page, boot, standin, device)
@@ -123,7 +112,7 @@ for (const device of ['android', 'ios16'] as const) {
       shot,
     }) => {
       // the poster of the latest list's first post, not followed by the demo user
-      const latest = await api<{ data: Row[] }>(standin, '/api/guangc/lieb', {
+      const latest = await api<{ data: Row[] }>(standin, await tokenFor(standin), '/api/guangc/lieb', {
         type: 3,
         page: 1,
         per_page: 10,
@@ -147,6 +136,7 @@ for (const device of ['android', 'ios16'] as const) {
       await standin.call('/__test/fail', { path: '/api/guangc/lieb', status: 500, times: 5 })
 
       await openOnTop(page, `/pages/scroll/tadezhuye?id=${poster}`)
+      await settle(page)
       const head = topPage(page).locator('.swiper-head')
       await head.getByText('+ 关注').click()
       await expect(head.getByText('+ 关注')).toHaveCount(0)
