@@ -1,10 +1,10 @@
-import { defineComponent, type PropType } from 'vue'
+import { defineComponent } from 'vue'
 import { onDocument } from '@/platform/touch'
 
 /** The pressed look of tappable kit boxes: the class "kit-hover-" plus the `hover` token while a finger is down. */
 export const pressMixin = defineComponent({
   props: {
-    hover: { type: String as PropType<string>, default: '' },
+    hover: { type: String, default: '' },
   },
   data() {
     return { pressed: false }

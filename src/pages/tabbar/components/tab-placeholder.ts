@@ -1,6 +1,7 @@
 // A light stand-in for a tab body whose screen is not built yet. It keeps the body contract
 // (`onrefreshData`, `showTab2`) and marks on itself how often the page asked, for the browser tests.
 import { defineComponent, h, type PropType } from 'vue'
+import { arrayProp } from '@/kitUI/common/props'
 import type { Conversation, OfficialMessage } from '@/types'
 
 export function placeholderBody(title: string, dark = false) {
@@ -8,7 +9,7 @@ export function placeholderBody(title: string, dark = false) {
     name: 'TabPlaceholder',
     inheritAttrs: false,
     props: {
-      messageList: { type: Array as PropType<Conversation[]>, default: () => [] },
+      messageList: arrayProp<Conversation>(),
       newTz: { type: Object as PropType<Partial<OfficialMessage>>, default: () => ({}) },
       isOpen: { type: Boolean, default: false },
     },
