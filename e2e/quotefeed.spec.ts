@@ -31,8 +31,8 @@ const feedPage = (standin: Standin, token: string, page: number) =>
   api<{ data: Quote[]; last_page: number }>(standin, token, '/api/juq/lieb', { page, per_page: 10 })
 
 /** Signs in, opens the home feed's host page and waits for its first card. */
-async function openFeed(page: Page, boot: Boot, standin: Standin) {
-  await openSignedIn(page, boot, standin, '/test/home-feed')
+async function openFeed(page: Page, boot: Boot, standin: Standin, device: 'android' | 'ios16' = 'android') {
+  await openSignedIn(page, boot, standin, '/test/home-feed', DEMO, device)
   const top = topPage(page)
   await expect(top.locator('[data-card="0"]')).toBeVisible()
   await settle(page)
@@ -258,25 +258,40 @@ test.describe('home quote feed', () => {
     ])
   })
 
-  test('a swipe moves one card; a pull at the top reloads page 1 and the head closes 600 ms later', async ({
-    page,
-    boot,
-    standin,
-  }) => {
-    const top = await openFeed(page, boot, standin)
-    await drag(page, [187, 600], [187, 420])
-    await expect(top.locator('[data-card="1"]')).toBeInViewport({ ratio: 0.95 })
-    await drag(page, [187, 300], [187, 480])
-    await expect(top.locator('[data-card="0"]')).toBeInViewport({ ratio: 0.95 })
+  for (const device of ['android', 'ios16'] as const)
+    test(`a swipe moves one card; a pull at the top reloads page 1, the head closes 600 ms later and the list rests on the first card (${device})`, async ({
+      page,
+      boot,
+      standin,
+      shot,
+    }) => {
+      const top = await openFeed(page, boot, standin, device)
+      await drag(page, [187, 600], [187, 420])
+      await expect(top.locator('[data-card="1"]')).toBeInViewport({ ratio: 0.95 })
+      await drag(page, [187, 300], [187, 480])
+      await expect(top.locator('[data-card="0"]')).toBeInViewport({ ratio: 0.95 })
 
-    const asked = (await calls(standin, '/api/juq/lieb')).length
-    await drag(page, [187, 250], [187, 650], 16)
-    await expect(top.locator('.kit-refresher-n__text')).toHaveText('正在刷新')
-    await expect
-      .poll(async () => (await calls(standin, '/api/juq/lieb')).slice(asked).map((e) => e.body.page))
-      .toEqual([1])
-    await expect(top.locator('.kit-refresher-n--refreshing')).toHaveCount(0, { timeout: 1500 })
-  })
+      const asked = (await calls(standin, '/api/juq/lieb')).length
+      await drag(page, [187, 250], [187, 650], 16)
+      await expect(top.locator('.kit-refresher-n__text')).toHaveText('正在刷新')
+      await expect
+        .poll(async () => (await calls(standin, '/api/juq/lieb')).slice(asked).map((e) => e.body.page))
+        .toEqual([1])
+      await expect(top.locator('.kit-refresher-n--refreshing')).toHaveCount(0, { timeout: 1500 })
+      // the head has closed: the first card's date row sits at the top again, not under the header
+      await expect
+        .poll(() =>
+          feedList(page).evaluate((el) => ({
+            scrolled: el.scrollTop,
+            card: Math.round(
+              el.querySelector('[data-card="0"]')!.getBoundingClientRect().top -
+                el.getBoundingClientRect().top,
+            ),
+          })),
+        )
+        .toEqual({ scrolled: 0, card: 0 })
+      await shot(`quotefeed-after-pull-${device}`)
+    })
 
   test('"似晤" opens the matching page; back on the feed "望言" is still selected', async ({
     page,

@@ -333,6 +333,8 @@ test.describe('video feed', () => {
       .toEqual([1])
     await expect(topPage(page).locator('.kit-refresher-n--refreshing')).toHaveCount(0, { timeout: 1500 })
     await expect.poll(() => players(page)).toEqual([{ row: 0, playing: true, src: expect.any(String) }])
+    // the list rests on the first video, its bar under nothing
+    await expect.poll(() => row(page, 0).evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(0)
   })
 })
 

@@ -53,6 +53,7 @@ export interface KitListApi {
   kitEndError(): void
   kitHoldEnd(): void
   kitScrollToBottom(): void
+  kitScrollToTop(): void
   resetLoadmore(): void
   scrollToElement(target: Element | string, opts?: KitScrollToOptions): void
   kitSetScrollable(on: boolean): void

@@ -17,7 +17,7 @@ const KitList = defineComponent({
   setup(_, { slots, expose }) {
     expose({
       resetLoadmore: () => steps.push('reset'),
-      scrollToElement: (el: Element, opts: unknown) => steps.push(`scroll ${el.id} ${JSON.stringify(opts)}`),
+      kitScrollToTop: () => steps.push('top'),
     })
     return () => h('div', slots.default?.())
   },
@@ -60,10 +60,10 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('juqList paging', () => {
-  it('a refresh resets load-more, jumps to the top anchor at once, then asks for page 1', () => {
+  it('a refresh resets load-more, jumps to the top at once, then asks for page 1', () => {
     const { vm } = feed()
     vm.onrefresh()
-    expect(steps).toEqual(['reset', 'scroll my-list-top {"offset":0,"animated":false}', 'getJuq 1'])
+    expect(steps).toEqual(['reset', 'top', 'getJuq 1'])
   })
 
   it('each load-more asks for the next page, and a refresh starts again at 1', () => {

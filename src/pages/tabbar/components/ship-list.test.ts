@@ -31,7 +31,7 @@ const KitList = defineComponent({
   setup(props, { slots, expose }) {
     expose({
       resetLoadmore: () => steps.push('reset'),
-      scrollToElement: (_el: Element, opts: unknown) => steps.push(`top ${JSON.stringify(opts)}`),
+      kitScrollToTop: () => steps.push('top'),
     })
     return () =>
       h('div', [slots.default?.(), ...(props.items ?? []).map((item, index) => slots.row?.({ item, index }))])
@@ -185,7 +185,7 @@ describe('video feed', () => {
     list.vm.$emit('loadmore')
     expect(vi.mocked(ship.lieb).mock.calls.map(([b]) => b.page)).toEqual([1, 2, 3])
     ;(t.w.vm as unknown as { onrefreshData(): void }).onrefreshData()
-    expect(steps).toEqual(['reset', 'top {"offset":0,"animated":false}'])
+    expect(steps).toEqual(['reset', 'top'])
     expect(vi.mocked(ship.lieb).mock.calls.map(([b]) => b.page)).toEqual([1, 2, 3, 1])
     expect(t.feed.page).toBe(1)
   })
