@@ -145,6 +145,15 @@ test.describe('the audio list', () => {
     expect(texts).toContain('给你们读一段今天看到的句子，晚安。')
     expect(texts).not.toContain('北方的第一场雪，落在了胡同口的槐树上。')
     await shot('audio-list')
+    // one clip at a time: the second clip's start stops the first
+    const clips = audio.locator('.qui-audio')
+    await expect(clips.nth(1)).toBeVisible()
+    await clips.nth(0).click()
+    await expect(clips.nth(0).locator('.qui-audio__icon')).toHaveAttribute('alt', '暂停')
+    await clips.nth(1).click()
+    await expect(clips.nth(1).locator('.qui-audio__icon')).toHaveAttribute('alt', '暂停')
+    await expect(clips.nth(0).locator('.qui-audio__icon')).toHaveAttribute('alt', '播放')
+    await clips.nth(1).click()
     await audio.locator('[data-action="publish"]').click()
     await expect
       .poll(() => stackPaths(page))

@@ -2,7 +2,8 @@
 // once, and a clip playing before stops. `playing` names the bubble whose clip plays, so that bubble's
 // bars alone animate.
 import { reactive } from 'vue'
-import { createAudioPlayer, type AudioPlayer } from '@/platform/media'
+import { createVoicePlayer } from '@/common/voicePlayer'
+import type { AudioPlayer } from '@/platform/media'
 
 export const CHAT_AUDIO = Symbol('chat-audio')
 
@@ -22,7 +23,7 @@ export function bubbleId(): number {
   return nextOwner++
 }
 
-export function createChatAudio(make: () => AudioPlayer = () => createAudioPlayer({ autoplay: true })) {
+export function createChatAudio(make: () => AudioPlayer = () => createVoicePlayer({ autoplay: true })) {
   let player: AudioPlayer | null = null
   const state = reactive({ playing: 0 })
   const audio: ChatAudio = {

@@ -102,16 +102,19 @@ describe('quiAudio', () => {
     expect([time(w), icon(w)]).toEqual(['0s', PLAY_ICON])
   })
 
-  it('two cards sound at once: starting one does not stop the other', async () => {
+  it('one clip at a time: a card that starts stops the other, which shows its whole length again', async () => {
     const a = await card(5)
     const b = await card(3)
     await a.w.trigger('click')
     a.player.emit('play')
+    await vi.advanceTimersByTimeAsync(1000)
     await b.w.trigger('click')
     b.player.emit('play')
     await vi.advanceTimersByTimeAsync(1000)
-    expect([time(a.w), time(b.w)]).toEqual(['4s', '2s'])
-    expect(a.player.calls).toEqual(['play'])
+    expect(a.player.calls[0]).toBe('play')
+    expect(a.player.calls.slice(1)).toContain('stop')
+    expect(a.player.calls.slice(1)).not.toContain('play')
+    expect([time(a.w), time(b.w)]).toEqual(['5s', '2s'])
   })
 
   it('releases its player when it goes away', async () => {
