@@ -4,6 +4,7 @@
 // while an older one is out).
 import * as tongc from '@/api/tongc'
 import { createPager, type PagedList, type Pager } from '@/common/paginator'
+import { useContentStore } from '@/store/content'
 import type { ListPage, PostItem } from '@/types'
 
 export const CITY_PER_PAGE = 20
@@ -17,7 +18,11 @@ export const CITY_TABS = {
 
 export class CityTab {
   /** the tab's paging state and rows; a page that arrives again takes the place of its rows */
-  readonly pager: Pager<PostItem> = createPager<PostItem>({ end: 'notAbove', perPage: CITY_PER_PAGE })
+  readonly pager: Pager<PostItem> = createPager<PostItem>({
+    end: 'notAbove',
+    perPage: CITY_PER_PAGE,
+    adopt: (fresh) => useContentStore().adoptRows('post', fresh),
+  })
   private readonly fetch: CityPageFetch
   /** a load the list asked for (pull, load-more, refresh) has not been ended yet */
   private waiting = false

@@ -64,17 +64,18 @@ describe('fans', () => {
     vi.mocked(wod.fens).mockResolvedValue(pageOf([fan(1, 2), fan(2, 1)]))
   })
 
-  it('"回关" turns into "互相关注" once the follow is answered, with no question', async () => {
+  it('"回关" turns into "互相关注" at once, sends the follow once, with no question', async () => {
     const asked = later<Awaited<ReturnType<typeof juq.guanzyh>>>()
     vi.mocked(juq.guanzyh).mockReturnValue(asked.promise)
     const { wrapper } = await opened(Wodefensi)
     expect(button(wrapper, 1).text()).toBe('回关')
     await button(wrapper, 1).trigger('click')
     expect(juq.guanzyh).toHaveBeenCalledWith({ yonghid: 1 })
-    expect(button(wrapper, 1).text()).toBe('回关')
+    expect(button(wrapper, 1).text()).toBe('互相关注')
     asked.settle(ok(null))
     await flushPromises()
     expect(button(wrapper, 1).text()).toBe('互相关注')
+    expect(juq.guanzyh).toHaveBeenCalledTimes(1)
     expect(wrapper.text()).not.toContain('确定不再关注TA了吗')
   })
 
@@ -92,7 +93,7 @@ describe('fans', () => {
     expect(button(wrapper, 2).text()).toBe('回关')
   })
 
-  it('a refused follow keeps the row and tells why', async () => {
+  it('a refused follow is taken back and told', async () => {
     vi.mocked(juq.guanzyh).mockResolvedValue(refused(400, '用户不存在'))
     const { wrapper } = await opened(Wodefensi)
     await button(wrapper, 1).trigger('click')
