@@ -212,3 +212,36 @@ describe('stickyPageMixin', () => {
     expect(vm.closed).toBe(2)
   })
 })
+
+describe('tab lists in slots', () => {
+  /** A frame that draws the lists the page hands it in a slot: none of them is a ref of the frame. */
+  const SlotFrame = defineComponent({
+    components: { KitList },
+    mixins: [stickyPageMixin],
+    template: `<kit-list ref="kit-scroller" :id="kitListId" :down="null" :up="null" extra="0">
+        <slot :current="kitCurrentTab" :parentId="kitListId"></slot>
+      </kit-list>`,
+  })
+  const Host = defineComponent({
+    components: { SlotFrame, TabList },
+    data: () => ({ shown: true }),
+    template: `<slot-frame ref="frame" v-slot="{ current, parentId }">
+        <tab-list :parentId="parentId" :current="current" :index="0" />
+        <tab-list v-if="shown" :parentId="parentId" :current="current" :index="1" />
+      </slot-frame>`,
+  })
+
+  it('finds each list by its tab, and forgets one that has gone', async () => {
+    const w = mount(Host, { attachTo: document.body })
+    const frame = w.vm.$refs.frame as InstanceType<typeof SlotFrame>
+    const lists = w.findAllComponents(TabList)
+    expect(frame.kitTabList(0)).toBe(lists[0].vm)
+    expect(frame.kitTabList(1)).toBe(lists[1].vm)
+    frame.kitSelectTab(1)
+    expect(frame.kitTab.list).toBe(lists[1].vm)
+    ;(w.vm as unknown as { shown: boolean }).shown = false
+    await nextTick()
+    expect(frame.kitTabList(1)).toBeNull()
+    w.unmount()
+  })
+})

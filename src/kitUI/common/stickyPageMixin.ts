@@ -1,11 +1,12 @@
 // A page whose header scrolls away over a strip of tabs and a swiper of tab lists, all in one outer list
-// (ref "kit-scroller", refresh head ref "kit-refresher", tab lists "kit-tab-list-0", "kit-tab-list-1"...).
+// (ref "kit-scroller", refresh head ref "kit-refresher"). The tab lists make themselves known through
+// the provided `kitTabHost` (tabListMixin does it); other lists may be refs "kit-tab-list-0", "-1"...
 // The outer list scrolls until the header has gone; then the current tab list scrolls on.
 import { defineComponent, markRaw } from 'vue'
 import { getSystemInfo, rpx } from '@/platform/system'
 import type { HeightSpec } from './height'
 import type { KitListApi, KitScrollEvent } from '../kit-list/types'
-import type { TabListDone } from './tabListMixin'
+import type { TabHost, TabListDone } from './tabListMixin'
 
 /** The title shows once this share of the header has scrolled away. */
 export const TITLE_RATIO = 0.92
@@ -26,6 +27,16 @@ function innerList(list: TabList | null | undefined): KitListApi | undefined {
 }
 
 export const stickyPageMixin = defineComponent({
+  provide() {
+    const lists = this.kitTab.lists
+    const host: TabHost = {
+      add: (index, list) => void lists.set(index, list as TabList),
+      remove: (index, list) => {
+        if (lists.get(index) === list) lists.delete(index)
+      },
+    }
+    return { kitTabHost: host }
+  },
   data() {
     return {
       kitListId: `kit-sticky-${++nextId}`,
@@ -46,6 +57,8 @@ export const stickyPageMixin = defineComponent({
         list: null as TabList | null,
         el: null as HTMLElement | null,
         timer: 0 as ReturnType<typeof setTimeout> | 0,
+        /** the tab lists that made themselves known, by tab */
+        lists: new Map<number, TabList>(),
       }),
     }
   },
@@ -61,8 +74,10 @@ export const stickyPageMixin = defineComponent({
     this.kitTab.el?.removeEventListener('scroll', this.kitOnNestedScroll)
   },
   methods: {
-    /** The tab list of a tab (ref "kit-tab-list-<index>"); none on pages without tab lists. */
+    /** The tab list of a tab; none on pages without tab lists. */
     kitTabList(index: number): TabList | null {
+      const known = this.kitTab.lists.get(index)
+      if (known) return known
       const ref = this.$refs[`kit-tab-list-${index}`]
       return ((Array.isArray(ref) ? ref[0] : ref) as TabList | undefined) ?? null
     },

@@ -1,7 +1,8 @@
 // One paged list filling a tab of a collapsing-header page. The list loads the first time its tab is the
 // current one; its loader (`loadTabPage`, written by each list) hands its paginator and request to
 // `kitLoadWith`, which asks the right page and reports. Page, has-more and loading are the paginator's:
-// the mixin only reads them.
+// the mixin only reads them. A list inside a collapsing-header page tells the page it is there (the
+// page's lists may sit in slots the page itself fills, where its refs would not reach).
 import { defineComponent } from 'vue'
 import type { PagerState } from '@/common/paginator'
 import type { KitListApi } from '../kit-list/types'
@@ -19,6 +20,12 @@ export type TabListDone = ((...args: unknown[]) => void) | undefined
 
 export type TabLoadKind = 'refresh' | 'more'
 
+/** What the collapsing-header page around a tab list offers it (provided as `kitTabHost`). */
+export interface TabHost {
+  add(index: number, list: object): void
+  remove(index: number, list: object): void
+}
+
 interface TabListHost {
   loadTabPage?: (kind?: unknown, a?: TabListDone, b?: TabListDone, c?: unknown) => unknown
 }
@@ -28,6 +35,7 @@ function call(fn: unknown) {
 }
 
 export const tabListMixin = defineComponent({
+  inject: { kitTabHost: { default: null } },
   props: {
     /** the id of the page's outer list */
     parentId: { type: String, default: '' },
@@ -65,6 +73,12 @@ export const tabListMixin = defineComponent({
         if (v === this.index && !this.kitInited) this.kitLoad('refresh')
       },
     },
+  },
+  mounted() {
+    ;(this.kitTabHost as TabHost | null)?.add(this.index, this)
+  },
+  beforeUnmount() {
+    ;(this.kitTabHost as TabHost | null)?.remove(this.index, this)
   },
   methods: {
     kitLoad(kind: string, a?: TabListDone, b?: TabListDone, c?: unknown) {
