@@ -446,6 +446,27 @@ async function picturePost(standin: Standin): Promise<Post> {
 }
 
 test.describe('post detail', () => {
+  for (const device of ['android', 'ios16'] as const)
+    test(`a video post plays on a tap of its poster (${device})`, async ({ page, boot, standin, shot }) => {
+      const token = await tokenFor(standin)
+      const videos = await api<{ data: { F_IN_ID: number }[] }>(standin, token, '/api/ship/lieb', {
+        page: 1,
+        per_page: 10,
+      })
+      await openOverMain(page, boot, standin, '/pages/tabbar/search', DEMO, device)
+      await openOnTop(page, `/pages/other/dongdetail?id=${videos.data[0].F_IN_ID}`)
+      const video = topPage(page).locator('.dongdetail__video')
+      await expect(video).toBeVisible()
+      await expect(topPage(page).locator('.dongdetail__video-mark')).toBeVisible()
+      await settle(page)
+      await video.click()
+      await expect
+        .poll(() => video.evaluate((el: HTMLVideoElement) => !el.paused && el.currentTime > 0))
+        .toBe(true)
+      await expect(topPage(page).locator('.dongdetail__video-mark')).toHaveCount(0)
+      await shot(`details-video-post-${device}`)
+    })
+
   test('opened with pl=1: input after 800 ms, "评论成功", the kind-5 trigger, the comment listed; the pictures open the viewer', async ({
     page,
     boot,
