@@ -56,6 +56,9 @@ chunks.forEach((chunk, i) => {
         const placeholder = top.locator('.page-placeholder')
         if (await placeholder.count()) {
           await expect(placeholder.locator('[data-test="path"]')).toHaveText(expected)
+          // the bar shows the page's Chinese name, never its route
+          const bar = placeholder.locator('.kit-navbar__title')
+          if (await bar.count()) await expect(bar).toHaveText(/[\u4e00-\u9fff]/)
           if (expected === route)
             await expect(placeholder.locator('[data-test="query"]')).toContainText('测试')
         }

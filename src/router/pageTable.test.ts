@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ENTRY_PAGE, SUBPACKAGE_ROOT, UPDATE_POPUP_PAGE, isAppPage, loaderFor, pageTable } from './pageTable'
+import {
+  ENTRY_PAGE,
+  SUBPACKAGE_ROOT,
+  UPDATE_POPUP_PAGE,
+  isAppPage,
+  loaderFor,
+  pageTable,
+  type AppPagePath,
+} from './pageTable'
+import { PAGE_TITLES } from './pageTitles'
 import * as namedPaths from './paths'
 import { routeNames } from './routeNames'
 import PagePlaceholder from './PagePlaceholder.vue'
@@ -125,4 +134,17 @@ describe('isAppPage', () => {
     [null, false],
     [42, false],
   ])('%o → %o', (url, expected) => expect(isAppPage(url)).toBe(expected))
+
+  it('gives every page still drawn by the placeholder a Chinese title', () => {
+    const built = new Set(
+      Object.keys(import.meta.glob(['../pages/**/*.vue', '../subpage/**/*.vue', '!**/components/**'])).map(
+        (file) => file.slice(2, -4),
+      ),
+    )
+    const untitled = pageTable
+      .filter((p) => !built.has(p.path) && !p.style?.transparent)
+      .filter((p) => !/[\u4e00-\u9fff]/.test(p.style?.title || PAGE_TITLES[p.path as AppPagePath] || ''))
+      .map((p) => p.path)
+    expect(untitled).toEqual([])
+  })
 })
