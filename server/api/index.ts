@@ -1,6 +1,7 @@
 // Every API group; a new group file is one more line here.
 import * as im from '../im'
 import type { Router } from '../router'
+import * as advert from './advert'
 import * as alipayzf from './alipayzf'
 import * as appbbsj from './appbbsj'
 import * as fab from './fab'
@@ -12,6 +13,7 @@ import * as juq from './juq'
 import * as oauth from './oauth'
 import * as pinggzf from './pinggzf'
 import * as ship from './ship'
+import * as standinads from './standinads'
 import * as standinpay from './standinpay'
 import * as quanz from './quanz'
 import * as tongc from './tongc'
@@ -39,6 +41,8 @@ export const groups: { register(r: Router): void }[] = [
   alipayzf,
   pinggzf,
   standinpay,
+  advert,
+  standinads,
   geo,
   xiaox,
   xiaoxts,

@@ -117,11 +117,11 @@ describe('visitors', () => {
 
   it('opens the list for the day with a free unlock, as often a day as the count allows', async () => {
     expect((await get('/api/wod/freeInfo')).data).toEqual({ count: FREE_UNLOCKS_A_DAY, number: 0 })
-    expect((await call('/api/wod/freeGetVip', {})).code).toBe(200)
+    const unlock = async () => call('/api/wod/freeGetVip', { video_id: await h.watchedView(demo) })
+    expect((await unlock()).code).toBe(200)
     expect((await visitors()).data[0]).toHaveProperty('F_VR_NIC')
-    for (let i = 1; i < FREE_UNLOCKS_A_DAY; i++)
-      expect((await call('/api/wod/freeGetVip', {})).code).toBe(200)
-    const refused = await call('/api/wod/freeGetVip', {})
+    for (let i = 1; i < FREE_UNLOCKS_A_DAY; i++) expect((await unlock()).code).toBe(200)
+    const refused = await unlock()
     expect(refused).toMatchObject({ code: 400, msg: '今日免费解锁已用完，请明天再解锁~' })
     expect((await get('/api/wod/freeInfo')).data.number).toBe(FREE_UNLOCKS_A_DAY)
     // a new day starts again from nothing

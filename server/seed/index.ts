@@ -36,7 +36,9 @@ import {
   seedTodayQuotes,
 } from './square'
 import { seedUsers } from './users'
+import type { AdViewRow } from '../adviews'
 import type { UploadRow } from '../quota'
+import type { StorePurchaseRow } from './money'
 import { seedVideoPosts } from './videos'
 
 export function seedTables() {
@@ -102,6 +104,8 @@ export function seedTables() {
     folders: seedFolders(),
     folderQuotes: seedFolderQuotes(),
     uploads: [] as UploadRow[],
+    adViews: [] as AdViewRow[],
+    storePurchases: [] as StorePurchaseRow[],
   }
 }
 

@@ -135,9 +135,20 @@ export function seedGiftRecords(now = Date.now()): GiftRecordRow[] {
 export interface PayKeyRow {
   id: 1
   receiptKey: string
+  /** the payment providers sign their notices with it */
+  notifyKey?: string
+  /** the ad network signs its callbacks with it */
+  adKey?: string
 }
 
-export const seedPayKeys = (): PayKeyRow[] => [{ id: 1, receiptKey: randomBytes(32).toString('hex') }]
+export const seedPayKeys = (): PayKeyRow[] => [
+  {
+    id: 1,
+    receiptKey: randomBytes(32).toString('hex'),
+    notifyKey: randomBytes(32).toString('hex'),
+    adKey: randomBytes(32).toString('hex'),
+  },
+]
 
 /** What moved a user's coins or cash earnings. */
 export type MoveKind = 'recharge' | 'reward' | 'gift_sent' | 'gift_received' | 'withdraw' | 'withdraw_back'
@@ -189,4 +200,15 @@ export interface WithdrawalRow {
   /** "YYYY-MM-DD HH:mm" */
   add_time: string
   created: number
+}
+
+/** A purchase of the stand-in App Store: made when the buyer confirms on its sheet, receipted once. */
+export interface StorePurchaseRow {
+  id: number
+  no: string
+  userId: number
+  productId: string
+  status: 'pending' | 'bought'
+  created: number
+  transaction: string
 }

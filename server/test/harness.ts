@@ -65,6 +65,8 @@ export interface Harness {
   ): Promise<RawReply>
   /** opens a WebSocket on the server */
   socket(path: string): Promise<TestSocket>
+  /** a rewarded-ad view issued to the token's user and watched to its end, as the app's ad stand-in does */
+  watchedView(token: string, userId?: number): Promise<string>
 }
 
 export interface HarnessOptions extends StandinOptions {
@@ -138,6 +140,14 @@ export function useStandin(opts: HarnessOptions = {}): Harness {
       req.on('error', reject)
       req.end(body)
     })
+  }
+
+  h.watchedView = async (token, userId = 10001) => {
+    const viewId = (await h.json('/api/advert/getPreload', { brand: 'test phone' }, token)).data as string
+    const extra = JSON.stringify({ viewId, networkPlacementId: viewId, userinfo: { id: userId } })
+    const watched = await h.json('/api/standinads/watched', { userId: String(userId), extra })
+    if (watched.code !== 200) throw new Error(`the view was not settled: ${watched.msg}`)
+    return viewId
   }
 
   h.socket = (path) => {

@@ -210,7 +210,7 @@ describe('every endpoint goes to its path, signed only where the server signs it
     ['guanz', () => wod.guanz({ page: 1, per_page: 10, type: 2, keyword: '' }), '/api/wod/guanz', true],
     ['yuj', () => wod.yuj({ type: 2 }), '/api/wod/yuj', true],
     ['svipfy', () => wod.svipfy(), '/api/wod/svipfy', true],
-    ['freeGetVip', () => wod.freeGetVip(), '/api/wod/freeGetVip', true],
+    ['freeGetVip', () => wod.freeGetVip('v1'), '/api/wod/freeGetVip', true],
     ['dtxiangq', () => guangc.dtxiangq({ dongtid: 1 }), '/api/guangc/dtxiangq', true],
     ['zuozzy', () => gerzy.zuozzy({ id: 1 }), '/api/gerzy/zuozzy', true],
     ['zuozjuq', () => gerzy.zuozjuq({ id: 1, page: 1, per_page: 5 }), '/api/gerzy/zuozjuq', true],

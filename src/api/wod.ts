@@ -151,8 +151,9 @@ export function svipfy(): Promise<ApiReply<MemberPlan | null>> {
 }
 
 /** Takes the free unlock a rewarded video watched to its end earned. */
-export function freeGetVip(): Promise<ApiReply<null>> {
-  return postChecked<null>('/api/wod/freeGetVip', {})
+/** The free unlock for the rewarded-ad view `viewId`, watched to its end. */
+export function freeGetVip(viewId: string): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/wod/freeGetVip', { video_id: viewId })
 }
 
 /** The VIP plans; the whole envelope, so that a refusal leaves the default plans. */

@@ -3,6 +3,7 @@
 // watched to its end or closed early. Native feed ads: the stand-in fills them with made-up advertisers
 // (or fails with queued codes); the screen draws what it gets. Interstitials: a card of one of those
 // advertisers over the page, closed by its cross.
+import { request } from './http'
 import { registerStandin } from './standin'
 import { openStandinLayer } from './standinSheet'
 import './ads.css'
@@ -17,6 +18,13 @@ export interface AdCloseResult {
   isEnded: boolean
 }
 
+/** What the ad network posts to the app's server when the next view is watched to its end. */
+export interface UrlCallback {
+  userId: string
+  /** JSON text that names the server's view id */
+  extra: string
+}
+
 export interface RewardedVideoAd {
   load(): Promise<void>
   show(): Promise<void>
@@ -27,6 +35,8 @@ export interface RewardedVideoAd {
   onVerify(fn: () => void): void
   /** the ad network that filled the ad */
   getProvider(): string
+  /** the server callback of the next show; null for none */
+  setUrlCallback(cb: UrlCallback | null): void
 }
 
 const settings = {
@@ -38,6 +48,8 @@ const settings = {
   failures: [] as AdError[],
   /** close every shown ad at once with this outcome instead of waiting for a tap */
   autoClose: null as 'ended' | 'closed' | null,
+  /** every server callback the network posted */
+  callbacks: [] as UrlCallback[],
 }
 
 const log = { loads: [] as string[], shows: [] as string[] }
@@ -51,6 +63,7 @@ export function createRewardedVideoAd(opts: { adpid: string }): RewardedVideoAd 
   let ready = false
   let pending: Promise<void> | null = null
   let provider = ''
+  let urlCallback: UrlCallback | null = null
 
   function load(): Promise<void> {
     if (pending) return pending
@@ -80,9 +93,16 @@ export function createRewardedVideoAd(opts: { adpid: string }): RewardedVideoAd 
     if (!ready) return Promise.reject({ code: -5003, errMsg: 'the ad is not loaded' } satisfies AdError)
     ready = false
     log.shows.push(opts.adpid)
+    const callback = urlCallback
+    urlCallback = null
     play((ended) => {
-      if (ended) for (const fn of [...verified]) fn()
-      for (const fn of [...closed]) fn({ isEnded: ended })
+      const tell = (verify: boolean) => {
+        if (verify) for (const fn of [...verified]) fn()
+        for (const fn of [...closed]) fn({ isEnded: ended })
+      }
+      // the network settles the view with the app's server before the app hears of the close
+      if (ended && callback) void networkCallback(callback).then(tell)
+      else tell(ended)
     })
     return Promise.resolve()
   }
@@ -95,6 +115,22 @@ export function createRewardedVideoAd(opts: { adpid: string }): RewardedVideoAd 
     onError: (fn) => void errors.add(fn),
     onVerify: (fn) => void verified.add(fn),
     getProvider: () => provider,
+    setUrlCallback: (cb) => void (urlCallback = cb && { ...cb }),
+  }
+}
+
+/**
+ * The stand-in ad network's server posts its signed callback to the app's server for a view watched to
+ * its end; answers whether the view was settled.
+ */
+async function networkCallback(cb: UrlCallback): Promise<boolean> {
+  settings.callbacks.push({ ...cb })
+  try {
+    const res = await request({ url: '/api/standinads/watched', method: 'POST', data: cb })
+    const body = res.data as { code?: unknown } | null
+    return res.statusCode === 200 && String(body?.code) === '200'
+  } catch {
+    return false
   }
 }
 
@@ -325,6 +361,8 @@ export interface AdsStandin {
   /** the next loads fail, one code per load */
   failNextLoads(codes: number[], errMsg?: string): void
   setAutoClose(outcome: 'ended' | 'closed' | null): void
+  /** the server callbacks the network posted, oldest first */
+  callbacks: UrlCallback[]
   /** closes the playing ad; `ended` true as if it had been watched to its end */
   close(ended: boolean): boolean
   log: typeof log
@@ -354,6 +392,7 @@ registerStandin('ads', {
     settings.failures.push(...codes.map((code) => ({ code, errMsg })))
   },
   setAutoClose: (outcome) => (settings.autoClose = outcome),
+  callbacks: settings.callbacks,
   close: (ended) => {
     if (!closeOpen) return false
     closeOpen(ended)

@@ -8,6 +8,7 @@ import type {
   RelationItem,
   VisitItem,
 } from '../../../src/types'
+import { claimView } from '../../adviews'
 import type { Db, UserRow } from '../../db'
 import { toNumber } from '../../money'
 import { fail, ok, paginateBy } from '../../reply'
@@ -222,14 +223,19 @@ export function register(r: Router) {
     return plan ? ok(plan) : fail(400, '暂无会员套餐')
   })
 
-  // A rewarded video watched to its end opens the visitors list for the rest of the day; the day's
-  // count is the server's, whatever the app shows.
+  // A rewarded video watched to its end opens the visitors list for the rest of the day: `video_id`
+  // names the view, which the ad network must have settled and which unlocks once. The day's count is
+  // the server's, whatever the app shows.
   r.post('/api/wod/freeGetVip', { signed: true }, (ctx) => {
     const day = today(new Date(ctx.now()))
     const row = ctx.db.tables.freeUnlocks.get(ctx.user.id)
     const used = row && row.day === day ? row.used : 0
     if (used >= FREE_UNLOCKS_A_DAY) return fail(400, UNLOCKS_USED_UP)
-    ctx.db.tables.freeUnlocks.set(ctx.user.id, { id: ctx.user.id, day, used: used + 1 })
-    return ok(null, '领取成功')
+    return ctx.db.transaction(() => {
+      const claimed = claimView(ctx.db, ctx.user.id, ctx.body.video_id, 'freeGetVip', ctx.now())
+      if (!claimed.ok) return fail(400, claimed.msg)
+      ctx.db.tables.freeUnlocks.set(ctx.user.id, { id: ctx.user.id, day, used: used + 1 })
+      return ok(null, '领取成功')
+    })
   })
 }

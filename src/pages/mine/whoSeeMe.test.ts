@@ -13,6 +13,7 @@ const fx = vi.hoisted(() => ({
   back: vi.fn(),
   adShow: vi.fn(),
   adLoad: vi.fn(),
+  rewardedView: vi.fn(async (): Promise<string | null> => 'v1'.padEnd(32, '0')),
   wxpay: vi.fn(),
   alipay: vi.fn(),
 }))
@@ -21,6 +22,7 @@ vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runti
 vi.mock('@/pages/other/mixin/ad', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/pages/other/mixin/ad')>()),
   AdManager: { show: fx.adShow, load: fx.adLoad },
+  rewardedView: fx.rewardedView,
 }))
 vi.mock('@/components/wallet/purchase', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/components/wallet/purchase')>()),
@@ -110,6 +112,8 @@ describe('who viewed me', () => {
     await popup(wrapper).find('.unlock-popup__ad').trigger('click')
     await flushPromises()
     expect(fx.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '成功领取奖励' }))
+    // the unlock names the view the server issued for this ad
+    expect(wod.freeGetVip).toHaveBeenCalledWith('v1'.padEnd(32, '0'))
     expect(useUserStore().user).toMatchObject({ F_TI_SVIPHY: 1 })
     expect(wod.yuj).toHaveBeenCalledTimes(2)
     expect(wrapper.text()).toContain('访客1')
@@ -129,16 +133,26 @@ describe('who viewed me', () => {
     expect(wod.yuj).toHaveBeenCalledTimes(1)
   })
 
+  it('a view the server does not issue shows no ad', async () => {
+    fx.rewardedView.mockResolvedValueOnce(null)
+    const { wrapper } = await open()
+    await popup(wrapper).find('.unlock-popup__ad').trigger('click')
+    await flushPromises()
+    expect(fx.adShow).not.toHaveBeenCalled()
+  })
+
   it('a video closed early leaves the page; an ad error is told', async () => {
     const { wrapper } = await open()
     fx.adShow.mockImplementationOnce((_id: string, closed: Closed) => closed({ isEnded: false }))
     await popup(wrapper).find('.unlock-popup__ad').trigger('click')
+    await flushPromises()
     expect(fx.back).toHaveBeenCalledWith(1)
     expect(wod.freeGetVip).not.toHaveBeenCalled()
     fx.adShow.mockImplementationOnce((_id: string, _c: Closed, failed: (e: object) => void) =>
       failed({ code: -1, errMsg: '暂无广告填充' }),
     )
     await popup(wrapper).find('.unlock-popup__ad').trigger('click')
+    await flushPromises()
     expect(fx.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '暂无广告填充' }))
   })
 

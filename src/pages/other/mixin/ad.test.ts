@@ -40,6 +40,7 @@ function fakeAd(provider: string, outcomes: Outcome[]) {
     onError: (f) => void on.error.push(f),
     onVerify: () => {},
     getProvider: () => provider,
+    setUrlCallback: () => {},
   }
   return { ad, stats, close: (isEnded: boolean) => on.close.forEach((f) => f({ isEnded })) }
 }

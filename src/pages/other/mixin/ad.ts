@@ -1,7 +1,18 @@
 // Rewarded video ads: one ad object per placement id for the life of the app, preloaded when a screen
 // opens and shown with one call; a failed load is retried once, and an ad of the expiring provider that
 // has grown too old is loaded again before it is shown.
-import { createRewardedVideoAd, type AdCloseResult, type AdError, type RewardedVideoAd } from '@/platform/ads'
+import { getPreload } from '@/api/advert'
+import { NETWORK_FAILED } from '@/common/busy'
+import { isOk } from '@/common/request'
+import { useUserStore } from '@/store/user'
+import {
+  createRewardedVideoAd,
+  type AdCloseResult,
+  type AdError,
+  type RewardedVideoAd,
+  type UrlCallback,
+} from '@/platform/ads'
+import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 export type { AdCloseResult, AdError }
@@ -97,6 +108,11 @@ export class RewardedAd {
 
   getProvider(): string {
     return this.ad.getProvider()
+  }
+
+  /** The server callback the ad network makes when the next show is watched to its end. */
+  setUrlCallback(cb: UrlCallback | null): void {
+    this.ad.setUrlCallback(cb)
   }
 
   private startLoad(): void {
@@ -208,3 +224,41 @@ export class RewardedAdManager {
 
 /** The one manager every screen shares. */
 export const AdManager = new RewardedAdManager()
+
+/**
+ * Asks the server for a view of the placement's next rewarded ad and hands its id to the ad, whose
+ * network then settles the view with the server once it is watched to its end. A reward names the view
+ * id this answers; null when the server gave none (told with a toast).
+ */
+export async function rewardedView(
+  adpid: string,
+  manager: RewardedAdManager = AdManager,
+): Promise<string | null> {
+  const { brand, model, deviceId } = getSystemInfo()
+  let reply
+  try {
+    reply = await getPreload(`${brand} ${model}`)
+  } catch {
+    showToast({ title: NETWORK_FAILED, icon: 'none' })
+    return null
+  }
+  if (!isOk(reply) || typeof reply.data !== 'string' || !reply.data) {
+    showToast({ title: reply.msg, icon: 'none' })
+    return null
+  }
+  const viewId = reply.data
+  const user = useUserStore().user
+  const id = user ? user.id : ''
+  manager.get(adpid).setUrlCallback({
+    userId: String(id),
+    extra: JSON.stringify({
+      viewId,
+      networkPlacementId: viewId,
+      brand,
+      brand_model: model,
+      device_id: deviceId,
+      userinfo: { id },
+    }),
+  })
+  return viewId
+}
