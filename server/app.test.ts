@@ -228,9 +228,10 @@ describe('uploads', () => {
 })
 
 describe('sockets', () => {
-  const hello = async (cid: string, userId = 10001) => ({
+  const hello = async (cid: string, userId = 10001, device = `secret-of-${cid}`.padEnd(16, '-')) => ({
     type: 'hello',
     cid,
+    device,
     token: await h.tokenFor({ userId }),
   })
 
@@ -262,20 +263,31 @@ describe('sockets', () => {
     })
   })
 
-  it('keep a client id for its user while that sign-in lasts, then let the next user have it', async () => {
+  it('keep a client id to the device that registered it: another device never takes it, even once its user signed out', async () => {
     const mine = await h.socket('/push')
     const token = await h.tokenFor({ userId: 10001 })
-    mine.send({ type: 'hello', cid: 'device-1', token })
+    mine.send({ type: 'hello', cid: 'device-1', device: 'secret-of-device-1', token })
     expect(await mine.next()).toMatchObject({ type: 'ready' })
+    await h.post('/api/wod/bindpushcid', { cid: 'device-1' }, token)
     const thief = await h.socket('/push')
-    thief.send(await hello('device-1', 10003))
+    thief.send(await hello('device-1', 10003, 'another-devices-secret'))
     expect(await thief.closed).toBe(CLOSE_TAKEN)
 
     await h.post('/api/users/logout', {}, token)
     expect(await mine.closed).toBe(CLOSE_UNAUTHORIZED)
+    const again = await h.socket('/push')
+    again.send(await hello('device-1', 10003, 'another-devices-secret'))
+    expect(await again.closed).toBe(CLOSE_TAKEN)
+    const other = await h.tokenFor({ userId: 10003 })
+    expect((await h.json('/api/wod/bindpushcid', { cid: 'device-1' }, other)).code).toBe(403)
+    expect(h.standin.db.users.get(10001)!.pushcid).toBe('device-1')
+
+    // the same device, where the next account signs in, has it
     const next = await h.socket('/push')
-    next.send(await hello('device-1', 10003))
+    next.send(await hello('device-1', 10003, 'secret-of-device-1'))
     expect(await next.next()).toEqual({ type: 'ready', cid: 'device-1' })
+    expect(h.standin.db.users.get(10003)!.pushcid).toBe('device-1')
+    expect(h.standin.db.users.get(10001)!.pushcid).toBe('')
   })
 
   it('drop a socket that sends an oversized frame and keep serving', async () => {

@@ -9,7 +9,7 @@ import { hashPassword, verifyNoPassword, verifyPassword } from './password'
 import { seedTables, type SeedTables, type UserRow } from './seed'
 import type { ImMessageRow } from './seed/im'
 import { MessageStore } from './messages'
-import { Store, Table } from './store'
+import { Store, Table, type PushDeviceRow } from './store'
 
 export type { UserRow } from './seed'
 
@@ -49,6 +49,9 @@ export interface Db {
   /** the user a push client id belongs to: the one whose live sign-in registered it last */
   pushOwner(cid: string): number | undefined
   setPushOwner(cid: string, userId: number, tokenHash: string): void
+  /** the device a push client id is bound to, for good: only that device may register it again */
+  pushDevice(cid: string): PushDeviceRow | undefined
+  bindPushDevice(cid: string, deviceHash: string, userId: number): void
   /** every write inside `fn` lands, or none does */
   transaction<T>(fn: () => T): T
   /** sends a notice to every device registered under `cid`; answers how many sockets got it */
@@ -125,6 +128,7 @@ export function createDb(opts: DbOptions = {}): Db {
 
   const tokens = new Map(store.tokens().map((t) => [t.hash, t]))
   const pushClients = new Map(store.pushClients().map((p) => [p.cid, p]))
+  const pushDevices = new Map(store.pushDevices().map((p) => [p.cid, p]))
   const revokeListeners: ((hash: string) => void)[] = []
 
   function dropToken(hash: string) {
@@ -146,6 +150,7 @@ export function createDb(opts: DbOptions = {}): Db {
     for (const hash of [...tokens.keys()]) dropToken(hash)
     store.clearTokens()
     pushClients.clear()
+    pushDevices.clear()
   }
 
   const db: Db = {
@@ -217,6 +222,15 @@ export function createDb(opts: DbOptions = {}): Db {
     setPushOwner(cid, userId, hash) {
       store.putPushClient(cid, userId, hash)
       pushClients.set(cid, { cid, userId, hash })
+    },
+    pushDevice: (cid) => {
+      const p = pushDevices.get(cid)
+      return p && { ...p }
+    },
+    bindPushDevice(cid, deviceHash, userId) {
+      const row = { cid, deviceHash, userId }
+      store.putPushDevice(row)
+      pushDevices.set(cid, row)
     },
     transaction: (fn) => store.transaction(fn),
     push: (cid, msg) => opts.push?.(cid, msg) ?? 0,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { cents, contentTable, issueReceipt, readReceipt } from './money'
+import { cents, contentTable, issueReceipt, ORDER_TTL_MS, PENDING_ORDERS_MAX, readReceipt } from './money'
+import { signNotice } from './paynotice'
 import { useStandin } from './test/harness'
 
 const h = useStandin()
@@ -29,6 +30,9 @@ async function me(token = demo) {
 }
 
 const balance = async (token = demo) => Number((await me(token)).F_VR_JINGB)
+
+/** The buyer pays on the provider's sheet, which has the provider send its signed notice. */
+const pay = <T = unknown>(body: unknown, token = demo) => post<T>('/api/standinpay/pay', body, token)
 
 async function setUser(id: number, patch: Record<string, unknown>) {
   await call('/__test/set', { table: 'users', id, patch })
@@ -101,7 +105,7 @@ describe('orders are priced from the catalogue', () => {
 })
 
 describe('a paid order is settled exactly once', () => {
-  it('credits a WeChat recharge once however often its notice comes', async () => {
+  it('credits a WeChat recharge once however often it is paid', async () => {
     const before = await balance()
     const { data } = await post<{ prepayid: string }>('/api/wechatzf/zhif', RECHARGE, demo)
     expect(await balance()).toBe(before)
@@ -110,22 +114,17 @@ describe('a paid order is settled exactly once', () => {
       subject: '句豆充值',
       status: 'pending',
     })
-    const first = await post<{ settled: boolean }>('/api/standinpay/notify', {
-      channel: 'wechat',
-      prepayid: data.prepayid,
-    })
-    const again = await post<{ settled: boolean }>('/api/standinpay/notify', {
-      channel: 'wechat',
-      prepayid: data.prepayid,
-    })
-    expect([first.data.settled, again.data.settled]).toEqual([true, false])
+    const first = await pay<{ settled: boolean }>({ channel: 'wechat', prepayid: data.prepayid })
+    const again = await pay({ channel: 'wechat', prepayid: data.prepayid })
+    expect(first.data.settled).toBe(true)
+    expect(again).toMatchObject({ code: 400, msg: '订单已支付' })
     expect(await balance()).toBe(before + 300)
   })
 
   it('grants membership from an Alipay notice once, counted from today', async () => {
     const no = await alipayOrderNo(VIP_YEAR)
-    await post('/api/standinpay/notify', { channel: 'alipay', out_trade_no: no })
-    await post('/api/standinpay/notify', { channel: 'alipay', out_trade_no: no })
+    await pay({ channel: 'alipay', out_trade_no: no })
+    await pay({ channel: 'alipay', out_trade_no: no })
     const user = await me()
     expect(user.F_TI_HUIY).toBe(1)
     const days = (Date.parse(String(user.vipexpire)) - Date.now()) / 86_400_000
@@ -140,7 +139,7 @@ describe('a paid order is settled exactly once', () => {
       { total_fee: '9', type: 3, channel: 1 },
       demo,
     )
-    await post('/api/standinpay/notify', { channel: 'wechat', prepayid: data.prepayid })
+    await pay({ channel: 'wechat', prepayid: data.prepayid })
     expect((await me()).svipexpire).toBe('2030-01-31')
   })
 
@@ -148,9 +147,9 @@ describe('a paid order is settled exactly once', () => {
     ['an unknown order number', { channel: 'wechat', prepayid: 'f'.repeat(32) }],
     ['a number that is no order number', { channel: 'wechat', prepayid: { $ne: '' } }],
     ['an unknown channel', { channel: 'paypal', prepayid: 'f'.repeat(32) }],
-  ])('ignores a notice with %s', async (_name, body) => {
+  ])('pays no order with %s', async (_name, body) => {
     const before = await balance()
-    const reply = await post('/api/standinpay/notify', body)
+    const reply = await pay(body)
     expect(reply.code).not.toBe(200)
     expect(await balance()).toBe(before)
   })
@@ -158,15 +157,86 @@ describe('a paid order is settled exactly once', () => {
   it('does not settle an order through the other channel', async () => {
     const no = await alipayOrderNo(RECHARGE)
     const before = await balance()
-    expect((await post('/api/standinpay/notify', { channel: 'wechat', prepayid: no })).code).toBe(404)
+    expect((await pay({ channel: 'wechat', prepayid: no })).code).toBe(404)
     expect(await balance()).toBe(before)
+  })
+
+  it("does not let one user pay another's order, nor an order past its time", async () => {
+    const { data } = await post<{ prepayid: string }>('/api/wechatzf/zhif', RECHARGE, demo)
+    expect((await pay({ channel: 'wechat', prepayid: data.prepayid }, other)).code).toBe(404)
+    const order = h.standin.db.tables.orders.find((o) => o.no === data.prepayid)!
+    h.standin.db.tables.orders.set(order.id, { ...order, created: Date.now() - ORDER_TTL_MS })
+    const before = await balance()
+    expect(await pay({ channel: 'wechat', prepayid: data.prepayid })).toMatchObject({ msg: '订单已过期' })
+    expect(await balance()).toBe(before)
+  })
+
+  it('keeps a bounded number of unpaid orders per user', async () => {
+    for (let i = 0; i < PENDING_ORDERS_MAX + 5; i++) await post('/api/wechatzf/zhif', RECHARGE, demo)
+    const mine = h.standin.db.tables.orders.filter((o) => o.userId === DEMO && o.status === 'pending')
+    expect(mine).toHaveLength(PENDING_ORDERS_MAX)
+  })
+})
+
+describe("the providers' notices", () => {
+  async function notice(order: { no: string; fee: string; channel: 'wechat' | 'alipay' }) {
+    return { channel: order.channel, out_trade_no: order.no, total_fee: order.fee, transaction_id: 't1' }
+  }
+
+  it.each([
+    ['no signature', () => undefined],
+    ['a wrong signature', () => 'a'.repeat(64)],
+  ])('with %s settle nothing', async (_name, sign) => {
+    const { data } = await post<{ prepayid: string }>('/api/wechatzf/zhif', RECHARGE, demo)
+    const order = h.standin.db.tables.orders.find((o) => o.no === data.prepayid)!
+    const before = await balance()
+    const reply = await post('/api/standinpay/notify', { ...(await notice(order as never)), sign: sign() })
+    expect(reply).toMatchObject({ code: 400, msg: '签名无效' })
+    expect(await balance()).toBe(before)
+    expect(h.standin.db.tables.orders.get(order.id)!.status).toBe('pending')
+  })
+
+  it('settle an order once when the provider signed them, and refuse a changed amount', async () => {
+    const { data } = await post<{ prepayid: string }>('/api/wechatzf/zhif', RECHARGE, demo)
+    const order = h.standin.db.tables.orders.find((o) => o.no === data.prepayid)!
+    const signed = signNotice(h.standin.db, order)
+    const forged = signNotice(h.standin.db, { ...order, fee: '0.01' })
+    expect((await post('/api/standinpay/notify', forged)).code).toBe(400)
+    const before = await balance()
+    expect((await post('/api/standinpay/notify', signed)).data).toEqual({ settled: true, status: 'paid' })
+    expect((await post('/api/standinpay/notify', signed)).data).toEqual({ settled: false, status: 'paid' })
+    expect(await balance()).toBe(before + 300)
   })
 })
 
 describe('the Apple receipt check', () => {
-  async function receipt(productid: string) {
-    return (await post<{ receipt: string }>('/api/standinpay/apple/purchase', { productid })).data.receipt
+  /** The buyer confirms the product on the store's sheet: the store's purchase, then its receipt. */
+  async function receipt(productid: string, token = demo) {
+    const { purchase } = (
+      await post<{ purchase: string }>('/api/standinpay/apple/order', { productid }, token)
+    ).data
+    return (await post<{ receipt: string }>('/api/standinpay/apple/purchase', { purchase }, token)).data
+      .receipt
   }
+
+  it('hands out a receipt only for a purchase the store made, once, to its buyer', async () => {
+    expect((await post('/api/standinpay/apple/purchase', {}, demo)).code).toBe(400)
+    expect((await post('/api/standinpay/apple/purchase', { purchase: 'f'.repeat(32) }, demo)).code).toBe(400)
+    expect((await call('/api/standinpay/apple/purchase', { purchase: 'f'.repeat(32) })).status).toBe(401)
+    const { purchase } = (
+      await post<{ purchase: string }>('/api/standinpay/apple/order', { productid: 'yanlan.coin.300' }, demo)
+    ).data
+    expect((await post('/api/standinpay/apple/purchase', { purchase }, other)).code).toBe(400)
+    expect((await post('/api/standinpay/apple/purchase', { purchase }, demo)).code).toBe(200)
+    expect((await post('/api/standinpay/apple/purchase', { purchase }, demo)).code).toBe(400)
+  })
+
+  it('refuses a signed receipt the store never sold', async () => {
+    const before = await balance()
+    const receiptdata = issueReceipt(h.standin.db, 'yanlan.coin.300')
+    expect((await post('/api/pinggzf/yanz', { ...RECHARGE, receiptdata }, demo)).code).toBe(400)
+    expect(await balance()).toBe(before)
+  })
 
   it('credits one receipt once, and tells the buyer again when asked twice', async () => {
     const before = await balance()
@@ -206,7 +276,7 @@ describe('the Apple receipt check', () => {
   })
 
   it('sells only products it knows and signs what it sold', async () => {
-    expect((await post('/api/standinpay/apple/purchase', { productid: 'yanlan.coin.1' })).code).toBe(400)
+    expect((await post('/api/standinpay/apple/order', { productid: 'yanlan.coin.1' }, demo)).code).toBe(400)
     const products = await post<{ productid: string; price: string }[]>('/api/standinpay/apple/products', {
       ids: ['yanlan.coin.60', 'nope', 'yanlan.vip.year'],
     })
@@ -353,6 +423,8 @@ describe('bodies that are no plain values', () => {
     ['/api/standinpay/order'],
     ['/api/standinpay/apple/products'],
     ['/api/standinpay/apple/purchase'],
+    ['/api/standinpay/apple/order'],
+    ['/api/standinpay/pay'],
   ])('%s refuses them and charges nothing', async (path) => {
     const before = await balance()
     const fields = [

@@ -119,7 +119,22 @@ export function priceOrder(db: Db, body: Record<string, unknown>): Checked<Price
   return { ok: true, value: priced }
 }
 
+/** An order not paid within this long can no longer be paid. */
+export const ORDER_TTL_MS = 30 * 60 * 1000
+/** Unpaid orders one user may hold at once; a newer one takes the place of the oldest. */
+export const PENDING_ORDERS_MAX = 10
+
+const ordersByNo = (db: Db) => db.tables.orders.index('no', (o) => o.no)
+const ordersByTransaction = (db: Db) => db.tables.orders.index('transaction', (o) => o.transaction)
+const ordersByUser = (db: Db) => db.tables.orders.index('user', (o) => o.userId)
+
+/** Whether an order may still be paid. */
+export function isPayable(order: OrderRow, now = Date.now()): boolean {
+  return order.status === 'pending' && now - order.created < ORDER_TTL_MS
+}
+
 export function createOrder(db: Db, user: UserRow, channel: PayChannelName, priced: Priced): OrderRow {
+  const now = Date.now()
   const order: OrderRow = {
     id: db.nextId('orders'),
     no: randomBytes(16).toString('hex'),
@@ -131,18 +146,28 @@ export function createOrder(db: Db, user: UserRow, channel: PayChannelName, pric
     coins: priced.coins,
     days: priced.days,
     status: 'pending',
-    created: Date.now(),
+    created: now,
     paidAt: 0,
     transaction: '',
   }
-  db.tables.orders.set(order.id, order)
+  db.transaction(() => {
+    // the user's unpaid orders past their time go, and the oldest beyond the bound
+    const pending = ordersByUser(db)
+      .rows(user.id)
+      .filter((o) => o.status === 'pending')
+      .sort((a, b) => a.created - b.created || a.id - b.id)
+    const live = pending.filter((o) => isPayable(o, now))
+    for (const o of pending) if (!isPayable(o, now)) db.tables.orders.delete(o.id)
+    for (const o of live.slice(0, Math.max(0, live.length - PENDING_ORDERS_MAX + 1)))
+      db.tables.orders.delete(o.id)
+    db.tables.orders.set(order.id, order)
+  })
   return order
 }
 
 export function orderByNo(db: Db, no: unknown): OrderRow | undefined {
   if (typeof no !== 'string' || !/^[0-9a-f]{32}$/.test(no)) return undefined
-  for (const order of db.tables.orders.values()) if (order.no === no) return order
-  return undefined
+  return ordersByNo(db).first(no)
 }
 
 const DAY_MS = 86_400_000
@@ -230,8 +255,7 @@ export function readReceipt(db: Db, text: unknown): Receipt | undefined {
 }
 
 export function orderByTransaction(db: Db, transaction: string): OrderRow | undefined {
-  for (const order of db.tables.orders.values()) if (order.transaction === transaction) return order
-  return undefined
+  return transaction ? ordersByTransaction(db).first(transaction) : undefined
 }
 
 export const SHORT_BALANCE = '金豆余额不足,请先充值'

@@ -178,19 +178,35 @@ export function createSockets(opts: {
     })
   }
 
-  // First message: {"type":"hello","cid":"<client id>","token":"<bearer token>"}.
+  // First message: {"type":"hello","cid":"<client id>","device":"<device secret>","token":"<bearer token>"}.
+  // A client id is bound for good to the device that first registered it, proven by the secret only that
+  // device keeps; whichever account signs in there has it, no other device may take it.
   function onPush(socket: WebSocket) {
     signedSocket(socket, 'hello', (user, hash, first) => {
-      const cid = first.cid
+      const { cid, device } = first
       if (typeof cid !== 'string' || !cid || cid.length > MAX_CID) {
         socket.close(CLOSE_BAD_MESSAGE, 'bad client id')
         return
       }
+      if (typeof device !== 'string' || device.length < 16 || device.length > MAX_CID) {
+        socket.close(CLOSE_BAD_MESSAGE, 'bad device')
+        return
+      }
+      const deviceHash = tokenHash(device)
+      const bound = opts.db.pushDevice(cid)
       const owner = opts.db.pushOwner(cid)
-      if (owner !== undefined && owner !== user.id) {
+      if (bound ? bound.deviceHash !== deviceHash : owner !== undefined && owner !== user.id) {
         socket.close(CLOSE_TAKEN, 'client id taken')
         return
       }
+      opts.db.transaction(() => {
+        // the device changed hands: its notices go to the account signed in there now
+        const before = bound && bound.userId !== user.id ? opts.db.users.get(bound.userId) : undefined
+        if (before?.pushcid === cid) opts.db.users.set(before.id, { ...before, pushcid: '' })
+        const now = opts.db.users.get(user.id)
+        if (before && now) opts.db.users.set(now.id, { ...now, pushcid: cid })
+        opts.db.bindPushDevice(cid, deviceHash, user.id)
+      })
       opts.db.setPushOwner(cid, user.id, hash)
       addTo(byCid, cid, socket)
       addTo(pushByUser, user.id, socket)

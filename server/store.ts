@@ -13,12 +13,20 @@ CREATE TABLE IF NOT EXISTS rows (tbl TEXT NOT NULL, id INTEGER NOT NULL, data TE
 CREATE TABLE IF NOT EXISTS tokens (hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, last_used INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS tokens_user ON tokens (user_id);
 CREATE TABLE IF NOT EXISTS push_clients (cid TEXT PRIMARY KEY, user_id INTEGER NOT NULL, token_hash TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS push_devices (cid TEXT PRIMARY KEY, device_hash TEXT NOT NULL, user_id INTEGER NOT NULL);
 `
 
 export interface TokenRow {
   hash: string
   userId: number
   lastUsed: number
+}
+
+/** The device a push client id belongs to (the digest of its secret) and the user signed in there last. */
+export interface PushDeviceRow {
+  cid: string
+  deviceHash: string
+  userId: number
 }
 
 type Undo = () => void
@@ -116,7 +124,20 @@ export class Store {
   }
 
   clearTokens() {
-    this.db.exec('DELETE FROM tokens; DELETE FROM push_clients')
+    this.db.exec('DELETE FROM tokens; DELETE FROM push_clients; DELETE FROM push_devices')
+  }
+
+  pushDevices(): PushDeviceRow[] {
+    return this.db
+      .all('SELECT cid, device_hash, user_id FROM push_devices')
+      .map((r) => ({ cid: String(r.cid), deviceHash: String(r.device_hash), userId: Number(r.user_id) }))
+  }
+
+  putPushDevice(p: PushDeviceRow) {
+    this.db.run(
+      'INSERT INTO push_devices (cid, device_hash, user_id) VALUES (?, ?, ?) ON CONFLICT (cid) DO UPDATE SET device_hash = excluded.device_hash, user_id = excluded.user_id',
+      [p.cid, p.deviceHash, p.userId],
+    )
   }
 
   pushClients(): { cid: string; userId: number; hash: string }[] {

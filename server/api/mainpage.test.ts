@@ -90,7 +90,7 @@ describe('start-up calls', () => {
   it('leaves a push id that another account’s live sign-in registered with that account', async () => {
     const [a, b] = [await tokenOf(10001), await tokenOf(10003)]
     const socket = await h.socket('/push')
-    socket.send({ type: 'hello', cid: 'device-a', token: a })
+    socket.send({ type: 'hello', cid: 'device-a', device: 'secret-of-device-a', token: a })
     expect(await socket.next()).toMatchObject({ type: 'ready' })
     expect(await post('/api/wod/bindpushcid', { cid: 'device-a' }, b)).toMatchObject({ code: 403 })
     expect((await me(b)).pushcid).toBe('')

@@ -97,12 +97,15 @@ const CID = /^[A-Za-z0-9_-]{1,64}$/
 
 export function register(r: Router) {
   // The device now belongs to this user: notices for the cid go to nobody else. A cid that another
-  // account's live sign-in registered stays theirs.
+  // account's live sign-in registered stays theirs, and so does one of a device where another account
+  // signed in last: only the device itself (its push socket) hands it to the account signed in there.
   r.post('/api/wod/bindpushcid', { signed: true }, (ctx) => {
     const cid = text(ctx.body.cid) ?? ''
     if (!CID.test(cid)) return fail(400, '推送标识不正确')
     const owner = ctx.db.pushOwner(cid)
     if (owner !== undefined && owner !== ctx.user.id) return fail(403, '推送标识已被其他账号使用')
+    const device = ctx.db.pushDevice(cid)
+    if (device && device.userId !== ctx.user.id) return fail(403, '推送标识已被其他账号使用')
     ctx.db.transaction(() => {
       for (const row of ctx.db.tables.users.values())
         if (row.pushcid === cid && row.id !== ctx.user.id)

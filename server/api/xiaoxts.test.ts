@@ -11,7 +11,12 @@ const call = (path: string, body: unknown = {}, token?: string) =>
 /** A phone of `userId` on the /push socket under `cid`, collecting what it is sent. */
 async function device(cid: string, userId: number) {
   const socket = await h.socket('/push')
-  socket.send({ type: 'hello', cid, token: await h.tokenFor({ userId }) })
+  socket.send({
+    type: 'hello',
+    cid,
+    device: `secret-of-${cid}`.padEnd(16, '-'),
+    token: await h.tokenFor({ userId }),
+  })
   expect(await socket.next()).toMatchObject({ type: 'ready', cid })
   const got: Record<string, unknown>[] = []
   socket.ws.on('message', (data) => got.push(JSON.parse(String(data)) as Record<string, unknown>))

@@ -16,10 +16,11 @@ const reply = (data: unknown, code = 200, msg = '成功') => ({
 beforeEach(() => {
   send.mockReset()
   send.mockImplementation(async (opts) => {
-    const body = opts.data as { ids?: string[]; productid?: string }
+    const body = opts.data as { ids?: string[]; productid?: string; purchase?: string }
     if (opts.url.endsWith('/apple/products'))
       return reply((body.ids ?? []).map((id) => ({ productid: id, title: '60句豆', price: '6.00' })))
-    if (opts.url.endsWith('/apple/purchase')) return reply({ receipt: `receipt-of-${body.productid}` })
+    if (opts.url.endsWith('/apple/order')) return reply({ purchase: `purchase-of-${body.productid}` })
+    if (opts.url.endsWith('/apple/purchase')) return reply({ receipt: `receipt-of-${body.purchase}` })
     if (opts.url.endsWith('/order')) return reply({ fee: '28.00', subject: '句豆充值' })
     return reply({ settled: true })
   })
@@ -43,7 +44,7 @@ const ALIPAY = `app_id=1&biz_content=${encodeURIComponent(
   JSON.stringify({ out_trade_no: 'b'.repeat(32), total_amount: '28.00', subject: '句豆充值' }),
 )}&sign=x`
 
-const notices = () => send.mock.calls.filter((c) => c[0].url.endsWith('/notify')).map((c) => c[0].data)
+const notices = () => send.mock.calls.filter((c) => c[0].url.endsWith('/pay')).map((c) => c[0].data)
 
 const sheetButton = (value: string) =>
   document.querySelector<HTMLButtonElement>(`[data-standin="pay"] [data-value="${value}"]`)
@@ -105,7 +106,7 @@ describe('payments on the sheet', () => {
     expect(
       await requestPayment({ provider: 'appleiap', orderInfo: { productid: 'yanlan.coin.60' } }),
     ).toEqual({
-      transactionReceipt: 'receipt-of-yanlan.coin.60',
+      transactionReceipt: 'receipt-of-purchase-of-yanlan.coin.60',
     })
   })
 

@@ -1,12 +1,14 @@
 // The phone's payment service: its channels (Apple in-app purchase on iOS, WeChat Pay and Alipay
 // elsewhere), Apple product requests, and payments. The stand-in shows each payment on a sheet where the
-// outcome is chosen (tests choose through window.__standin.pay); a paid WeChat or Alipay order is then
-// reported to the stand-in server as the provider's own server would, and an Apple purchase gets a
-// signed receipt from the stand-in App Store.
+// outcome is chosen (tests choose through window.__standin.pay); a WeChat or Alipay order confirmed there
+// is paid at the stand-in provider, whose server then sends the app's server its signed notice, and an
+// Apple purchase confirmed there is made at the stand-in App Store, which signs its receipt. The buyer is
+// the device's signed-in user, as a provider knows its payer.
 import type { WechatPayOrder } from '@/types'
 import { request } from './http'
 import { registerStandin } from './standin'
 import { openSheet, type OpenSheet } from './standinSheet'
+import { readStorage } from './storage'
 import { getSystemInfo } from './system'
 
 export type PayProvider = 'appleiap' | 'wxpay' | 'alipay'
@@ -84,8 +86,11 @@ interface Envelope<T> {
 /** A call to the providers' stand-in servers; anything but a success rejects with the reason. */
 async function provider<T>(path: string, body: object): Promise<T> {
   let res
+  const token = readStorage('token')
+  const header: Record<string, string> =
+    typeof token === 'string' && token ? { Authorization: `Bearer ${token}` } : {}
   try {
-    res = await request({ url: `/api/standinpay/${path}`, method: 'POST', data: body })
+    res = await request({ url: `/api/standinpay/${path}`, method: 'POST', data: body, header })
   } catch {
     throw failure('network')
   }
@@ -220,15 +225,16 @@ export async function requestPayment(req: PaymentRequest): Promise<PaymentResult
   if (answer.outcome === 'cancel') throw failure('cancel', true)
   if (answer.outcome === 'fail') throw failure(answer.message ?? DEFAULT_FAILURE)
   if (req.provider === 'appleiap') {
-    const { receipt } = await provider<{ receipt: string }>('apple/purchase', {
+    const { purchase } = await provider<{ purchase: string }>('apple/order', {
       productid: req.orderInfo.productid,
     })
+    const { receipt } = await provider<{ receipt: string }>('apple/purchase', { purchase })
     return { transactionReceipt: receipt }
   }
   if (req.provider === 'wxpay') {
-    await provider('notify', { channel: 'wechat', prepayid: req.orderInfo.prepayid })
+    await provider('pay', { channel: 'wechat', prepayid: req.orderInfo.prepayid })
   } else {
-    await provider('notify', { channel: 'alipay', out_trade_no: readAlipayOrder(req.orderInfo)!.tradeNo })
+    await provider('pay', { channel: 'alipay', out_trade_no: readAlipayOrder(req.orderInfo)!.tradeNo })
   }
   return {}
 }

@@ -54,7 +54,14 @@ describe('push stand-in', () => {
     const socket = FakeSocket.last!
     expect(socket.url).toMatch(/^ws:\/\/[^/]+\/push$/)
     socket.dispatchEvent(new Event('open'))
-    expect(socket.sent).toEqual([{ type: 'hello', cid: push.getClientId(), token: 'tok-1' }])
+    expect(socket.sent).toEqual([
+      {
+        type: 'hello',
+        cid: push.getClientId(),
+        device: expect.stringMatching(/^[0-9a-f]{64}$/),
+        token: 'tok-1',
+      },
+    ])
     socket.receive({
       type: 'push',
       title: '点赞',
@@ -93,7 +100,14 @@ describe('push stand-in', () => {
     vi.advanceTimersByTime(2000)
     const first = FakeSocket.last!
     first.dispatchEvent(new Event('open'))
-    expect(first.sent).toEqual([{ type: 'hello', cid: push.getClientId(), token: 'tok-a' }])
+    expect(first.sent).toEqual([
+      {
+        type: 'hello',
+        cid: push.getClientId(),
+        device: expect.stringMatching(/^[0-9a-f]{64}$/),
+        token: 'tok-a',
+      },
+    ])
 
     // signed out on the server: the same token is not tried again
     first.dispatchEvent(new CloseEvent('close', { code: 4401 }))
@@ -104,7 +118,14 @@ describe('push stand-in', () => {
     const second = FakeSocket.last!
     expect(second).not.toBe(first)
     second.dispatchEvent(new Event('open'))
-    expect(second.sent).toEqual([{ type: 'hello', cid: push.getClientId(), token: 'tok-b' }])
+    expect(second.sent).toEqual([
+      {
+        type: 'hello',
+        cid: push.getClientId(),
+        device: expect.stringMatching(/^[0-9a-f]{64}$/),
+        token: 'tok-b',
+      },
+    ])
   })
 
   it('draws local notifications as banners; a tap reports the notice and removes it; clearAll empties the area', async () => {

@@ -16,6 +16,8 @@ export interface LocalNotification extends PushMessage {
 }
 
 const CID_KEY = `${PLATFORM_KEY_PREFIX}pushCid`
+/** a secret only this device knows: the proof that it is the device its client id belongs to */
+const DEVICE_KEY = `${PLATFORM_KEY_PREFIX}pushDevice`
 /** A banner slides back into the notification area after this long. */
 export const BANNER_MS = 5000
 
@@ -45,6 +47,19 @@ export function getClientId(): string {
     clientId ??= newCid()
   }
   return clientId
+}
+
+let deviceSecret: string | undefined
+
+function getDeviceSecret(): string {
+  if (deviceSecret) return deviceSecret
+  try {
+    deviceSecret = localStorage.getItem(DEVICE_KEY) || newCid() + newCid()
+    localStorage.setItem(DEVICE_KEY, deviceSecret)
+  } catch {
+    deviceSecret ??= newCid() + newCid()
+  }
+  return deviceSecret
 }
 
 /** Push messages show in the notification area by themselves when nobody in the app takes them. */
@@ -195,7 +210,9 @@ function connect(): void {
   }
   const ws = new WebSocket(`${location.protocol === 'https:' ? 'wss:' : 'ws:'}//${location.host}/push`)
   socket = ws
-  ws.addEventListener('open', () => ws.send(JSON.stringify({ type: 'hello', cid: getClientId(), token })))
+  ws.addEventListener('open', () =>
+    ws.send(JSON.stringify({ type: 'hello', cid: getClientId(), device: getDeviceSecret(), token })),
+  )
   ws.addEventListener('message', (e) => {
     let msg: unknown
     try {
