@@ -87,6 +87,7 @@ function send(res: ServerResponse, reply: Reply) {
     'Content-Type': raw ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(payload),
     'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
   })
   res.end(payload)
 }
@@ -112,12 +113,16 @@ function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
   })
 }
 
+const JSON_TYPE = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i
+const FORM_TYPE = /^application\/x-www-form-urlencoded\s*(?:;|$)/i
+
 function parseBody(req: IncomingMessage, raw: Buffer): Record<string, unknown> {
   const text = raw.toString('utf8')
   if (!text.trim()) return {}
-  if (/application\/x-www-form-urlencoded/i.test(req.headers['content-type'] ?? '')) {
-    return Object.fromEntries(new URLSearchParams(text))
-  }
+  const type = req.headers['content-type'] ?? ''
+  if (FORM_TYPE.test(type)) return Object.fromEntries(new URLSearchParams(text))
+  // a page of another site may send text/plain without asking first: JSON only as JSON
+  if (!JSON_TYPE.test(type)) throw new HttpError(httpFail(415, 415, '请求格式不正确'))
   let value: unknown
   try {
     value = JSON.parse(text)
@@ -138,6 +143,20 @@ export function parseTarget(target: string | undefined): URL | undefined {
     return undefined
   }
 }
+
+/**
+ * Whether a request that changes something comes from a page of ours: a browser names the page's origin
+ * in `Origin`; a request without one comes from no page (the app's own stand-ins, tools).
+ */
+function fromOwnPage(req: IncomingMessage, publicOrigin: string): boolean {
+  if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return true
+  const origin = req.headers.origin
+  if (origin === undefined) return true
+  const host = req.headers.host
+  return origin === publicOrigin || (!!host && (origin === `http://${host}` || origin === `https://${host}`))
+}
+
+const FOREIGN_PAGE = httpFail(403, 403, '请求来源不被允许')
 
 function clientAddress(req: IncomingMessage): string {
   const a = req.socket.remoteAddress ?? ''
@@ -205,7 +224,11 @@ export function createStandin(opts: StandinOptions = {}): Standin {
         rates.clear()
       })
     : undefined
-  const server = http.createServer((req, res) => void onRequest(req, res))
+  // A slow client gets 10 s for its headers and 60 s for its whole request, then the socket is closed.
+  const server = http.createServer(
+    { headersTimeout: 10_000, requestTimeout: 60_000, keepAliveTimeout: 5_000 },
+    (req, res) => void onRequest(req, res),
+  )
   server.on('upgrade', (req, socket, head) => sockets.handleUpgrade(req, socket, head))
 
   async function onRequest(req: IncomingMessage, res: ServerResponse) {
@@ -216,8 +239,14 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     }
     const path = url.pathname
     try {
-      if (path === '/api' || path.startsWith('/api/')) return await handleApi(req, res, url)
-      if (path === '/__test' || path.startsWith('/__test/')) {
+      const api = path === '/api' || path.startsWith('/api/')
+      const test = path === '/__test' || path.startsWith('/__test/')
+      if ((api || test) && !fromOwnPage(req, settings.publicOrigin)) {
+        req.resume()
+        return send(res, FOREIGN_PAGE)
+      }
+      if (api) return await handleApi(req, res, url)
+      if (test) {
         if (!control) return send(res, NOT_FOUND)
         const body = {
           ...Object.fromEntries(url.searchParams),
