@@ -337,6 +337,17 @@ describe('gifts are charged at their own price', () => {
     ])
   })
 
+  it('gives nothing to a post the giver may not see, and charges nothing', async () => {
+    await setUser(DEMO, { F_VR_JINGB: 100 })
+    const target = content('posts', OTHER)
+    const row = h.standin.db.tables.posts.get(target.id)!
+    h.standin.db.tables.posts.set(target.id, { ...row, yinssz: 3 })
+    const reply = await post('/api/juq/das', { ...heart, type: 2, juqdtid: target.id, id: OTHER }, demo)
+    expect(reply).toMatchObject({ code: 400, msg: '动态不存在' })
+    expect(await balance()).toBe(100)
+    expect(demoGifts()).toEqual([])
+  })
+
   it.each([['quotes', 1] as const, ['posts', 2] as const])(
     "puts a gift to one of the %s on its owner's wall",
     async (name, type) => {

@@ -2,6 +2,7 @@
 import { contentOwner, giveGift, toId, toNumber } from '../money'
 import { fail, ok } from '../reply'
 import type { Router } from '../router'
+import { canSeePost } from './square-feed'
 import * as comments from './juq/comments'
 import * as detail from './juq/detail'
 import * as folders from './juq/folders'
@@ -21,6 +22,9 @@ export function register(r: Router) {
     if (type !== 1 && type !== 2) return fail(400, '打赏类型不正确')
     const target = toId(ctx.body.juqdtid)
     if (target === undefined) return fail(400, type === 1 ? '句子不存在' : '动态不存在')
+    // a post the giver may not see is none to give to, as everywhere else
+    const post = type === 2 ? ctx.db.find('posts', target) : undefined
+    if (post && !canSeePost(post, ctx.user.id)) return fail(400, '动态不存在')
     const owner = contentOwner(ctx.db, type, target, ctx.body.id)
     if (!owner.ok) return fail(400, owner.msg)
     const given = giveGift(ctx.db, ctx.user, ctx.body.liwid, {

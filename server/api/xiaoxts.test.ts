@@ -55,6 +55,11 @@ describe('the push trigger', () => {
     // the same like is told once, however often the trigger comes
     expect(await trigger()).toMatchObject({ code: 200, data: { delivered: 0 } })
     expect(noticesOf(10004)).toHaveLength(1)
+    // and so is a like taken back and given again
+    await call('/api/juq/dianz', { juqid: quoteId, type: 2, category: 1, juqdtyhid: 10004 }, liker)
+    await like()
+    expect(await trigger()).toMatchObject({ code: 200, data: { delivered: 0 } })
+    expect(noticesOf(10004)).toHaveLength(1)
     phone.close()
   })
 

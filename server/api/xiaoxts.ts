@@ -32,7 +32,8 @@ function likeCheck(category: 1 | 2): NoticeCheck {
     const contentId = toId(ctx.body.id)
     const like = contentId === undefined ? undefined : findLike(ctx.db, ctx.user.id, category, contentId)
     if (!like || like.ownerId !== receiver.id) return NOT_FOUND
-    return { contentId: like.contentId, about: `like:${like.id}` }
+    // one notice per liker, content and kind, however often the like is taken back and given again
+    return { contentId: like.contentId, about: `like:${ctx.user.id}:${category}:${like.contentId}` }
   }
 }
 
@@ -115,7 +116,7 @@ export const noticeChecks = new Map<NoticeKind, NoticeCheck>([
     11,
     (ctx, receiver) => {
       const follow = findFollow(ctx.db, ctx.user.id, 1, receiver.id)
-      return follow ? { contentId: 0, about: `follow:${follow.id}` } : NOT_FOUND
+      return follow ? { contentId: 0, about: `follow:${ctx.user.id}:${receiver.id}` } : NOT_FOUND
     },
   ],
 ])

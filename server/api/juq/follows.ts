@@ -19,10 +19,9 @@ export function findFollow(
   type: FollowKind,
   targetId: number,
 ): FollowRow | undefined {
-  for (const f of db.tables.follows.values()) {
-    if (f.F_IN_YONGHID === userId && f.type === type && f.targetId === targetId) return f
-  }
-  return undefined
+  return db.tables.follows
+    .index('follow', (f) => `${f.F_IN_YONGHID}|${f.type}|${f.targetId}`)
+    .first(`${userId}|${type}|${targetId}`)
 }
 
 const bump = (n: unknown, delta: number) => Math.max(0, (Number(n) || 0) + delta)
@@ -64,8 +63,11 @@ export function register(r: Router) {
     if ('status' in t) return t
     if (findFollow(ctx.db, ctx.user.id, t.type, t.targetId)) return ok(null, '已关注')
     const id = ctx.db.nextId('follows')
-    ctx.db.tables.follows.set(id, { id, F_IN_YONGHID: ctx.user.id, ...t, time: Date.now() })
-    count(ctx.db, ctx.user.id, t.type, t.targetId, 1)
+    // the follow and the counters on both sides land together
+    ctx.db.transaction(() => {
+      ctx.db.tables.follows.set(id, { id, F_IN_YONGHID: ctx.user.id, ...t, time: Date.now() })
+      count(ctx.db, ctx.user.id, t.type, t.targetId, 1)
+    })
     return ok(null, '关注成功')
   })
 
@@ -74,8 +76,10 @@ export function register(r: Router) {
     if ('status' in t) return t
     const existing = findFollow(ctx.db, ctx.user.id, t.type, t.targetId)
     if (!existing) return ok(null, '已取消关注')
-    ctx.db.tables.follows.delete(existing.id)
-    count(ctx.db, ctx.user.id, t.type, t.targetId, -1)
+    ctx.db.transaction(() => {
+      ctx.db.tables.follows.delete(existing.id)
+      count(ctx.db, ctx.user.id, t.type, t.targetId, -1)
+    })
     return ok(null, '取消关注成功')
   })
 }

@@ -30,17 +30,17 @@ function content(db: Db, category: ContentCategory, id: number, viewer: number):
   }
 }
 
+const likeKey = (userId: number, category: number, contentId: number) => `${userId}|${category}|${contentId}`
+
 export function findLike(
   db: Db,
   userId: number,
   category: ContentCategory,
   contentId: number,
 ): LikeRow | undefined {
-  for (const like of db.tables.likes.values()) {
-    if (like.F_IN_YONGHID === userId && like.category === category && like.contentId === contentId)
-      return like
-  }
-  return undefined
+  return db.tables.likes
+    .index('like', (r) => likeKey(r.F_IN_YONGHID, r.category, r.contentId))
+    .first(likeKey(userId, category, contentId))
 }
 
 export function register(r: Router) {
@@ -57,20 +57,25 @@ export function register(r: Router) {
     if (kind === 1) {
       if (existing) return ok(null, '已点赞')
       const id = ctx.db.nextId('likes')
-      ctx.db.tables.likes.set(id, {
-        id,
-        F_IN_YONGHID: ctx.user.id,
-        category: cat,
-        contentId,
-        ownerId: target.ownerId,
-        time: Date.now(),
+      // the like and its count land together
+      ctx.db.transaction(() => {
+        ctx.db.tables.likes.set(id, {
+          id,
+          F_IN_YONGHID: ctx.user.id,
+          category: cat,
+          contentId,
+          ownerId: target.ownerId,
+          time: Date.now(),
+        })
+        target.count(1)
       })
-      target.count(1)
       return ok(null, '点赞成功')
     }
     if (!existing) return ok(null, '已取消点赞')
-    ctx.db.tables.likes.delete(existing.id)
-    target.count(-1)
+    ctx.db.transaction(() => {
+      ctx.db.tables.likes.delete(existing.id)
+      target.count(-1)
+    })
     return ok(null, '取消点赞成功')
   })
 }

@@ -15,6 +15,10 @@ export interface ViewerMarks {
   collectedQuotes: Set<number>
 }
 
+const likesBy = (db: Db) => db.tables.likes.index('user', (r) => r.F_IN_YONGHID)
+const followsBy = (db: Db) => db.tables.follows.index('user', (r) => r.F_IN_YONGHID)
+const keptBy = (db: Db) => db.tables.folderQuotes.index('user', (r) => r.F_IN_YONGHID)
+
 export function viewerMarks(db: Db, viewerId: number): ViewerMarks {
   const marks: ViewerMarks = {
     likedQuotes: new Set(),
@@ -23,18 +27,15 @@ export function viewerMarks(db: Db, viewerId: number): ViewerMarks {
     followedAuthors: new Set(),
     collectedQuotes: new Set(),
   }
-  for (const like of db.tables.likes.values()) {
-    if (like.F_IN_YONGHID !== viewerId) continue
+  for (const like of likesBy(db).rows(viewerId)) {
     if (like.category === 1) marks.likedQuotes.add(like.contentId)
     else if (like.category === 2) marks.likedPosts.add(like.contentId)
   }
-  for (const follow of db.tables.follows.values()) {
-    if (follow.F_IN_YONGHID !== viewerId) continue
+  for (const follow of followsBy(db).rows(viewerId)) {
     if (follow.type === 1) marks.followedUsers.add(follow.targetId)
     else if (follow.type === 2) marks.followedAuthors.add(follow.targetId)
   }
-  for (const kept of db.tables.folderQuotes.values())
-    if (kept.F_IN_YONGHID === viewerId) marks.collectedQuotes.add(kept.quoteId)
+  for (const kept of keptBy(db).rows(viewerId)) marks.collectedQuotes.add(kept.quoteId)
   return marks
 }
 
@@ -67,11 +68,11 @@ export function quoteItem(db: Db, row: QuoteRow, marks: ViewerMarks): QuoteItem 
 }
 
 export function register(r: Router) {
-  // Newest first.
+  // Newest first; only the page's quotes are read.
   r.post('/api/juq/lieb', { signed: true }, (ctx) => {
-    const rows = [...ctx.db.tables.quotes.values()].sort((a, b) => b.id - a.id)
-    const page = paginateBy(rows, ctx.body)
+    const page = paginateBy(ctx.db.tables.quotes.idsDescending(), ctx.body)
     const marks = viewerMarks(ctx.db, ctx.user.id)
-    return ok({ ...page, data: page.data.map((row) => quoteItem(ctx.db, row, marks)) })
+    const rows = page.data.map((id) => ctx.db.tables.quotes.get(id)!)
+    return ok({ ...page, data: rows.map((row) => quoteItem(ctx.db, row, marks)) })
   })
 }
