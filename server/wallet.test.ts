@@ -179,6 +179,32 @@ describe('withdrawals', () => {
 })
 
 describe('gift walls', () => {
+  it.each([
+    ['a quote', 1, 'quotes'],
+    ['a post', 2, 'posts'],
+  ] as const)(
+    'a gift to %s on its detail page is the newest on its owner’s walls',
+    async (_, type, table) => {
+      const rows = db().tables[table] as unknown as {
+        find(t: (r: { F_IN_YONGHID: unknown }) => boolean): { id: number; F_IN_YONGHID: unknown }
+      }
+      const target = rows.find(
+        (row) => Number(row.F_IN_YONGHID) !== DEMO && !!db().users.get(Number(row.F_IN_YONGHID)),
+      )
+      const owner = Number(target.F_IN_YONGHID)
+      const gift = { liwid: 7, liwz: 66, liwtp: '', liwmc: '星星', type, juqdtid: target.id, id: owner }
+      expect((await post('/api/juq/das', gift)).code).toBe(200)
+      const ownerToken = await h.tokenFor({ userId: owner })
+      const [received] = (await post('/api/wod/liwq', { type: 2, page: 1, per_page: 10 }, ownerToken)).data
+        .data
+      expect(received).toMatchObject({ F_IN_DASRID: DEMO, F_VR_LIWMC: '星星' })
+      const [onWall] = (await post('/api/gerzy/yonghdsb', { id: owner, page: 1, per_page: 10 })).data.data
+      expect(onWall).toMatchObject({ F_IN_DASRID: DEMO, F_VR_LIWMC: '星星' })
+      const [earned] = (await post('/api/wod/getBalance', { page: 1, limit: 10 }, ownerToken)).data.data
+      expect(earned).toMatchObject({ title: '收到礼物·星星' })
+    },
+  )
+
   it('the ranking adds each giver up, the most generous first, paged by ten', async () => {
     const page1 = (await post('/api/wod/liwq', { type: 1, page: 1, per_page: 10 })).data
     const totals = page1.data.map((r: { F_IN_ZONGJZ: number }) => r.F_IN_ZONGJZ)
