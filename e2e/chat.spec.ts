@@ -35,7 +35,11 @@ async function imPhone(standin: Standin, userId: number) {
   await client.connect({ id: userId, data: { name: '', avatar: '' }, accessToken: token })
   const upload = async (path: string, file: string, mime: string) => {
     const form = new FormData()
-    form.append('file', new Blob([new Uint8Array(await readFile(file))], { type: mime }), file.split('/').pop())
+    form.append(
+      'file',
+      new Blob([new Uint8Array(await readFile(file))], { type: mime }),
+      file.split('/').pop(),
+    )
     const res = await fetch(`${standin.url}${path}`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}` },
