@@ -15,6 +15,7 @@ import {
   pageWeight,
   requestedBy,
 } from './bench/browser.ts'
+import { CHAT_BUBBLES_MAX, CHAT_MESSAGES, chatSession, seedChat } from './bench/chat.ts'
 import { CONVERSATIONS, conversationsDrawn, seedConversations } from './bench/conversations.ts'
 import {
   flickThrough,
@@ -43,7 +44,7 @@ import { ENTRY_PAGE } from '../src/router/paths.ts'
 import { FEED_TOTAL } from '../server/test-feed.ts'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5
-/** BENCH_ONLY=lists,feed,first,main,video,messages,standin runs those parts alone (all when not set). */
+/** BENCH_ONLY=lists,feed,first,main,video,messages,chat,standin runs those parts alone (all when not set). */
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean))
 const part = (name: string) => !ONLY.size || ONLY.has(name)
 const PAGE_OPENS = 5
@@ -242,6 +243,28 @@ async function realScreens(app: AppName, origin: string, token: string, postId: 
   )
 }
 
+const CHAT_LABEL = `chat, ${CHAT_MESSAGES} messages`
+const SQUARE_LABEL = `square 最新, ${SQUARE_CARDS} cards`
+
+/** The long chat, ours only: its scrolls are held to the peer's square list flicks of the same run. */
+async function chat(origin: string) {
+  const c = await chatSession(origin, await demoToken(origin))
+  record(`${CHAT_LABEL}: open again, list held, to first frame`, 'ms', 'ours', c.open, '< 100 ms')
+  recordGesture(`${CHAT_LABEL}, wheel to the oldest`, 'ours', c.wheel, `≤ peer ${SQUARE_LABEL} flicks`)
+  recordGesture(`${CHAT_LABEL}, flicks down`, 'ours', c.flicks, `≤ peer ${SQUARE_LABEL} flicks`)
+  record(`${CHAT_LABEL}: most bubbles in the page`, '', 'ours', c.bubbles, `≤ ${CHAT_BUBBLES_MAX}`)
+}
+
+/** The chat's frame figures beside the peer's square list flicks of the same run. */
+function chatBesidePeer() {
+  const peer = figures.get(`${SQUARE_LABEL}, flicks: frame p95`)?.samples.peer
+  if (!peer) return
+  for (const gesture of ['wheel to the oldest', 'flicks down']) {
+    const f = figures.get(`${CHAT_LABEL}, ${gesture}: frame p95`)
+    if (f) f.samples.peer = [...peer]
+  }
+}
+
 /** The video feed in a fresh browser: swipes one video on at a time. Ours only: the peer has none. */
 async function videoFeed(origin: string) {
   const v = await videoSession(origin, await demoToken(origin))
@@ -330,6 +353,7 @@ async function main() {
   const test = await serve(`${OUT}/test`)
   const apps = feedApps(test.url)
   const talker = seedConversations(test.server)
+  seedChat(test.server)
   const squareIds = seedSquare(test.server)
   const token = await demoToken(test.url)
   const tried = async (what: string, fn: () => Promise<void>) => {
@@ -357,6 +381,7 @@ async function main() {
           await tried(`${r}, real screens`, () => realScreens(name, test.url, token, squareIds[0]))
         if (name === 'ours' && part('main')) await tried(`${r}, main page`, () => mainPage(test.url))
         if (name === 'ours' && part('video')) await tried(`${r}, video feed`, () => videoFeed(test.url))
+        if (name === 'ours' && part('chat')) await tried(`${r}, the long chat`, () => chat(test.url))
       }
       if (part('first'))
         await tried(`round ${round + 1}, the floor`, () =>
@@ -380,6 +405,8 @@ async function main() {
     await prod.server.close()
     await test.server.close()
   }
+
+  chatBesidePeer()
 
   if (part('standin')) {
     note('the stand-in under load, on disk as npm start runs it')

@@ -100,6 +100,8 @@ export interface ChatStandin {
   markRead(peerId: string | number): Promise<boolean>
   /** the wrapper's list of a peer, as plain records */
   messages(peerId: string | number): ImMessage[]
+  /** puts the page of messages before the first one in front of the peer's list; answers its length */
+  older(peerId: string | number): Promise<number>
 }
 
 declare module '@/platform/standin' {
@@ -122,6 +124,11 @@ registerStandin('chat', {
         () => true,
         () => false,
       ),
+  async older(peerId) {
+    const store = useMessageStore()
+    const first = store.messagesOf(peerId)[0]
+    return (await store.loadHistory(peerId, first?.timestamp ?? Date.now())).length
+  },
   messages: (peerId) =>
     useMessageStore()
       .messagesOf(peerId)
