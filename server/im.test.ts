@@ -261,6 +261,40 @@ describe('messages between two users', () => {
   })
 })
 
+describe('a block', () => {
+  it("keeps the blocked user's messages from the blocker, and tells the blocked user nothing", async () => {
+    const a = await connected(DEMO_USER)
+    const b = await connected(DEMO_PEER)
+    const token = await tokenFor(DEMO_USER)
+    const res = await h.fetch('/api/gerzy/lah', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ zhuyid: DEMO_PEER }),
+    })
+    expect(((await res.json()) as { code: number }).code).toBe(200)
+    const heard: ImMessage[] = []
+    a.on('privateMessageReceived', (m) => heard.push(m))
+    const bHeard: ImMessage[] = []
+    b.on('privateMessageReceived', (m) => bHeard.push(m))
+    const before = (await a.latestConversations()).content.conversations.find((c) => c.userId === '10003')
+    const stored = await b.sendMessage({
+      message: b.createTextMessage({ text: '在吗', to: toUser(DEMO_USER) }),
+    })
+    expect(stored).toMatchObject({ senderId: '10003', payload: { text: '在吗' } })
+    // a message of the blocker still goes out
+    await a.sendMessage({ message: a.createTextMessage({ text: '别找我', to: toUser(DEMO_PEER) }) })
+    await new Promise((r) => setTimeout(r, 100))
+    expect(heard).toEqual([])
+    expect(bHeard.map((m) => m.payload.text)).toEqual(['别找我'])
+    const after = (await a.latestConversations()).content.conversations.find((c) => c.userId === '10003')
+    expect(after?.unread).toBe(before?.unread)
+    const history = await a.history({ userId: DEMO_PEER, lastTimestamp: Number.MAX_SAFE_INTEGER })
+    expect(history.content.map((m) => m.payload.text)).not.toContain('在吗')
+    const theirs = await b.history({ userId: DEMO_USER, lastTimestamp: Number.MAX_SAFE_INTEGER })
+    expect(theirs.content.map((m) => m.payload.text)).toContain('在吗')
+  })
+})
+
 describe('history, pins and removal', () => {
   it('answers the messages before a time, oldest first, at most the limit, only with that peer', async () => {
     const a = await connected(DEMO_USER)

@@ -126,6 +126,15 @@ const byOwner = (db: Db) => db.tables.imConversations.index('owner', (r) => r.ow
 const membersByGroup = (db: Db) => db.tables.imGroups.index('group', (r) => r.groupId)
 const groupsByMember = (db: Db) => db.tables.imGroups.index('member', (r) => r.userId)
 
+/** Whether `viewer` has blocked the sender of `m` since before it was sent: such a message never reaches them. */
+function blockedFor(db: Db, viewer: string, m: Pick<ImMessage, 'senderId' | 'timestamp'>): boolean {
+  if (m.senderId === viewer) return false
+  const sender = Number(m.senderId)
+  return !!db.tables.blocks.find(
+    (b) => String(b.F_IN_YONGHID) === viewer && b.targetId === sender && b.time <= m.timestamp,
+  )
+}
+
 function conversationRow(db: Db, owner: number, kind: ImScene, peer: string): ImConversationRow | undefined {
   return byConversation(db).first(conversationKey(owner, kind, peer))
 }
@@ -252,19 +261,21 @@ const ops: { [O in ImOp]: Op<O> } = {
       const jl = isRecord(to.data) ? optionalText(to.data.jl, '距离', 20) : undefined
       const row: ImMessageRow = { ...base, receiverId: String(peer.id) }
       const message = strip(row)
+      // a peer who blocked the sender never hears of it; the sender is told nothing
+      const blocked = blockedFor(db, String(peer.id), message)
       // the message and both lists land together, or none of them does
       db.transaction(() => {
         db.messages.add(row)
         file(db, me, 'private', String(peer.id), message, false, jl)
-        file(db, peer.id, 'private', String(me), message, true)
+        if (!blocked) file(db, peer.id, 'private', String(me), message, true)
       })
       return {
         data: message,
         after: () => {
-          env.im.send(peer.id, { type: 'message', message })
+          if (!blocked) env.im.send(peer.id, { type: 'message', message })
           // the sender's other devices hear it too; the sending one drops it as its own
           env.im.send(me, { type: 'message', message })
-          tellList(env, peer.id)
+          if (!blocked) tellList(env, peer.id)
           tellList(env, me)
         },
       }
@@ -295,7 +306,8 @@ const ops: { [O in ImOp]: Op<O> } = {
     const before = Number(args.lastTimestamp)
     if (!Number.isFinite(before)) refuse('时间不正确')
     const limit = Math.min(Math.max(Math.floor(Number(args.limit) || 20), 1), HISTORY_MAX)
-    return { data: env.db.messages.between(me, peer, before, limit).map(strip) }
+    const rows = env.db.messages.between(me, peer, before, limit)
+    return { data: rows.filter((m) => !blockedFor(env.db, me, m)).map(strip) }
   },
 
   markRead(args, conn, env) {
@@ -337,8 +349,9 @@ const ops: { [O in ImOp]: Op<O> } = {
     const after = Number(args.messageId)
     if (!Number.isSafeInteger(after) || after < 0) refuse('消息不正确')
     const { db } = env
-    const rows = db.messages.after(String(conn.userId), groupsOf(db, conn.userId), after, SINCE_MAX)
-    return { data: rows.map(strip) }
+    const me = String(conn.userId)
+    const rows = db.messages.after(me, groupsOf(db, conn.userId), after, SINCE_MAX)
+    return { data: rows.filter((m) => !blockedFor(db, me, m)).map(strip) }
   },
 }
 

@@ -94,6 +94,9 @@ function commentCheck(kind: 1 | 2): NoticeCheck {
 // Every private message is one interaction: a trigger tells the sender's newest message to the receiver.
 const RECENT_MESSAGES = 50
 const messageCheck: NoticeCheck = (ctx, receiver) => {
+  // a receiver who blocked the sender hears nothing of them
+  if (ctx.db.tables.blocks.find((b) => b.F_IN_YONGHID === receiver.id && b.targetId === ctx.user.id))
+    return NOT_FOUND
   const me = String(ctx.user.id)
   const recent = ctx.db.messages.between(me, String(receiver.id), Number.MAX_SAFE_INTEGER, RECENT_MESSAGES)
   const newest = recent.filter((m) => m.senderId === me).pop()

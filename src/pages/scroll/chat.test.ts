@@ -2,16 +2,19 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as gerzy from '@/api/gerzy'
+import * as juq from '@/api/juq'
 import { getSync, setSync } from '@/common/storage'
 import { callHook } from '@/platform/runtime'
 import { useMessageStore } from '@/store/message'
 import { textMessage, useFakeIm } from '@/test/im'
 import { mountPage, unmountPage } from '@/test/page'
 import type { ImMessage, UserProfile } from '@/types'
-import Chat, { BAR_HEIGHT, NETWORK_TOAST, NOTICE_MS, peerIdOf } from './chat.vue'
+import Chat, { BAR_HEIGHT, BLOCK_BACK_MS, NETWORK_TOAST, NOTICE_MS, peerIdOf } from './chat.vue'
 
 vi.mock('@/api/gerzy')
+vi.mock('@/api/juq')
 const fx = vi.hoisted(() => ({
+  gift: vi.fn(),
   back: vi.fn(),
   start: vi.fn(),
   stop: vi.fn(),
@@ -33,7 +36,11 @@ vi.mock('@/platform/ui', async (actual) => ({
   ...(await actual<typeof import('@/platform/ui')>()),
   showToast: fx.toast,
 }))
-vi.mock('@/common/pushTrigger', () => ({ pushMsg: fx.push }))
+vi.mock('@/common/pushTrigger', async (actual) => ({
+  ...(await actual<typeof import('@/common/pushTrigger')>()),
+  pushMsg: fx.push,
+}))
+vi.mock('@/components/wallet/sendGift', () => ({ sendGift: fx.gift }))
 vi.mock('@/platform/places', () => ({ chooseLocation: fx.place, openLocation: vi.fn() }))
 vi.mock('@/platform/pickers', () => ({ chooseImage: fx.image, chooseVideo: fx.video }))
 vi.mock('@/common/device', () => ({ isIOS: fx.ios }))
@@ -84,7 +91,11 @@ async function openChat(query: Record<string, string> = { id: PEER }, history: I
 
 beforeEach(() => {
   vi.mocked(gerzy.bierzy).mockReset().mockResolvedValue(profile())
-  for (const f of [fx.back, fx.start, fx.stop, fx.toast, fx.push, fx.place, fx.image, fx.video]) f.mockReset()
+  for (const f of [fx.back, fx.start, fx.stop, fx.toast, fx.push, fx.place, fx.image, fx.video, fx.gift])
+    f.mockReset()
+  vi.mocked(juq.guanzyh).mockReset()
+  vi.mocked(juq.quxgzyh).mockReset()
+  vi.mocked(gerzy.lah).mockReset()
   fx.ios.mockReset().mockReturnValue(false)
   fx.keyboard = []
   localStorage.clear()
@@ -323,5 +334,87 @@ describe('the keyboard and the emoji panel', () => {
     expect(vm.text).toBe('😀')
     await wrapper.get('.chat__input').trigger('focus')
     expect(wrapper.find('.chat__emoji').exists()).toBe(false)
+  })
+})
+
+describe('the extras', () => {
+  const gift = { F_IN_ID: 1, F_VR_LIWMC: '玫瑰', F_VR_LIWJG: 10, F_VR_LIWTP: '/g.png' } as never
+
+  it('a take from the recorder goes as a voice message without the distance, and sends no push', async () => {
+    const { vm } = await openChat()
+    vm.sendVoice({ path: 'blob:voice', duration: 3200, size: 10 })
+    await flushPromises()
+    const sent = fake.client.sendMessage.mock.calls[0][0].message
+    expect(sent).toMatchObject({ type: 'audio', payload: { url: 'blob:voice', duration: 3.2 } })
+    expect(sent.to.data).not.toHaveProperty('jl')
+    expect(fx.push).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a gift closes the popup first; sent %s, %i push', async (sent, pushes) => {
+    const { vm } = await openChat()
+    fx.gift.mockResolvedValue(sent)
+    vm.openGifts()
+    expect(vm.lwshow).toBe(true)
+    const done = vm.zs(gift)
+    expect(vm.lwshow).toBe(false)
+    await done
+    expect(fx.gift).toHaveBeenCalledWith({ type: 3, yonghid: 10003 }, gift)
+    expect(fx.push).toHaveBeenCalledTimes(pushes)
+  })
+
+  it('a double tap sends one gift; too few coins moves on to the recharge popup', async () => {
+    const { vm } = await openChat()
+    let answer: (v: boolean) => void = () => {}
+    fx.gift.mockReturnValue(new Promise((r) => (answer = r)))
+    void vm.zs(gift)
+    void vm.zs(gift)
+    answer(true)
+    await flushPromises()
+    expect(fx.gift).toHaveBeenCalledTimes(1)
+    vm.lwshow = true
+    vm.cz()
+    expect([vm.lwshow, vm.czshow]).toEqual([false, true])
+  })
+
+  it('follow then unfollow through the content store, each with its toast; the menu then offers the other', async () => {
+    vi.mocked(juq.guanzyh).mockResolvedValue({ code: 200, msg: '', data: null })
+    vi.mocked(juq.quxgzyh).mockResolvedValue({ code: 200, msg: '', data: null })
+    const { vm, wrapper } = await openChat()
+    vm.mshow = true
+    await wrapper.vm.$nextTick()
+    expect(vm.followed).toBe(false)
+    await vm.follow()
+    expect(juq.guanzyh).toHaveBeenCalledWith({ yonghid: 10003, type: 1 })
+    expect(fx.toast).toHaveBeenCalledWith({ title: '关注成功', icon: 'none', position: 'bottom' })
+    expect([vm.followed, vm.mshow]).toEqual([true, false])
+    expect(fx.push).not.toHaveBeenCalled()
+    await vm.unfollow()
+    expect(juq.quxgzyh).toHaveBeenCalledWith({ yonghid: 10003, type: 1 })
+    expect(fx.toast).toHaveBeenCalledWith({ title: '取消关注成功', icon: 'none', position: 'bottom' })
+    expect(vm.followed).toBe(false)
+  })
+
+  it('a refused follow leaves the menu open', async () => {
+    vi.mocked(juq.guanzyh).mockResolvedValue({ code: 400, msg: '不行', data: null })
+    const { vm } = await openChat()
+    vm.mshow = true
+    await vm.follow()
+    expect([vm.followed, vm.mshow]).toEqual([false, true])
+  })
+
+  it('block: "拉黑成功", and the chat goes back a second later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.mocked(gerzy.lah).mockResolvedValue({ code: 200, msg: '', data: null })
+    const { vm } = await openChat()
+    vm.openBlock()
+    await vm.block()
+    expect(gerzy.lah).toHaveBeenCalledWith({ zhuyid: PEER })
+    expect(fx.toast).toHaveBeenCalledWith({ title: '拉黑成功', icon: 'none' })
+    expect(vm.lhshow).toBe(false)
+    vi.advanceTimersByTime(BLOCK_BACK_MS)
+    expect(fx.back).toHaveBeenCalledWith(1)
   })
 })
