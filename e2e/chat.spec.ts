@@ -303,3 +303,114 @@ test('the emoji panel and the keyboard raise the input bar above them; the send 
   await input(page).click()
   await expect(panel).toHaveCount(0)
 })
+
+test.describe('the chat extras', () => {
+  for (const device of ['android', 'ios16'] as Device[]) {
+    test(`a voice take sent from the recorder plays in the other phone's chat (${device})`, async ({
+      page,
+      boot,
+      standin,
+      browser,
+      baseURL,
+      shot,
+    }) => {
+      await onMessages((o) => boot({ ...o, device }), standin, DEMO)
+      await openTab(page)
+      const other = await secondPhone(browser, baseURL!, standin, LINJIANYUE)
+      await openTab(other)
+      await openChat(other, '言岚用户')
+      await openChat(page, '林间月')
+      await page.evaluate(() =>
+        (
+          window as unknown as { __standin: { recorder: { setSource(s: string): void } } }
+        ).__standin.recorder.setSource('silent'),
+      )
+      await chat(page).locator('.chat__tool[alt="语音"]').click()
+      const recorder = topPage(page).locator('.chat-recorder__panel')
+      await expect(recorder.locator('.chat-recorder__text')).toHaveText('点击录音')
+      await expect(chat(page).locator('.chat__notice')).toHaveCount(device === 'android' ? 1 : 0)
+      await shot(`chat-recorder-idle-${device}`)
+      await recorder.locator('.chat-recorder__stage').click()
+      await expect(recorder.locator('.chat-recorder__text')).toHaveText('录音中')
+      await page.waitForTimeout(1200)
+      // a stop within the first second is too short: the take goes on
+      await recorder.locator('.chat-recorder__stage').click()
+      await expect(page.locator('.ui-toast__title')).toHaveText('录音时间太短')
+      await expect(recorder.locator('.chat-recorder__text')).toHaveText('录音中')
+      await shot(`chat-recorder-recording-${device}`)
+      await expect(recorder.locator('.chat-recorder__time')).toHaveText('3S', { timeout: 4000 })
+      await recorder.locator('.chat-recorder__stage').click()
+      await expect(recorder.locator('.chat-recorder__text')).toHaveText('点击播放')
+      await shot(`chat-recorder-recorded-${device}`)
+      await recorder.locator('.chat-recorder__pill--send').click()
+      const voice = chat(other).locator('.message-text--left .message-text__voice').last()
+      await expect(voice.locator('.message-text__seconds')).toHaveText(/^[34]s$/)
+      await voice.click()
+      await expect(voice.locator('.audio-play').first()).toBeVisible()
+      await other.context().close()
+    })
+
+    test(`the menu: follow, then block, which keeps the peer's next message away (${device})`, async ({
+      page,
+      boot,
+      standin,
+      shot,
+    }) => {
+      await onMessages((o) => boot({ ...o, device }), standin, DEMO)
+      await openTab(page)
+      await openChat(page, '林间月')
+      await chat(page).locator('.chat__menu').click()
+      const menu = topPage(page).locator('.chat__menu-list')
+      // the demo account follows 林间月 from the seed
+      await expect(menu.locator('.chat__menu-row')).toHaveText(['举报', '取关', '拉黑', 'TA的主页', '取消'])
+      await shot(`chat-menu-${device}`)
+      await menu.locator('.chat__menu-row', { hasText: '取关' }).click()
+      await expect(topPage(page).locator('.chat__confirm-title').first()).toHaveText('确定不再关注TA了吗')
+      await topPage(page).locator('.chat__confirm .qbtn', { hasText: '确认' }).first().click()
+      await expect(page.locator('.ui-toast__title')).toHaveText('取消关注成功')
+      await chat(page).locator('.chat__menu').click()
+      await expect(menu.locator('.chat__menu-row').nth(1)).toHaveText('关注')
+      await menu.locator('.chat__menu-row', { hasText: '关注' }).click()
+      await expect(page.locator('.ui-toast__title')).toHaveText('关注成功')
+      await chat(page).locator('.chat__menu').click()
+      await expect(menu.locator('.chat__menu-row').nth(1)).toHaveText('取关')
+      await menu.locator('.chat__menu-row', { hasText: '拉黑' }).click()
+      await topPage(page).locator('.chat__confirm .qbtn', { hasText: '确认' }).last().click()
+      await expect(page.locator('.ui-toast__title')).toHaveText('拉黑成功')
+      await expect.poll(() => stackPaths(page)).toEqual([MAIN])
+      const peer = await imPhone(standin, LINJIANYUE)
+      await peer.send(DEMO, 'text', { text: '还在吗' })
+      await peer.close()
+      await page.waitForTimeout(500)
+      await expect(rowOf(page, '林间月').locator('.conversation-row__last')).not.toHaveText('还在吗')
+    })
+  }
+
+  test('a gift sent in the chat closes the popup, tells "赠送成功" and pushes; a short balance opens the recharge popup', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    await onMessages(boot, standin, DEMO)
+    await openTab(page)
+    await openChat(page, '林间月')
+    await chat(page).locator('.chat__tool[alt="礼物"]').click()
+    const gifts = topPage(page).locator('.liwu-popup')
+    await expect(gifts).toBeVisible()
+    await gifts.locator('.liwu-popup__gift').first().click()
+    await gifts.locator('.liwu-popup__send').dblclick()
+    await expect(page.locator('.ui-toast__title')).toHaveText('赠送成功')
+    await expect(gifts).toBeHidden()
+    const sent = (await standin.log()).filter((e) => e.path === '/api/gerzy/dasyongh')
+    expect(sent).toHaveLength(1)
+    await expect
+      .poll(async () =>
+        (await standin.call<{ kind: number }[]>('/__test/pushes')).filter((p) => p.kind === 1),
+      )
+      .toHaveLength(1)
+    await chat(page).locator('.chat__tool[alt="礼物"]').click()
+    await gifts.locator('.liwu-popup__recharge').click()
+    await expect(gifts).toBeHidden()
+    await expect(topPage(page).locator('.cz-popup')).toBeVisible()
+  })
+})
