@@ -36,6 +36,21 @@ const UPPER = {
 }
 const restrict = (...patterns) => ['error', { patterns }]
 
+// A page area (src/pages/<area>/) holds what its own pages share; what two areas share lives under
+// src/components/<domain>/ or src/common/.
+const PAGE_AREAS = ['about', 'auth', 'img-cropper', 'mine', 'other', 'scroll', 'square', 'tabbar', 'test']
+const otherAreas = (area) => ({
+  group: PAGE_AREAS.filter((a) => a !== area).flatMap((a) => [
+    `@/pages/${a}`,
+    `@/pages/${a}/**`,
+    `../${a}/**`,
+    `../../${a}/**`,
+    `../../../${a}/**`,
+  ]),
+  message:
+    'A page area imports nothing of another area: move what both use to src/components/<domain> or src/common.',
+})
+
 export default tseslint.config(
   {
     ignores: [
@@ -91,6 +106,16 @@ export default tseslint.config(
     files: ['src/kitUI/kit-tabbar/kit-tabbar.vue'],
     rules: { '@typescript-eslint/no-restricted-imports': restrict(PAGES, COMPONENTS) },
   },
+  {
+    files: ['src/components/**'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(PAGES) },
+  },
+  ...PAGE_AREAS.map((area) => ({
+    files: [`src/pages/${area}/**`],
+    ignores: ['src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(otherAreas(area)) },
+  })),
   {
     files: ['src/common/**', 'src/api/**'],
     ignores: ['src/**/*.test.ts'],

@@ -16,6 +16,15 @@ export interface PictureCrop {
   fileType: string
 }
 
+/** What the avatar circle asks of the cropper. */
+export const AVATAR_CROP = Object.freeze({
+  destWidth: 200,
+  destHeight: 200,
+  rectWidth: 200,
+  rectHeight: 200,
+  fileType: 'jpg',
+})
+
 /** The mixin of a form whose picture is cropped to `crop`; the form takes the address in `pictureUploaded`. */
 export function croppedPictureMixin(crop: Readonly<PictureCrop>) {
   return defineComponent({

@@ -1,4 +1,4 @@
 export { pageBaseMixin } from './pageBaseMixin'
 export { loadingMixin } from './loadingMixin'
 export { toastMixin } from './toastMixin'
-export { croppedPictureMixin, type PictureCrop } from './croppedPicture'
+export { AVATAR_CROP, croppedPictureMixin, type PictureCrop } from './croppedPicture'

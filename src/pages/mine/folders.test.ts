@@ -9,7 +9,7 @@ import { mountPage } from '@/test/page'
 import type { FolderItem, QuoteItem } from '@/types'
 import ShouclbPage from '../scroll/shouclb.vue'
 import ChuangjianshoucangjiaPage from './chuangjianshoucangjia.vue'
-import { readFolderParams, toggled } from './common/folders'
+import { readFolderParams, toggled } from '@/components/content/folders'
 import XuanzeshoucangjiaPage from './xuanzeshoucangjia.vue'
 
 const fx = vi.hoisted(() => ({

@@ -19,8 +19,8 @@ const fx = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ back: fx.back }))
-vi.mock('@/pages/other/mixin/ad', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/pages/other/mixin/ad')>()),
+vi.mock('@/components/wallet/rewardedAd', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/components/wallet/rewardedAd')>()),
   AdManager: { show: fx.adShow, load: fx.adLoad },
   rewardedView: fx.rewardedView,
 }))

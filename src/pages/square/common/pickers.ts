@@ -2,7 +2,7 @@
 import * as fab from '@/api/fab'
 import type { AuthorHit, SourceHit } from '@/api/fab'
 import type { PagePath } from '@/platform/runtime'
-import type { HistoryKey, PickKey } from './handover'
+import type { HistoryKey, PickKey } from '@/components/publish/handover'
 
 export type PickerKind = 'zz' | 'cc'
 

@@ -8,7 +8,7 @@ import {
   SHOW_TIMEOUT,
   SHOW_WAIT_MS,
   type AdUi,
-} from './ad'
+} from './rewardedAd'
 
 const LOAD_MS = 100
 type Outcome = 'ok' | number
