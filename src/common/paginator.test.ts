@@ -170,6 +170,25 @@ describe('Pager over a kit-list', () => {
     await expect(pager.load(undefined)).resolves.toBe('idle')
     expect(fetch).toHaveBeenCalledTimes(2)
   })
+  it('adopt takes the new rows of a page taken, and the list shows what it answers; a stale or failed page none', async () => {
+    const adopted: number[][] = []
+    const { fetch, calls } = manualFetch()
+    const adopt = (fresh: number[]) => (adopted.push([...fresh]), fresh.map((n) => n * 10))
+    const pager = createPager<number>({ end: 'below', fetch, adopt })
+    const first = pager.fetch(1)
+    calls[0].resolve(reply([1, 2], 3))
+    await first
+    const stale = pager.fetch(2)
+    const latest = pager.fetch(2)
+    calls[1].resolve(reply([3], 3))
+    calls[2].resolve(reply([4], 3))
+    await Promise.all([stale, latest])
+    const failed = pager.fetch(3)
+    calls[3].reject(new Error('offline'))
+    await failed
+    expect(adopted).toEqual([[1, 2], [4]])
+    expect(pager.rows).toEqual([10, 20, 40])
+  })
 })
 
 describe('Pager state and order', () => {
