@@ -130,7 +130,7 @@ test.describe('kit media test page', () => {
     await expect(page.locator('.kit-media__tag.kit-media__folder--on')).toHaveCount(0)
   })
 
-  test('voice cards count down, sound together and stop on a tap', async ({ page, boot, shot }) => {
+  test('voice cards count down, one sounds at a time and stop on a tap', async ({ page, boot, shot }) => {
     await boot()
     await openPage(page)
     const first = page.locator('.kit-media__voice1')
@@ -142,9 +142,11 @@ test.describe('kit media test page', () => {
     await first.click()
     await expect(first.locator('.qui-audio__icon')).toHaveAttribute('src', '/static/pause_fill.png')
     await expect(first.locator('.qui-audio__time')).toHaveText('4s', { timeout: 3000 })
+    // the second clip stops the first one
     await second.click()
     await expect(second.locator('.qui-audio__time')).toHaveText('2s', { timeout: 3000 })
-    await expect(first.locator('.qui-audio__icon')).toHaveAttribute('src', '/static/pause_fill.png')
+    await expect(first.locator('.qui-audio__icon')).toHaveAttribute('src', '/static/playon_fill.png')
+    await expect(first.locator('.qui-audio__time')).toHaveText('5s')
     await shot('kit-media-voice')
 
     // the short clip runs out by itself, the long one is stopped by a tap
@@ -152,6 +154,8 @@ test.describe('kit media test page', () => {
       timeout: 4000,
     })
     await expect(second.locator('.qui-audio__time')).toHaveText('3s')
+    await first.click()
+    await expect(first.locator('.qui-audio__icon')).toHaveAttribute('src', '/static/pause_fill.png')
     await first.click()
     await expect(first.locator('.qui-audio__time')).toHaveText('5s')
     await expect(first.locator('.qui-audio__icon')).toHaveAttribute('src', '/static/playon_fill.png')
