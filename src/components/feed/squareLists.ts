@@ -35,3 +35,9 @@ export function rowKey(item: unknown, index: number): string {
   const row = item as { F_TI_TYPE?: unknown; F_IN_ID?: unknown }
   return `${index}:${String(row.F_TI_TYPE) === '1' ? 'q' : 'p'}${String(row.F_IN_ID)}`
 }
+
+/** A row's kind for the list's row reuse: a quote, or a post by its attachment. */
+export function rowKind(item: unknown): string {
+  const row = item as { F_TI_TYPE?: unknown; F_TI_FABLX?: unknown }
+  return String(row.F_TI_TYPE) === '1' ? 'q' : `p${String(row.F_TI_FABLX)}`
+}

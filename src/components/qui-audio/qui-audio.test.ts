@@ -11,8 +11,10 @@ const icon = (w: VueWrapper) => w.find('.qui-audio__icon').attributes('src')
 const PLAY_ICON = '/static/playon_fill.png'
 const PAUSE_ICON = '/static/pause_fill.png'
 
+/** A card tapped once: its player made and asked to play, the clip's length known. */
 async function card(seconds = 5) {
   const w = mount(QuiAudio, { props: { src: '/static/test-media/voice-5800ms.wav', poster: '/cover.jpg' } })
+  await w.trigger('click')
   const player = players.at(-1)!
   player.emit('canplay', { duration: seconds })
   await w.vm.$nextTick()
@@ -26,24 +28,34 @@ describe('quiAudio', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('makes its own non-autoplaying player at mount, with the address of that moment', async () => {
+  it('makes no player until the first tap, then its own non-autoplaying one playing the address of that moment', async () => {
     const w = mount(QuiAudio, { props: { src: '/a.wav' } })
     expect(time(w)).toBe('0s')
-    expect(players).toHaveLength(1)
-    expect([players[0].src, players[0].autoplay, players[0].startTime]).toEqual(['/a.wav', false, 0])
-    await w.setProps({ src: '/b.wav' })
-    expect(players[0].src).toBe('/a.wav')
     expect(w.find('.qui-audio__cover').attributes('src')).toBe('/static/audiodfbg.jpg')
     expect(w.findAllComponents(AudioPlay)).toHaveLength(14)
+    await w.setProps({ src: '/b.wav' })
+    expect(players).toHaveLength(0)
+    await w.trigger('click')
+    expect(players).toHaveLength(1)
+    expect([players[0].src, players[0].autoplay, players[0].startTime]).toEqual(['/b.wav', false, 0])
+    expect(players[0].calls).toEqual(['play'])
+  })
+
+  it('a card given another clip (a reused list row) gives up the old player, sound and time', async () => {
+    const { w, player } = await card(5)
+    player.emit('play')
+    await w.setProps({ src: '/other.wav' })
+    expect(player.calls).toContain('destroy')
+    expect([time(w), icon(w)]).toEqual(['0s', PLAY_ICON])
+    await w.trigger('click')
+    expect(players.at(-1)!.src).toBe('/other.wav')
+    expect(players).toHaveLength(2)
   })
 
   it('counts a 5.8 s clip down from 5s to 1s, then stops itself and shows 5s again', async () => {
     const { w, player } = await card(Math.floor(5.8))
-    expect([time(w), icon(w)]).toEqual(['5s', PLAY_ICON])
-
-    await w.trigger('click')
     expect(player.calls).toEqual(['play'])
-    expect(icon(w)).toBe(PAUSE_ICON)
+    expect([time(w), icon(w)]).toEqual(['5s', PAUSE_ICON])
     player.emit('play')
     const shown: string[] = []
     for (let i = 0; i < 4; i++) {
@@ -66,7 +78,6 @@ describe('quiAudio', () => {
     { name: 'the clip ending by itself', act: (_w: VueWrapper, p: FakeAudioPlayer) => p.emit('ended') },
   ])('$name stops and resets the card', async ({ act }) => {
     const { w, player } = await card(5)
-    await w.trigger('click')
     player.emit('play')
     await vi.advanceTimersByTimeAsync(2000)
     expect(time(w)).toBe('3s')
@@ -83,7 +94,6 @@ describe('quiAudio', () => {
   it('a clip that cannot play leaves the pause icon without a countdown until the next tap', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { w, player } = await card(5)
-    await w.trigger('click')
     player.emit('error', { errCode: 4, errMsg: 'not supported' })
     await vi.advanceTimersByTimeAsync(3000)
     expect([time(w), icon(w)]).toEqual(['5s', PAUSE_ICON])
@@ -94,7 +104,6 @@ describe('quiAudio', () => {
   it('a clip under 1 s shows 0s and plays until its end', async () => {
     const { w, player } = await card(0)
     expect(time(w)).toBe('0s')
-    await w.trigger('click')
     player.emit('play')
     await vi.advanceTimersByTimeAsync(700)
     player.emit('ended')
@@ -104,11 +113,9 @@ describe('quiAudio', () => {
 
   it('one clip at a time: a card that starts stops the other, which shows its whole length again', async () => {
     const a = await card(5)
-    const b = await card(3)
-    await a.w.trigger('click')
     a.player.emit('play')
     await vi.advanceTimersByTimeAsync(1000)
-    await b.w.trigger('click')
+    const b = await card(3)
     b.player.emit('play')
     await vi.advanceTimersByTimeAsync(1000)
     expect(a.player.calls[0]).toBe('play')

@@ -350,7 +350,12 @@ describe('rows given as items', () => {
     expect(drawn()[0]).toBe(0)
     expect(pads()[0] + pads()[1] + drawn().length * 84).toBe(84000)
 
+    // scroll events within a frame move the window once, at the frame, to the latest position
+    scrollTo(scroller(w), 84 * 200)
     scrollTo(scroller(w), 84 * 500)
+    await nextTick()
+    expect(drawn()[0]).toBe(0)
+    vi.advanceTimersToNextFrame()
     await nextTick()
     expect(drawn()[0]).toBe(498)
     expect(drawn()).toContain(505)

@@ -47,4 +47,17 @@ describe('RowWindow', () => {
     expect(next[4]).toBe(0)
     expect(new Set(w.assign(40, 45)).size).toBe(5)
   })
+  it('gives a row scrolled in only a freed slot of its own kind, else a new one', () => {
+    const w = rows(100)
+    const kind = (i: number) => (i % 3 === 0 ? 'voice' : 'text')
+    const first = w.assign(0, 4, kind)
+    expect(first).toEqual([0, 1, 2, 3])
+    // rows 0 (voice) and 1 (text) leave; 4 (text) and 5 (text) come in
+    const next = w.assign(2, 6, kind)
+    expect(next.slice(0, 2)).toEqual([2, 3])
+    expect(next[2]).toBe(1)
+    expect(next[3]).toBe(4)
+    // row 6 (voice) finds the voice slot row 3 left
+    expect(w.assign(4, 7, kind)).toEqual([1, 4, 3])
+  })
 })

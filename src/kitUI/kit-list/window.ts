@@ -1,6 +1,8 @@
 // Which rows of a long list to draw: prefix sums of the row heights and a range around the viewport.
 
 export type RowKey = string | number
+/** What sets a row's drawing apart: rows of one kind share a component tree's shape. */
+export type RowKind = string | number
 
 /** offsets[i] is the top of row i; offsets[n] the height of all rows. */
 export function buildOffsets(count: number, heightOf: (i: number) => number): Float64Array {
@@ -40,13 +42,17 @@ export function visibleRange(
 /**
  * The layout of a windowed list, kept outside Vue's reactivity: the rows' keys, their heights as measured
  * once drawn (the assumed height until then), the offsets, and which drawn slot shows which row, so that
- * a row scrolled in reuses the slot of a row scrolled out instead of a new component.
+ * a row scrolled in reuses the slot of a row of the same kind scrolled out instead of a new component.
+ * Only a row of the same kind: a picture post drawn into a voice post's slot would tear down one
+ * attachment and build the other, which costs more than a fresh row.
  */
 export class RowWindow {
   keys: RowKey[] = []
   offsets: Float64Array = new Float64Array(1)
   readonly heights = new Map<RowKey, number>()
   private slots = new Map<number, number>()
+  /** the kind of row each slot in use was drawn for */
+  private slotKinds = new Map<number, RowKind>()
   private nextSlot = 0
 
   constructor(public assumed: number) {}
@@ -101,21 +107,30 @@ export class RowWindow {
     return indexAt(this.offsets, Math.max(0, top))
   }
 
-  /** The slot of every row in [start, end): rows kept keep theirs, rows coming in take freed ones. */
-  assign(start: number, end: number): number[] {
-    const free: number[] = []
+  /**
+   * The slot of every row in [start, end): rows kept keep theirs, rows coming in take freed slots of
+   * their own kind (`kindOf`, one kind for all when not given), or new ones.
+   */
+  assign(start: number, end: number, kindOf: (index: number) => RowKind = () => ''): number[] {
+    const free = new Map<RowKind, number[]>()
     for (const [index, slot] of this.slots) {
       if (index < start || index >= end) {
-        free.push(slot)
+        const kind = this.slotKinds.get(slot) ?? ''
+        let list = free.get(kind)
+        if (!list) free.set(kind, (list = []))
+        list.push(slot)
         this.slots.delete(index)
+        this.slotKinds.delete(slot)
       }
     }
     const out: number[] = []
     for (let i = start; i < end; i++) {
       let slot = this.slots.get(i)
       if (slot === undefined) {
-        slot = free.pop() ?? this.nextSlot++
+        const kind = kindOf(i)
+        slot = free.get(kind)?.pop() ?? this.nextSlot++
         this.slots.set(i, slot)
+        this.slotKinds.set(slot, kind)
       }
       out.push(slot)
     }
