@@ -1,5 +1,6 @@
 // Draws the seed posts' pictures and the circles' avatars into server/seed/media/.
 // Run after changing the seed posts or circles: node --import tsx server/seed/make-post-media.ts
+// then draw their JPEG thumbnails, which the seed names: node scripts/gen-seed-thumbnails.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { seedCircles } from './circles'

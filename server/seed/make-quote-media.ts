@@ -1,6 +1,7 @@
 // Draws the quote pictures (small landscapes) and the author avatars into server/seed/media/.
 // Run after changing the seed authors or the number of pictures:
 //   node --import tsx server/seed/make-quote-media.ts
+// then draw their JPEG thumbnails, which the seed names: node scripts/gen-seed-thumbnails.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { prng, QUOTE_PICTURES, seedAuthors } from './quotes'

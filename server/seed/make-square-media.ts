@@ -3,6 +3,7 @@
 // kit's own test clip) and the today's-quote cards.
 // Run after changing the seed posts or the today's quotes:
 //   node --import tsx server/seed/make-square-media.ts
+// then draw their JPEG thumbnails, which the seed names: node scripts/gen-seed-thumbnails.mjs
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { prng, seedAuthors, seedQuotes } from './quotes'

@@ -71,11 +71,12 @@ const CITIES: Record<string, [number, number]> = {
 }
 
 export const SQUARE_PICTURES = 24
-export const squarePicture = (n: number) => `/seed-media/square-${((n - 1) % SQUARE_PICTURES) + 1}.svg`
+// pictures as uploads are: JPEG thumbnails of the size shown (scripts/gen-seed-thumbnails.mjs)
+export const squarePicture = (n: number) => `/seed-media/square-${((n - 1) % SQUARE_PICTURES) + 1}.jpg`
 export const SQUARE_VIDEOS = ['/seed-media/square-video-1.mp4']
-export const SQUARE_VIDEO_POSTERS = ['/seed-media/square-video-1.svg', '/seed-media/square-video-2.svg']
+export const SQUARE_VIDEO_POSTERS = ['/seed-media/square-video-1.jpg', '/seed-media/square-video-2.jpg']
 export const SQUARE_VOICES = ['/seed-media/square-voice-1.wav', '/seed-media/square-voice-2.wav']
-export const SQUARE_VOICE_COVERS = ['/seed-media/square-voice-1.svg', '/seed-media/square-voice-2.svg']
+export const SQUARE_VOICE_COVERS = ['/seed-media/square-voice-1.jpg', '/seed-media/square-voice-2.jpg']
 
 /** [poster, text, kind, pictures (kind 1) or clip number (kinds 2, 3), city, hours ago] */
 type Seed = [number, string, PostKindValue, number, string, number]
@@ -149,7 +150,7 @@ function firstPosts(now: number): PostRow[] {
       F_IN_YONGHID: 10004,
       F_TE_DONGTNR: '山那边的日落，和书里写的一样好看。',
       F_TI_FABLX: 1,
-      F_TE_TUPHSP: '/seed-media/post-1.svg,/seed-media/post-2.svg',
+      F_TE_TUPHSP: '/seed-media/post-1.jpg,/seed-media/post-2.jpg',
       F_VR_SHI: '苏州市',
       createdAt: now - 5 * HOUR,
       dianzs: 28,

@@ -349,7 +349,7 @@ export function authorAvatar(index: number): string {
 }
 
 export function quotePicture(index: number): string {
-  return `/seed-media/quote-${(index % QUOTE_PICTURES) + 1}.svg`
+  return `/seed-media/quote-${(index % QUOTE_PICTURES) + 1}.jpg`
 }
 
 export function seedAuthors(): AuthorRow[] {
