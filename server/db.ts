@@ -9,6 +9,7 @@ import { hashPassword, verifyNoPassword, verifyPassword } from './password'
 import { seedTables, type SeedTables, type UserRow } from './seed'
 import type { ImMessageRow } from './seed/im'
 import { MessageStore } from './messages'
+import { SquareOrder } from './square-order'
 import { Store, Table, type PushDeviceRow } from './store'
 
 export type { UserRow } from './seed'
@@ -28,6 +29,8 @@ export interface Db {
   users: Tables['users']
   /** the IM service's messages */
   messages: MessageStore
+  /** the square's posts newest first, a page at a time, as the database keeps them */
+  squareLatest(offset: number, limit: number): { ids: number[]; total: number }
   /** a row of any table by an id that may arrive as number or text */
   find<K extends TableName>(table: K, id: unknown): SeedTables[K][number] | undefined
   /** the next free id of a table */
@@ -101,6 +104,7 @@ export function createDb(opts: DbOptions = {}): Db {
   const file = opts.file ?? ':memory:'
   const store = new Store(file)
   const messages = new MessageStore(store)
+  const squareOrder = new SquareOrder(store)
   const { imMessages: seedMessages, ...seed } = seedTables() as Record<string, object[]>
   const version = file === ':memory:' ? 'memory' : seedVersion()
   const seededText = store.meta('tables')
@@ -157,6 +161,7 @@ export function createDb(opts: DbOptions = {}): Db {
     tables: typed,
     users: typed.users,
     messages,
+    squareLatest: (offset, limit) => squareOrder.latest(offset, limit),
     find(table, id) {
       const n = typeof id === 'number' || typeof id === 'string' ? Number(id) : NaN
       return Number.isSafeInteger(n) ? typed[table].get(n) : undefined

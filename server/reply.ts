@@ -40,15 +40,25 @@ function whole(value: unknown, fallback: number, max: number): number {
 
 /** One page of `rows`; `page` counts from 1, sizes arrive as numbers or text. */
 export function paginate<T>(rows: readonly T[], page?: unknown, perPage?: unknown): ListPage<T> {
-  const size = whole(perPage, 10, 1000)
-  const current = whole(page, 1, Number.MAX_SAFE_INTEGER)
-  const start = (current - 1) * size
+  const { current, size, start } = pageAsked({ page, per_page: perPage })
+  return pageOf(rows.slice(start, start + size), rows.length, current, size)
+}
+
+/** The page a request body asks for, as `paginate` reads it: its number, size and first row. */
+export function pageAsked(body: Record<string, unknown>): { current: number; size: number; start: number } {
+  const size = whole(body.per_page ?? body.limit, 10, 1000)
+  const current = whole(body.page, 1, Number.MAX_SAFE_INTEGER)
+  return { current, size, start: (current - 1) * size }
+}
+
+/** A page's record from its rows and the count of all rows, for lists that read one page only. */
+export function pageOf<T>(data: T[], total: number, current: number, size: number): ListPage<T> {
   return {
-    data: rows.slice(start, start + size),
+    data,
     current_page: current,
     per_page: size,
-    last_page: Math.max(1, Math.ceil(rows.length / size)),
-    total: rows.length,
+    last_page: Math.max(1, Math.ceil(total / size)),
+    total,
   }
 }
 

@@ -4,7 +4,7 @@ import { toId, toNumber } from '../money'
 import { isRefusal, storedText } from '../input'
 import { fail, ok, paginateBy } from '../reply'
 import type { Router } from '../router'
-import { canSeePost, feedItems, squareFeed } from './square-feed'
+import { canSeePost, feedItems, latestPage, squareFeed } from './square-feed'
 import * as circles from './guangc/circles'
 import * as detail from './guangc/detail'
 import * as videos from './guangc/videos'
@@ -19,6 +19,7 @@ export function register(r: Router) {
     if (type === undefined) return fail(400, '列表类型不正确')
     const keyword = storedText(ctx.body.keyword, { label: '搜索内容', max: KEYWORD_MAX, min: 0 })
     if (isRefusal(keyword)) return keyword
+    if (type === 3) return ok(latestPage(ctx.db, ctx.user.id, ctx.body, ctx.now()))
     const page = paginateBy(squareFeed(ctx.db, type, ctx.user.id, keyword), ctx.body)
     return ok({ ...page, data: feedItems(ctx.db, page.data, ctx.user.id, ctx.now()) })
   })

@@ -1,7 +1,8 @@
 // The square's feeds: stored posts as feed rows marked for the viewer, and the lists of "/api/guangc/lieb".
-import type { PostItem, QuoteItem } from '../../src/types'
+import type { ListPage, PostItem, QuoteItem } from '../../src/types'
 import type { Db } from '../db'
 import { timeText } from '../posts'
+import { pageAsked, pageOf } from '../reply'
 import type { PostRow } from '../seed/posts'
 import { distanceKm } from './geo'
 import { quoteItem, viewerMarks, type ViewerMarks } from './juq/quotes'
@@ -123,4 +124,53 @@ export function feedItems(db: Db, rows: FeedRow[], viewerId: number, now: number
     }
   }
   return items
+}
+
+const likeKey = (r: { F_IN_YONGHID: number; category: number; contentId: number }) =>
+  `${r.F_IN_YONGHID}:${r.category}:${r.contentId}`
+const followKey = (r: { F_IN_YONGHID: number; type: number; targetId: number }) =>
+  `${r.F_IN_YONGHID}:${r.type}:${r.targetId}`
+
+/** The viewer's marks on these posts and their posters alone, each looked up by its key. */
+export function postMarks(db: Db, viewerId: number, rows: readonly PostRow[]): ViewerMarks {
+  const likes = db.tables.likes.index('viewer-content', likeKey)
+  const follows = db.tables.follows.index('viewer-target', followKey)
+  const marks: ViewerMarks = {
+    likedQuotes: new Set(),
+    likedPosts: new Set(),
+    followedUsers: new Set(),
+    followedAuthors: new Set(),
+    collectedQuotes: new Set(),
+  }
+  for (const row of rows) {
+    if (likes.count(likeKey({ F_IN_YONGHID: viewerId, category: 2, contentId: row.id })))
+      marks.likedPosts.add(row.id)
+    const poster = row.F_IN_YONGHID
+    if (follows.count(followKey({ F_IN_YONGHID: viewerId, type: 1, targetId: poster })))
+      marks.followedUsers.add(poster)
+  }
+  return marks
+}
+
+/**
+ * A page of the square's latest list, read in the database's order a page at a time: only the page's
+ * rows are read, and only their marks.
+ */
+export function latestPage(
+  db: Db,
+  viewerId: number,
+  body: Record<string, unknown>,
+  now: number,
+): ListPage<PostItem> {
+  const { current, size, start } = pageAsked(body)
+  const { ids, total } = db.squareLatest(start, size)
+  const rows = ids.map((id) => db.tables.posts.get(id)).filter((row) => row !== undefined)
+  const marks = postMarks(db, viewerId, rows)
+  const here = viewerPlace(db, viewerId)
+  return pageOf(
+    rows.map((row) => postItem(db, row, now, marks, here)),
+    total,
+    current,
+    size,
+  )
 }

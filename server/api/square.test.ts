@@ -52,6 +52,51 @@ describe('the seeded posts', () => {
 })
 
 describe('/api/guangc/lieb', () => {
+  it('pages the latest list in the order of a full sort, as posts are added, hidden and removed', async () => {
+    const posts = h.standin.db.tables.posts
+    const shown = posts.filter((p) => p.yinssz === 1)
+    const base = shown[0]
+    // ties of time broken by id, hidden posts among them
+    h.standin.db.transaction(() => {
+      for (let i = 0; i < 120; i++) {
+        const id = posts.nextId()
+        posts.set(id, {
+          ...base,
+          id,
+          createdAt: base.createdAt - (i % 7) * 1000,
+          yinssz: i % 11 === 0 ? 3 : 1,
+        })
+      }
+    })
+    const expected = () =>
+      posts
+        .filter((p) => p.yinssz === 1)
+        .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
+        .map((p) => p.id)
+    const all = async () => {
+      const ids: number[] = []
+      for (let page = 1; ; page++) {
+        const got = (await list(3, page, 25)).data
+        ids.push(...got.data.map((r) => Number(r.F_IN_ID)))
+        expect(got.total).toBe(expected().length)
+        if (page >= got.last_page) return ids
+      }
+    }
+    expect(await all()).toEqual(expected())
+    const top = posts.nextId()
+    posts.set(top, { ...base, id: top, createdAt: Math.max(...shown.map((p) => p.createdAt)) + 1000 })
+    const gone = expected()[3]
+    posts.delete(gone)
+    const hidden = expected()[5]
+    posts.set(hidden, { ...posts.get(hidden)!, yinssz: 3 })
+    const ids = await all()
+    expect(ids).toEqual(expected())
+    expect(ids[0]).toBe(top)
+    expect(ids).not.toContain(gone)
+    expect(ids).not.toContain(hidden)
+    expect((await list(3, 10_000, 25)).data.data).toEqual([])
+  })
+
   it('recommends the pinned post first, then two posts to each quote', async () => {
     const rows = (await list(1, 1, 30)).data.data
     expect(rows[0]).toMatchObject({ F_TI_TYPE: 2, F_TI_GUANGCZD: 1 })
