@@ -87,6 +87,24 @@ beforeEach(() => {
 })
 
 describe('loading', () => {
+  it('draws the post a list holds at once, then its own record when it comes', async () => {
+    let answer!: (v: PostDetail) => void
+    vi.mocked(guangc.dtxiangq).mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    // a list brought the post in
+    useContentStore().adopt('post', post({ F_TE_DONGTNR: '列表里的那一条' }))
+    const { wrapper } = await mountPage(DongDetail, { query: { id: '2001' }, user: { id: ME }, pinia })
+    await flushPromises()
+    expect(wrapper.find('.dongdetail__text').text()).toBe('列表里的那一条')
+    // the follow waits for the post's own record
+    expect(button(wrapper).exists()).toBe(false)
+    answer(post({ F_TE_DONGTNR: '山那边的日落' }))
+    await flushPromises()
+    expect(wrapper.find('.dongdetail__text').text()).toBe('山那边的日落')
+    expect(button(wrapper).exists()).toBe(true)
+  })
+
   it('asks for the post by the query id and records the view; index changes nothing', async () => {
     const { wrapper } = await page({ id: '2001', index: '3' })
     expect(guangc.dtxiangq).toHaveBeenCalledWith({ dongtid: '2001' })
