@@ -118,24 +118,29 @@ async function serve(distDir: string) {
   return { server, url: `http://127.0.0.1:${port}` }
 }
 
-/** Cold load in a fresh browser: what the first screen loads, and when its page is first drawn. */
-async function firstScreen(column: Column, url: string, selector: string) {
+/**
+ * Cold load in a fresh browser: when its first page is drawn (`selector`), what it loaded by the time its
+ * landing (`landing`: where a new visitor is sent) drew, and all it loaded until the network was idle.
+ */
+async function firstScreen(column: Column, url: string, selector: string, landing = selector) {
   const phone = await openPhone()
   try {
     const sizes = new SizeCounter()
     phone.page.on('response', (res) => sizes.add(res))
     await phone.context.addInitScript(firstDrawnScript(selector))
+    await phone.context.addInitScript(firstDrawnScript(landing, '__landingDrawn'))
     await phone.page.goto(url)
     const drawn = await firstDrawn(phone.page)
-    const asked = await requestedBy(phone.page, drawn)
+    const landed = await firstDrawn(phone.page, '__landingDrawn')
+    const asked = await requestedBy(phone.page, landed)
     await phone.page.waitForLoadState('networkidle')
-    const landing = await sizes.totals(asked)
+    const before = await sizes.totals(asked)
     const { js, css } = await sizes.totals()
     record(
       'landing: JavaScript before it draws, by the network (gzip)',
       'KB',
       column,
-      landing.js / 1024,
+      before.js / 1024,
       '≤ 50 KB, < peer',
     )
     record('first screen: JavaScript until idle (gzip)', 'KB', column, js / 1024)
@@ -373,7 +378,7 @@ async function main() {
         if (part('first'))
           await tried(`${r}, first screen`, () =>
             name === 'ours'
-              ? firstScreen('ours', `${prod.url}/`, '.rt-page > *')
+              ? firstScreen('ours', `${prod.url}/`, '.rt-page > *', '.rt-page[data-top] .wxlogin')
               : firstScreen('peer', `${test.url}/peer/index.html`, '.peer-feed'),
           )
         if (part('feed')) await tried(`${r}, bench feed`, () => feedSession(apps[name]))
@@ -430,7 +435,7 @@ async function main() {
       `the quote feed flicked on ${QUOTE_CARDS} cards); the peer draws the same rows from the same endpoints in its kit with a virtual list. ` +
       `The post page is opened once to load, then timed with its code and data cached.` +
       `\nVideo feed: ${VIDEO_SWIPES} swipes of one video each, timed from the finger's lift to the next video's playing event.` +
-      `\nLanding: every JavaScript file the browser asked for before the first page drew, gzipped as sent. ` +
+      `\nLanding: every JavaScript file the browser asked for before the page a new visitor lands on drew (ours the sign-in page after the entry page, the peer its feed), gzipped as sent. ` +
       `Entry route: what the production build's manifest names for it. First screen: all JavaScript until the network is idle; ours goes on from the entry page ` +
       `to the sign-in page, the peer is its feed. ` +
       `The stand-in runs on a data directory as npm start runs it; one 5 s run per line, median of its 1 s windows.\n`,

@@ -12,7 +12,7 @@ import { parseUrl, startAddress, type PagePath } from '@/platform/runtime'
 import { getSystemInfo, onKeyboardHeightChange, setScreenOrientation } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { openOnTop } from '@/router/openOnTop'
-import { isAppPage, isPagePath } from '@/router/pageTable'
+import { isAppPage, isPagePath, prefetchPageList } from '@/router/pageTable'
 import { MAIN_PAGE, OTHER_HOME_PAGE, POST_DETAIL_PAGE } from '@/router/paths'
 import { useCommonStore } from '@/store/common'
 
@@ -41,6 +41,16 @@ function refreshUnlessMain(path: PagePath | undefined): void {
   void import('@/store/refresh').then((m) => m.refreshUserInfo())
 }
 
+/**
+ * Runs `fn` once the page has loaded and a frame has been drawn after it: the first page's code and
+ * pictures go first.
+ */
+export function afterFirstPaint(fn: () => void): void {
+  const later = () => requestAnimationFrame(() => setTimeout(fn, 0))
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
+}
+
 let keyboardWatched = false
 
 /** The keyboard's height follows the visual viewport into the common store, for the whole process. */
@@ -64,7 +74,11 @@ export const App = {
   onLaunch(): void {
     // the IM client lives from launch to the end of the process, as the hosted service's would
     imClient()
-    void App.preparePush()
+    // what the first page does not need waits until it has been drawn
+    afterFirstPaint(() => {
+      void App.preparePush()
+      prefetchPageList()
+    })
     initSystemInfo()
     onNetWork()
     watchKeyboard()
@@ -97,7 +111,7 @@ export const App = {
     console.info('app: hide')
   },
 
-  /** Push notifications, whose code loads after the first page has been asked for. */
+  /** Push notifications, whose code loads after the first page has been drawn. */
   async preparePush(): Promise<void> {
     const push = await import('@/platform/push')
     if (getSystemInfo().osName.toLowerCase() === 'ios') {

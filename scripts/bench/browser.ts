@@ -150,12 +150,12 @@ export async function frames(page: Page, during: () => Promise<void>): Promise<n
   })
 }
 
-/** An init script: the time `selector` is first in the page, taken at the next frame. */
-export function firstDrawnScript(selector: string): string {
+/** An init script: the time `selector` is first in the page, taken at the next frame, as window[`key`]. */
+export function firstDrawnScript(selector: string, key = '__firstDrawn'): string {
   return `(() => {
     const seen = () => {
       if (!document.querySelector(${JSON.stringify(selector)})) return false
-      requestAnimationFrame(() => (window.__firstDrawn = performance.now()))
+      requestAnimationFrame(() => (window[${JSON.stringify(key)}] = performance.now()))
       return true
     }
     if (seen()) return
@@ -164,15 +164,11 @@ export function firstDrawnScript(selector: string): string {
   })()`
 }
 
-export async function firstDrawn(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __firstDrawn?: number }).__firstDrawn !== undefined,
-    null,
-    {
-      timeout: 30_000,
-    },
-  )
-  return page.evaluate(() => (window as unknown as { __firstDrawn: number }).__firstDrawn)
+export async function firstDrawn(page: Page, key = '__firstDrawn'): Promise<number> {
+  await page.waitForFunction((k) => (window as unknown as Record<string, unknown>)[k] !== undefined, key, {
+    timeout: 30_000,
+  })
+  return page.evaluate((k) => (window as unknown as Record<string, number>)[k], key)
 }
 
 /** The addresses the page had asked for by `at` (ms from navigation start): what it loaded to draw. */

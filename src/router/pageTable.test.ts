@@ -9,6 +9,7 @@ import {
   type AppPagePath,
 } from './pageTable'
 import { PAGE_TITLES } from './pageTitles'
+import { LANDING_PAGE, MAIN_PAGE } from './paths'
 import * as namedPaths from './paths'
 import { routeNames } from './routeNames'
 import PagePlaceholder from './PagePlaceholder.vue'
@@ -70,7 +71,7 @@ describe('page table', () => {
     expect(paths.filter((p) => p.startsWith(SUBPACKAGE_ROOT))).toEqual(paths.slice(-3))
   })
 
-  it('loads a page file where one exists, the shared placeholder elsewhere, the entry page directly', async () => {
+  it('loads a page file where one exists, the shared placeholder elsewhere, the pages of a start directly', async () => {
     const Built = { name: 'Built' }
     const files = vi.fn(() =>
       Promise.resolve({ '../pages/a/built.vue': () => Promise.resolve({ default: Built }) }),
@@ -79,8 +80,12 @@ describe('page table', () => {
     expect((await loaderFor('/pages/a/missing', files)()).default).toBe(PagePlaceholder)
     files.mockClear()
     const entry = await loaderFor(ENTRY_PAGE, files)()
+    const landing = await loaderFor(LANDING_PAGE, files)()
+    const main = await loaderFor(MAIN_PAGE, files)()
     expect(files).not.toHaveBeenCalled()
     expect(entry.default).toBe((await import('../pages/test/test.vue')).default)
+    expect(landing.default).toBe((await import('../pages/auth/login/wxlogin.vue')).default)
+    expect(main.default).toBe((await import('../pages/tabbar/index.vue')).default)
   })
 
   it('has a row for every page file, and every path the code names is a row', () => {

@@ -2,15 +2,20 @@ import type { Component } from 'vue'
 import type { PageDef, PagePath, WindowStyle } from '@/platform/runtime'
 import { parseUrl } from '@/platform/runtime/query'
 import { registerStandin } from '@/platform/standin'
-import { ENTRY_PAGE, UPDATE_POPUP_PAGE } from './paths'
+import { ENTRY_PAGE, LANDING_PAGE, MAIN_PAGE, UPDATE_POPUP_PAGE } from './paths'
 
 type Loader = () => Promise<{ default: Component }>
 type PageFiles = Record<string, Loader>
 
-// The list of every page's code is asked for at start, beside the entry page, whose own code is named
-// here so that it draws without waiting for the list.
+// The list of every page's code is not asked for at start: the pages of a cold start (the entry page,
+// then the sign-in page or the main page) are named here, so they draw without waiting for it, and the
+// list comes once the first page is up (`prefetchPageList`) or with the first other page opened.
 const pageFiles = (): Promise<PageFiles> => import('./pageFiles').then((m) => m.default)
-const loadEntryPage: Loader = () => import('../pages/test/test.vue')
+const STARTING_PAGES: Record<string, Loader> = {
+  [ENTRY_PAGE]: () => import('../pages/test/test.vue'),
+  [LANDING_PAGE]: () => import('../pages/auth/login/wxlogin.vue'),
+  [MAIN_PAGE]: () => import('../pages/tabbar/index.vue'),
+}
 
 export const APP_NAME = '言岚'
 export { ENTRY_PAGE, UPDATE_POPUP_PAGE }
@@ -168,7 +173,7 @@ const loadPlaceholder: Loader = () => import('./PagePlaceholder.vue')
 
 /** A route's code: its page file, or the shared placeholder when it has none. */
 export function loaderFor(path: string, files: () => Promise<PageFiles> = pageFiles): Loader {
-  if (path === ENTRY_PAGE) return loadEntryPage
+  if (Object.hasOwn(STARTING_PAGES, path)) return STARTING_PAGES[path]
   return async () => {
     const pages = await files()
     const file = `..${path}.vue`
@@ -178,9 +183,12 @@ export function loaderFor(path: string, files: () => Promise<PageFiles> = pageFi
 
 export const pageTable: PageDef[] = rows.map((row) => ({ ...row, load: loaderFor(row.path) }))
 
-void pageFiles().catch(() => {
-  // asked for again by the first page opened from it
-})
+/** Asks for the page list ahead of the first page opened from the first screen. */
+export function prefetchPageList(): void {
+  pageFiles().catch(() => {
+    // asked for again by the first page opened from it
+  })
+}
 
 const appPages = new Set(pageTable.map((p) => p.path))
 

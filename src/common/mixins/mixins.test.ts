@@ -4,7 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { back, open } from '@/platform/runtime'
 import KitLoading from '@/kitUI/kit-loading/kit-loading.vue'
 import KitToast from '@/kitUI/kit-toast/kit-toast.vue'
-import { loadingMixin, pageBaseMixin, toastMixin } from '.'
+import { loadingMixin } from './loadingMixin'
+import { pageBaseMixin } from './pageBaseMixin'
+import { toastMixin } from './toastMixin'
 
 vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 

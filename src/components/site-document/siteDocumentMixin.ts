@@ -1,7 +1,7 @@
 // What every site-document page does: fetch its text once per opening and draw it sanitised.
 import { defineComponent, h } from 'vue'
 import { sanitizeHtml } from '@/common/html'
-import { pageBaseMixin } from '@/common/mixins'
+import { pageBaseMixin } from '@/common/mixins/pageBaseMixin'
 import { hideLoading, showLoading } from '@/platform/ui'
 import SiteDocument from './site-document.vue'
 import { fetchDoc, SITE_DOCS, type SiteDoc } from './docs'
