@@ -2,6 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { nextTick, shallowReactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { App, PUSH_TAP_DELAY_MS, deepLinkTarget } from './App'
+import { ENTRY_PAGE } from '@/router/paths'
 import { appbbsj } from '@/api/appbbsj'
 import { setStorage } from '@/common/storage'
 import { checkUpdate } from '@/common/upgrade'
@@ -14,7 +15,7 @@ import { recheckReceipts } from '@/components/wallet/purchase'
 import { useCommonStore } from '@/store/common'
 import { refreshUserInfo } from '@/store/refresh'
 
-const stack = shallowReactive<{ path: string }[]>([])
+const stack = shallowReactive<{ path: string; vm?: object }[]>([])
 
 vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 vi.mock('@/store/refresh', () => ({ refreshUserInfo: vi.fn(() => Promise.resolve(null)) }))
@@ -220,10 +221,19 @@ describe('launch', () => {
     expect(vi.mocked(recheckReceipts).mock.calls[0]).toEqual(call)
   })
 
-  it('turns a received message into a local notification and lets notices show by themselves', async () => {
+  it('sets up push once the page after the entry page is drawn: a received message becomes a local notification', async () => {
+    stack.splice(0, stack.length, { path: ENTRY_PAGE, vm: {} })
     App.onLaunch()
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r))
     await flush()
-    expect(push.setAutoNotification).toHaveBeenCalledWith(true)
+    expect(push.setAutoNotification).not.toHaveBeenCalled()
+    // the landing is opened, then drawn
+    stack.push({ path: '/pages/auth/login/wxlogin' })
+    await new Promise((r) => requestAnimationFrame(r))
+    await flush()
+    expect(push.setAutoNotification).not.toHaveBeenCalled()
+    stack[1].vm = {}
+    await vi.waitFor(() => expect(push.setAutoNotification).toHaveBeenCalledWith(true))
     const receive = vi.mocked(push.onReceive).mock.calls[0][0]
     receive({ title: '新的匹配', content: '有人和你匹配成功', payload: '/pages/tabbar/index?from=ppts' })
     expect(push.createLocalNotification).toHaveBeenCalledExactlyOnceWith(

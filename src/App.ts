@@ -8,12 +8,12 @@ import { getStorage } from '@/common/storage'
 import { checkUpdate } from '@/common/upgrade'
 import { initSystemInfo, onNetWork } from '@/kitUI/common/screenUtils'
 import { clearLaunchText, getLaunchText, getVersionInfo } from '@/platform/app'
-import { parseUrl, startAddress, type PagePath } from '@/platform/runtime'
+import { getCurrentPages, parseUrl, startAddress, type PagePath } from '@/platform/runtime'
 import { getSystemInfo, onKeyboardHeightChange, setScreenOrientation } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { openOnTop } from '@/router/openOnTop'
 import { isAppPage, isPagePath, prefetchPageList } from '@/router/pageTable'
-import { MAIN_PAGE, OTHER_HOME_PAGE, POST_DETAIL_PAGE } from '@/router/paths'
+import { ENTRY_PAGE, MAIN_PAGE, OTHER_HOME_PAGE, POST_DETAIL_PAGE } from '@/router/paths'
 import { useCommonStore } from '@/store/common'
 
 /** A notification tap opens its page this long after the tap. */
@@ -41,14 +41,22 @@ function refreshUnlessMain(path: PagePath | undefined): void {
   void import('@/store/refresh').then((m) => m.refreshUserInfo())
 }
 
+/** The longest the work after the landing waits for it. */
+const LANDING_WAIT_MS = 5000
+
 /**
- * Runs `fn` once the page has loaded and a frame has been drawn after it: the first page's code and
- * pictures go first.
+ * Runs `fn` a frame after the page the entry page sends the user to (the sign-in or the main page) has
+ * been drawn, or after `LANDING_WAIT_MS` at most: what the landing does not need waits for it.
  */
-export function afterFirstPaint(fn: () => void): void {
-  const later = () => requestAnimationFrame(() => setTimeout(fn, 0))
-  if (document.readyState === 'complete') later()
-  else window.addEventListener('load', later, { once: true })
+export function afterLanding(fn: () => void): void {
+  const t0 = performance.now()
+  const check = () => {
+    const top = getCurrentPages().at(-1)
+    const landed = !!top && top.path !== ENTRY_PAGE && !!top.vm
+    if (landed || performance.now() - t0 > LANDING_WAIT_MS) requestAnimationFrame(() => setTimeout(fn, 0))
+    else requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
 }
 
 let keyboardWatched = false
@@ -74,8 +82,7 @@ export const App = {
   onLaunch(): void {
     // the IM client lives from launch to the end of the process, as the hosted service's would
     imClient()
-    // what the first page does not need waits until it has been drawn
-    afterFirstPaint(() => {
+    afterLanding(() => {
       void App.preparePush()
       prefetchPageList()
     })
@@ -111,7 +118,7 @@ export const App = {
     console.info('app: hide')
   },
 
-  /** Push notifications, whose code loads after the first page has been drawn. */
+  /** Push notifications, whose code loads once the landing has been drawn. */
   async preparePush(): Promise<void> {
     const push = await import('@/platform/push')
     if (getSystemInfo().osName.toLowerCase() === 'ios') {

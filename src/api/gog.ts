@@ -1,6 +1,6 @@
 // /api/gog: the signed-in user's record, the site texts, the user's place and weather, and the uploads.
 import { post, type NativeResponse } from '@/common/request'
-import { uploadToServer, type UploadOutcome, type UploadToServerOptions } from '@/common/upload'
+import type { UploadOutcome, UploadToServerOptions } from '@/common/upload'
 import type { AddressInfo, PlaceReport, SiteConfig, TodayQuote, UserInfo } from '@/types'
 
 /** The signed-in user's current record; `native` gives the whole response so the caller reads `code`. */
@@ -43,6 +43,13 @@ export interface LianxdyhyxyData {
 export function lianxdyhyxy(): Promise<LianxdyhyxyData | null> {
   return post<LianxdyhyxyData | null>('/api/gog/lianxdyhyxy')
 }
+
+// the upload code loads with the first upload: the record calls here come with the first screens
+const uploadToServer = (
+  path: Parameters<typeof import('@/common/upload').uploadToServer>[0],
+  filePath: string,
+  options?: UploadToServerOptions,
+) => import('@/common/upload').then((m) => m.uploadToServer(path, filePath, options))
 
 /** Avatars, folder and circle covers, author covers, certification and feedback pictures. */
 export function upload(filePath: string, options?: UploadToServerOptions): Promise<UploadOutcome> {
