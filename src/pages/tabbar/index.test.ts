@@ -45,7 +45,10 @@ vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runti
 vi.mock('./components/tabBodies', async () => {
   const { placeholderBody } = await import('./components/tab-placeholder')
   const names = ['homeTab', 'videoTab', 'squareTab', 'messageTab', 'mineTab']
-  return { tabBodies: Object.fromEntries(names.map((n) => [n, placeholderBody(n)])) }
+  return {
+    TAB_BODY_NAMES: names,
+    tabBodies: Object.fromEntries(names.map((n) => [n, () => Promise.resolve(placeholderBody(n))])),
+  }
 })
 // the catalogues load through the real client; nothing answers them here
 vi.mock('@/platform/http', () => ({ request: () => Promise.reject({ errMsg: 'offline', kind: 'network' }) }))
@@ -376,6 +379,32 @@ describe('location', () => {
 })
 
 describe('tab switching', () => {
+  it('builds the shown tab body first, each other when its tab is first shown, then refreshes it', async () => {
+    const { wrapper } = await openPage()
+    const bodies = () => wrapper.findAll('.kit-tabbar__bodies > *')
+    const titles = () => wrapper.findAll('.tab-placeholder__title').map((t) => t.text())
+    const refreshes = (title: string) =>
+      Number(
+        wrapper
+          .findAll('.tab-placeholder')
+          .find((b) => b.find('.tab-placeholder__title').text() === title)
+          ?.attributes('data-refreshes'),
+      )
+    // five columns always, so each body keeps its place in the row
+    expect(bodies()).toHaveLength(5)
+    expect(titles()).toEqual(['homeTab'])
+    // the tap that builds the square also asks it for its first page, once it is there
+    await tapTab(wrapper, 2)
+    expect(titles()).toEqual(['homeTab', 'squareTab'])
+    const first = refreshes('squareTab')
+    expect(first).toBeGreaterThan(0)
+    await tapTab(wrapper, 1)
+    expect(titles()).toEqual(['homeTab', 'videoTab', 'squareTab'])
+    await tapTab(wrapper, 2)
+    expect(refreshes('squareTab')).toBeGreaterThan(first)
+    expect(bodies()).toHaveLength(5)
+  })
+
   it('the video tab turns the bar see-through; other tabs turn it back', async () => {
     const { wrapper } = await openPage()
     await tapTab(wrapper, 1)
