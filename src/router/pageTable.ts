@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import type { PageDef, PagePath, WindowStyle } from '@/platform/runtime'
 import { parseUrl } from '@/platform/runtime/query'
 import { registerStandin } from '@/platform/standin'
+import EntryPage from '../pages/test/test.vue'
 import { ENTRY_PAGE, LANDING_PAGE, MAIN_PAGE, UPDATE_POPUP_PAGE } from './paths'
 
 type Loader = () => Promise<{ default: Component }>
@@ -12,7 +13,8 @@ type PageFiles = Record<string, Loader>
 // list comes once the first page is up (`prefetchPageList`) or with the first other page opened.
 const pageFiles = (): Promise<PageFiles> => import('./pageFiles').then((m) => m.default)
 const STARTING_PAGES: Record<string, Loader> = {
-  [ENTRY_PAGE]: () => import('../pages/test/test.vue'),
+  // the entry page is small and always first: it comes with the app's own code, a round trip sooner
+  [ENTRY_PAGE]: () => Promise.resolve({ default: EntryPage }),
   [LANDING_PAGE]: () => import('../pages/auth/login/wxlogin.vue'),
   [MAIN_PAGE]: () => import('../pages/tabbar/index.vue'),
 }
