@@ -55,6 +55,30 @@ export interface AudioPlayer {
 export const AUDIO_ERROR_NO_SRC = 10001
 export const AUDIO_ERROR_REFUSED = 10002
 
+/** A read of a clip's length from its metadata alone, with no player and no download of the sound. */
+export interface AudioProbe {
+  /** whole seconds; 0 when the length cannot be read */
+  done: Promise<number>
+  cancel(): void
+}
+
+export function probeAudioDuration(src: string): AudioProbe {
+  const el = document.createElement('audio')
+  el.preload = 'metadata'
+  let settle: (seconds: number) => void = () => {}
+  const done = new Promise<number>((resolve) => (settle = resolve))
+  const finish = (seconds: number) => {
+    settle(seconds)
+    el.removeAttribute('src')
+  }
+  el.addEventListener('loadedmetadata', () =>
+    finish(Number.isFinite(el.duration) ? Math.floor(el.duration) : 0),
+  )
+  el.addEventListener('error', () => finish(0))
+  el.src = src
+  return { done, cancel: () => finish(0) }
+}
+
 export function createAudioPlayer(options: AudioPlayerOptions = {}): AudioPlayer {
   const el = document.createElement('audio')
   el.preload = 'auto'

@@ -41,8 +41,18 @@ export class FakeAudioPlayer {
 /** Every player made since the test file started; tests empty it as they need. */
 export const players: FakeAudioPlayer[] = []
 
+/** The length reads asked for, each answered by the test. */
+export const probes: { src: string; answer(seconds: number): void; cancelled: boolean }[] = []
+
 export function mediaModule() {
   return {
+    probeAudioDuration: (src: string) => {
+      let answer!: (seconds: number) => void
+      const done = new Promise<number>((r) => (answer = r))
+      const probe = { src, answer, cancelled: false }
+      probes.push(probe)
+      return { done, cancel: () => (probe.cancelled = true) }
+    },
     createAudioPlayer: (opts: AudioPlayerOptions = {}) => {
       const p = new FakeAudioPlayer()
       p.autoplay = opts.autoplay ?? true

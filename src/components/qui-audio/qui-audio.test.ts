@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { players, type FakeAudioPlayer } from '@/test/media'
-import QuiAudio from './qui-audio.vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { players, probes, type FakeAudioPlayer } from '@/test/media'
+import QuiAudio, { PROBE_DELAY_MS } from './qui-audio.vue'
 import AudioPlay from '../common/audio-play.vue'
 
 vi.mock('@/platform/media', async () => (await import('@/test/media')).mediaModule())
@@ -25,6 +25,7 @@ describe('quiAudio', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     players.length = 0
+    probes.length = 0
   })
   afterEach(() => vi.useRealTimers())
 
@@ -39,6 +40,20 @@ describe('quiAudio', () => {
     expect(players).toHaveLength(1)
     expect([players[0].src, players[0].autoplay, players[0].startTime]).toEqual(['/b.wav', false, 0])
     expect(players[0].calls).toEqual(['play'])
+  })
+
+  it('shows the length a card at rest reads from the clip, without a player; a card flicked past reads none', async () => {
+    const w = mount(QuiAudio, { props: { src: '/a.wav' } })
+    await vi.advanceTimersByTimeAsync(PROBE_DELAY_MS / 2)
+    // the row shows another clip before it came to rest
+    await w.setProps({ src: '/b.wav' })
+    await vi.advanceTimersByTimeAsync(PROBE_DELAY_MS)
+    expect(probes.map((p) => p.src)).toEqual(['/b.wav'])
+    probes[0].answer(6)
+    await flushPromises()
+    expect(time(w)).toBe('6s')
+    expect(players).toHaveLength(0)
+    w.unmount()
   })
 
   it('a card given another clip (a reused list row) gives up the old player, sound and time', async () => {
