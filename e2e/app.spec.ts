@@ -75,10 +75,13 @@ test.describe('cold start', () => {
     await expect.poll(() => stackPaths(page)).toEqual(['/pages/tabbar/index'])
     expect((await pagesOf(page)).map((p) => p.id)).toEqual([2])
     await expect(topPage(page).locator('.main-page')).toBeVisible()
-    expect(await page.evaluate(() => (window as unknown as Win).__standin.push.badgeCalls)).toEqual([
-      { target: 'app', value: 0 },
-      { target: 'push', value: 0 },
-    ])
+    // push is set up once the landing has been drawn
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Win).__standin.push?.badgeCalls))
+      .toEqual([
+        { target: 'app', value: 0 },
+        { target: 'push', value: 0 },
+      ])
     await shot('app-cold-start-main')
   })
 
@@ -187,7 +190,8 @@ test.describe('version check', () => {
 
 test.describe('push', () => {
   async function deliver(page: Page, standin: Standin, payload: string) {
-    await page.waitForFunction(() => (window as unknown as Win).__standin.push.ready())
+    // the push code comes once the landing has been drawn
+    await page.waitForFunction(() => (window as unknown as Win).__standin.push?.ready())
     const cid = await page.evaluate(() => (window as unknown as Win).__standin.push.clientId())
     const res = await standin.call<{ delivered: number }>('/__test/push', {
       cid,

@@ -452,7 +452,7 @@ test.describe('video-play page', () => {
 })
 
 test.describe('video tab of the main page', () => {
-  test('loads with the main page, plays only while shown, under the clear tab bar', async ({
+  test('loads when first shown, plays only while shown, under the clear tab bar', async ({
     page,
     boot,
     standin,
@@ -461,11 +461,13 @@ test.describe('video tab of the main page', () => {
     await rewardTold(standin)
     await boot({ device: 'android', token: await tokenFor(standin), storage: QUIET_MAIN })
     await expect(mainPage(page).locator('.home-tab')).toBeVisible()
-    await expect.poll(() => calls(standin, '/api/ship/lieb')).toHaveLength(1)
+    // the main page builds the shown tab's body alone: the video feed comes with its tab
     await page.waitForTimeout(400)
+    expect(await calls(standin, '/api/ship/lieb')).toHaveLength(0)
     expect(await players(page)).toEqual([])
 
     await mainTab(page, 1).click()
+    await expect.poll(() => calls(standin, '/api/ship/lieb').then((c) => c.length > 0)).toBe(true)
     await expect.poll(() => players(page)).toEqual([{ row: 0, playing: true, src: expect.any(String) }])
     await playedPast(page, 0.5)
     await expect(row(page, 0).locator('.video-cell__name')).toBeInViewport()
