@@ -111,61 +111,60 @@ describe("home store feeds hold the content store's records", () => {
   })
 })
 
-describe('home store marks', () => {
+describe("the content store's marks reach the home feeds", () => {
   it.each([
-    ['guanzhu', 100, 2, [1, 2, 1]],
-    ['guanzhu', '100', 2, [1, 2, 1]],
-    ['qxguanzhu', 100, 1, [2, 1, 2]],
-    ['guanzhu', 999, 2, [2, 2, 2]],
-  ] as const)('%s(%o) marks the quotes of that author', (action, id, start, expected) => {
+    [100, 1, 2, [1, 2, 1]],
+    ['100', 1, 2, [1, 2, 1]],
+    [100, 2, 1, [2, 1, 2]],
+    [999, 1, 2, [2, 2, 2]],
+  ] as const)('an author follow of %o (%i) marks the quotes of that author', (id, value, start, expected) => {
     const home = useHomeStore()
     home.jqList = adopted(
       [quote(1, 100), quote(2, '101'), quote(3, '100')].map((q) => ({ ...q, guanzzz: start })),
     )
-    home[action](id)
+    useContentStore().markFollow('author', id, value)
     expect(home.jqList.map((q) => q.guanzzz)).toEqual(expected)
   })
 
-  it('setspGz marks the videos of a poster, by id as number or text', () => {
+  it('a user follow marks the videos of a poster, by id as number or text', () => {
     const home = useHomeStore()
     home.spList = adopted([video(1, 200), video(2, '201'), video(3, '200')])
-    home.setspGz('200')
+    useContentStore().markFollow('user', '200', 1)
     expect(home.spList.map((v) => v.guanz)).toEqual([1, 2, 1])
   })
 
-  it('updateItem likes and unlikes the quote at its index', () => {
+  it('a like and unlike of a record elsewhere moves the feed quote and its count', () => {
     const home = useHomeStore()
     home.jqList = adopted([quote(1), quote(2), quote(3), quote(4, 100, { dianzs: 7 })])
-    home.updateItem({ index: 3, val: 1, id: 4 })
+    const content = useContentStore()
+    // a detail page holds its own copy of the quote, keyed by the same id as text
+    const detail = content.adopt('quote', quote('4', 100, { dianzs: 7 }))
+    content.markLike('quote', detail, 1)
     expect(home.jqList[3]).toMatchObject({ dianz: 1, dianzs: 8 })
-    home.updateItem({ index: 3, val: 2, id: '4' })
+    content.markLike('quote', detail, 2)
     expect(home.jqList[3]).toMatchObject({ dianz: 2, dianzs: 7 })
   })
 
-  it('updateItem counts from a text count', () => {
+  it('a like counts from a text count', () => {
     const home = useHomeStore()
     home.jqList = adopted([quote(1, 100, { dianzs: '12' })])
-    home.updateItem({ index: 0, val: '1', id: 1 })
+    useContentStore().markLike('quote', home.jqList[0], '1')
     expect(home.jqList[0].dianzs).toBe(13)
   })
 
-  it.each([
-    ['the list was reloaded and the quote moved', [quote(9), quote(4, 100, { dianzs: 7 })], 0, 4, [2, 1]],
-    ['the quote is gone', [quote(9), quote(8)], 1, 4, [2, 2]],
-    ['the index is past the end', [quote(4, 100, { dianzs: 7 })], 5, 4, [1]],
-  ])('updateItem with a stale index: %s', (_, rows, index, id, likes) => {
+  it('a quote the feed reloaded in another place is still the record a like reaches', () => {
     const home = useHomeStore()
-    home.jqList = adopted(rows)
-    home.updateItem({ index, val: 1, id })
-    expect(home.jqList.map((q) => q.dianz)).toEqual(likes)
-    const changed = home.jqList.find((q) => q.dianz === 1)
-    if (changed) expect(changed).toMatchObject({ F_IN_ID: 4, dianzs: 8 })
+    const shown = adopted([quote(4, 100, { dianzs: 7 })])[0]
+    home.jqList = adopted([quote(9), quote(4, 100, { dianzs: 7 })])
+    useContentStore().markLike('quote', shown, 1)
+    expect(home.jqList.map((q) => q.dianz)).toEqual([2, 1])
+    expect(home.jqList[1]).toMatchObject({ F_IN_ID: 4, dianzs: 8 })
   })
 
-  it('updataSc sets the favourite of the same quote only', () => {
+  it('a favourite marks the same quote only', () => {
     const home = useHomeStore()
     home.jqList = adopted([quote(5), quote(6)])
-    home.updataSc({ index: 0, val: 1, id: 6 })
+    useContentStore().setFavourite(6, 1)
     expect(home.jqList.map((q) => q.shouc)).toEqual([2, 1])
   })
 })

@@ -14,6 +14,11 @@ const marks = (list: SquareItem[]) => list.map((i) => [i.guanz, i.guanzzz ?? '-'
 
 // the lists' rows as their loads leave them: the content store's records
 const adopted = (rows: SquareItem[]) => useContentStore().adoptMixed(rows)
+// an id on the square may be a poster's or an author's
+function follow(id: number | string, value: 1 | 2) {
+  useContentStore().markFollow('user', id, value)
+  useContentStore().markFollow('author', id, value)
+}
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -22,7 +27,7 @@ describe('square store', () => {
     const square = useSquareStore()
     const shown = reactive<SquareItem[]>(adopted([post(1, 50), post(2, 51)]))
     square.listMts({ type: 2, arr: shown })
-    square.setGz(50)
+    useContentStore().markFollow('user', 50, 1)
     expect(shown[0].guanz).toBe(1)
     expect(shown[1].guanz).toBe(2)
   })
@@ -49,23 +54,23 @@ describe('square store', () => {
     square.tjList = adopted([quote(1, 7, 7)])
     square.gzList = adopted([quote(1, 7, 7)])
     expect(square.gzList[0]).toBe(square.tjList[0])
-    square.setGz(7)
+    follow(7, 1)
     expect(marks(square.tjList)).toEqual([[1, 1]])
     expect(marks(square.gzList)).toEqual([[1, 1]])
   })
 
   it.each([
-    ['setGz', 50, 1],
-    ['setGz', '50', 1],
-    ['setqxGz', 50, 2],
-  ] as const)('%s(%o) walks every cached list, posters and authors alike', (action, id, v) => {
+    [50, 1],
+    ['50', 1],
+    [50, 2],
+  ] as const)('a follow state of %o (%i) reaches every cached list, posters and authors alike', (id, v) => {
     const square = useSquareStore()
     const lists = ['tjList', 'gzList', 'dtList', 'qzList'] as const
     lists.forEach((field, n) => {
       const rows = [post(10 * n + 1, 50), post(10 * n + 2, 60), quote(10 * n + 3, 61, '50')]
       square[field] = adopted(rows.map((row) => ({ ...row, guanz: 3 - v, guanzzz: 3 - v })))
     })
-    square[action](id)
+    follow(id, v)
     for (const field of ['tjList', 'gzList', 'dtList', 'qzList'] as const)
       expect(marks(square[field])).toEqual([
         [v, 3 - v],
@@ -76,9 +81,9 @@ describe('square store', () => {
 
   it('an id no item carries changes nothing and empty lists do not fail', () => {
     const square = useSquareStore()
-    square.setGz(1)
+    follow(1, 1)
     square.dtList = adopted([post(1, 2)])
-    square.setqxGz(3)
+    follow(3, 2)
     expect(square.dtList[0].guanz).toBe(2)
   })
 })

@@ -1,8 +1,7 @@
 // The square tab's lists. Their rows are the content store's records, so a follow, like or favourite made
-// anywhere shows in them at once; the marks below go through it.
+// anywhere shows in them at once.
 import { defineStore } from 'pinia'
-import type { Id, SquareItem } from '@/types'
-import { useContentStore } from './content'
+import type { SquareItem } from '@/types'
 
 export type { SquareItem }
 
@@ -32,17 +31,6 @@ export const useSquareStore = defineStore('square', {
       if (type === 1) this.tjList = arr
       else if (type === 2) this.gzList = arr
       else if (type === 3) this.dtList = arr
-    },
-    /** Marks a user's posts, or an author's quotes, as followed: the id may be either, so both are marked. */
-    setGz(id: Id): void {
-      const content = useContentStore()
-      content.markFollow('user', id, 1)
-      content.markFollow('author', id, 1)
-    },
-    setqxGz(id: Id): void {
-      const content = useContentStore()
-      content.markFollow('user', id, 2)
-      content.markFollow('author', id, 2)
     },
   },
 })
