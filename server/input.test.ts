@@ -3,10 +3,32 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { isRefusal, mediaAddress, mediaList, storedText, type TextRule } from './input'
+import { isRefusal, mediaAddress, mediaList, storedText, toId, toNumber, type TextRule } from './input'
 import type { Settings } from './router'
 
 const refused = (value: unknown) => (isRefusal(value) ? (value.body as { msg: string }).msg : value)
+
+describe('numbers and ids from a request body', () => {
+  it.each([
+    [12, 12, 12],
+    ['12', 12, 12],
+    [' 7 ', 7, 7],
+    ['1.5', 1.5, undefined],
+    [0, 0, undefined],
+    ['-3', -3, undefined],
+    ['', NaN, undefined],
+    ['  ', NaN, undefined],
+    ['12abc', NaN, undefined],
+    [null, NaN, undefined],
+    [true, NaN, undefined],
+    [{ valueOf: () => 5 }, NaN, undefined],
+    [['3'], NaN, undefined],
+    [Number.MAX_SAFE_INTEGER + 1, Number.MAX_SAFE_INTEGER + 1, undefined],
+  ])('%o reads as %o, as an id %o', (value, number, id) => {
+    expect(toNumber(value)).toBe(number)
+    expect(toId(value)).toBe(id)
+  })
+})
 
 describe('storedText', () => {
   const name: TextRule = { label: '名称', max: 5 }

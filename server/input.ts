@@ -33,6 +33,18 @@ export interface MediaRule {
   optional?: boolean
 }
 
+/** A number or a text of one from a request body; anything else (an object may not even convert) is NaN. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+}
+
+/** A positive whole id from a request body, or undefined. */
+export function toId(value: unknown): number | undefined {
+  const n = toNumber(value)
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined
+}
+
 const ONE_LINE_BAD = /\p{Cc}/u
 const MULTI_LINE_BAD = /(?![\n\t])\p{Cc}/u
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/

@@ -3,6 +3,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { GiftTargetType, PayType } from '../src/types'
 import type { Db, UserRow } from './db'
+import { toId, toNumber } from './input'
 import type { GiftRow, RechargeTierRow } from './seed/gifts'
 import {
   GIFT_CENTS_PER_COIN,
@@ -26,18 +27,6 @@ export interface Priced {
 export type Checked<T> = { ok: true; value: T } | { ok: false; msg: string }
 
 const refuse = <T>(msg: string): Checked<T> => ({ ok: false, msg })
-
-/** A number or a text of one from a request body; anything else (an object may not even convert) is NaN. */
-export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value
-  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-}
-
-/** A positive whole id from a request body, or undefined. */
-export function toId(value: unknown): number | undefined {
-  const n = toNumber(value)
-  return Number.isSafeInteger(n) && n > 0 ? n : undefined
-}
 
 /** Yuan as whole cents; anything that is no positive amount gives NaN. */
 export function cents(value: unknown): number {

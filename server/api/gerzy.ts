@@ -1,5 +1,6 @@
 // /api/gerzy: home pages and relations — here the gifts to a user and to an author or a source.
-import { contentTable, giveGift, toId } from '../money'
+import { contentTable, giveGift } from '../money'
+import { toId } from '../input'
 import { fail, ok, paginateBy } from '../reply'
 import type { Router } from '../router'
 import * as authors from './gerzy/authors'

@@ -1,7 +1,6 @@
 // /api/guangc: the square's lists, and reports of what they show, the videos shown with a post and a post's
 // detail.
-import { toId, toNumber } from '../money'
-import { isRefusal, storedText } from '../input'
+import { isRefusal, storedText, toId, toNumber } from '../input'
 import { fail, ok, paginateBy } from '../reply'
 import type { Router } from '../router'
 import { canSeePost, feedItems, latestPage, squareFeed } from './square-feed'

@@ -1,5 +1,6 @@
 // /api/juq: quotes, likes, follows, comments, gifts to content with their ranking and the money catalogues.
-import { contentOwner, giveGift, toId, toNumber } from '../money'
+import { contentOwner, giveGift } from '../money'
+import { toId, toNumber } from '../input'
 import { fail, ok } from '../reply'
 import type { Router } from '../router'
 import { canSeePost } from './square-feed'

@@ -1,8 +1,7 @@
 // /api/quanz: circles — a circle's header, its post lists, the owner's edit, and posting into one.
 import type { CirclePostsKind } from '../../src/types'
 import { circleForm, circleInfo, circlePosts } from '../circles'
-import { isRefusal } from '../input'
-import { toNumber } from '../money'
+import { isRefusal, toNumber } from '../input'
 import { fail, ok, paginateBy } from '../reply'
 import type { Router } from '../router'
 import { createPost } from '../posts'

@@ -1,8 +1,7 @@
 // /api/tongc: the same-city lists, the cities users follow and the cities users look at.
 import type { CityHeat } from '../../src/types'
 import type { Db } from '../db'
-import { isRefusal, storedText } from '../input'
-import { toNumber } from '../money'
+import { isRefusal, storedText, toNumber } from '../input'
 import { fail, ok, paginateBy, type Reply } from '../reply'
 import type { Router } from '../router'
 import type { PostRow } from '../seed/posts'

@@ -2,7 +2,7 @@
 // gift ranking of an author.
 import type { AuthorInfo, SharedQuoteItem, SourceInfo } from '../../../src/types'
 import type { Db } from '../../db'
-import { toId } from '../../money'
+import { toId } from '../../input'
 import { fail, ok, paginateBy } from '../../reply'
 import type { Router } from '../../router'
 import type { QuoteRow } from '../../seed/quotes'

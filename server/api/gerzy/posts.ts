@@ -2,7 +2,7 @@
 // delete), each checked against the post's owner.
 import type { ListPage, PostItem } from '../../../src/types'
 import type { Db } from '../../db'
-import { toId, toNumber } from '../../money'
+import { toId, toNumber } from '../../input'
 import { fail, ok, paginateBy, type Reply } from '../../reply'
 import type { Router, SignedCtx } from '../../router'
 import type { UserRow } from '../../seed/users'

@@ -1,7 +1,7 @@
 // Home-page profiles, visits, signature likes and blocks.
 import type { UserProfile } from '../../../src/types'
 import type { Db } from '../../db'
-import { toId } from '../../money'
+import { toId } from '../../input'
 import { fail, ok } from '../../reply'
 import type { Router } from '../../router'
 import type { UserRow } from '../../seed/users'

@@ -1,7 +1,7 @@
 // A post as its detail page shows it: the feed row of it, marked for the viewer, with the poster's avatar.
 import type { PostDetail } from '../../../src/types'
 import type { Db } from '../../db'
-import { toId } from '../../money'
+import { toId } from '../../input'
 import { fail, ok } from '../../reply'
 import type { Router } from '../../router'
 import type { PostRow } from '../../seed/posts'

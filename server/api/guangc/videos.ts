@@ -1,5 +1,5 @@
 // /api/guangc/dongtsplb: the videos of the video-play page, the opened post's first, then the square's.
-import { toId } from '../../money'
+import { toId } from '../../input'
 import { fail, ok } from '../../reply'
 import type { Router } from '../../router'
 import { canSeePost } from '../square-feed'

@@ -2,8 +2,8 @@
 // content's owner or the comment's writer only, whatever the client offers) and reports.
 import type { CommentItem } from '../../../src/types'
 import type { Db, UserRow } from '../../db'
-import { isRefusal, storedText } from '../../input'
-import { contentTable, toId, toNumber } from '../../money'
+import { isRefusal, storedText, toId, toNumber } from '../../input'
+import { contentTable } from '../../money'
 import { fail, ok, paginateBy, type Reply } from '../../reply'
 import type { Router, SignedCtx } from '../../router'
 import type { CommentKind, CommentRow } from '../../seed/comments'

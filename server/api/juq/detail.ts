@@ -1,7 +1,7 @@
 // A quote as its detail page and the card editor read it.
 import type { QuoteDetail } from '../../../src/types'
 import type { Db } from '../../db'
-import { toId } from '../../money'
+import { toId } from '../../input'
 import { fail, ok } from '../../reply'
 import type { Router } from '../../router'
 import type { QuoteRow } from '../../seed/quotes'

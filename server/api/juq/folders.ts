@@ -3,8 +3,7 @@
 // as if it did not exist.
 import type { FolderItem, FolderPage, FolderQuoteItem } from '../../../src/types'
 import type { Db } from '../../db'
-import { isRefusal, mediaAddress, storedText } from '../../input'
-import { toId } from '../../money'
+import { isRefusal, mediaAddress, storedText, toId } from '../../input'
 import { fail, ok, paginate } from '../../reply'
 import type { Router, SignedCtx } from '../../router'
 import type { FolderRow } from '../../seed/folders'

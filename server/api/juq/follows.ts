@@ -3,7 +3,7 @@ import type { Db } from '../../db'
 import { fail, ok, type Reply } from '../../reply'
 import type { Router, SignedCtx } from '../../router'
 import type { FollowKind, FollowRow } from '../../seed/interactions'
-import { toId, toNumber } from '../../money'
+import { toId, toNumber } from '../../input'
 
 const NAMES: Record<FollowKind, string> = { 1: '用户', 2: '作者', 3: '出处' }
 

@@ -4,7 +4,7 @@ import { fail, ok } from '../../reply'
 import type { Router } from '../../router'
 import { canSeePost } from '../square-feed'
 import type { ContentCategory, LikeRow } from '../../seed/interactions'
-import { toId, toNumber } from '../../money'
+import { toId, toNumber } from '../../input'
 
 interface Likeable {
   ownerId: number

@@ -1,7 +1,7 @@
 // The gift ranking of a quote or a post: its givers with their gifts added up, the most generous first.
 import type { RewardRankItem } from '../../../src/types'
 import type { Db } from '../../db'
-import { toId, toNumber } from '../../money'
+import { toId, toNumber } from '../../input'
 import { fail, ok, paginateBy } from '../../reply'
 import type { Router } from '../../router'
 import type { GiftRecordRow } from '../../seed/money'

@@ -1,6 +1,6 @@
 // Today's quote and the coins for sharing it to the timeline.
 import type { Db } from '../../db'
-import { toId, toNumber } from '../../money'
+import { toId, toNumber } from '../../input'
 import { moveCoins } from '../../wallet'
 import { fail, ok } from '../../reply'
 import type { Router } from '../../router'

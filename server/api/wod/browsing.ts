@@ -1,6 +1,6 @@
 // The browsing records behind the browsing history: one row per quote or post a user opened, its time the
 // latest opening.
-import { toId, toNumber } from '../../money'
+import { toId, toNumber } from '../../input'
 import { fail, ok } from '../../reply'
 import type { Router } from '../../router'
 import { commentable } from '../juq/comments'

@@ -3,7 +3,7 @@
 // or hidden from them drops out.
 import type { HistoryPostItem, HistoryQuoteItem, InteractionItem, RelationItem } from '../../../src/types'
 import type { Db, UserRow } from '../../db'
-import { toNumber } from '../../money'
+import { toNumber } from '../../input'
 import { timeText } from '../../posts'
 import { fail, ok, paginate, paginateBy } from '../../reply'
 import type { Router, SignedCtx } from '../../router'

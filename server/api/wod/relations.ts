@@ -10,7 +10,7 @@ import type {
 } from '../../../src/types'
 import { claimView } from '../../adviews'
 import type { Db, UserRow } from '../../db'
-import { toNumber } from '../../money'
+import { toNumber } from '../../input'
 import { fail, ok, paginateBy } from '../../reply'
 import type { Router, SignedCtx } from '../../router'
 import { serverTime } from '../../seed/interactions'

@@ -2,7 +2,7 @@
 // withdrawal tips and contacts, and the own gift wall.
 import type { MemberPlan, RewardRankItem } from '../../../src/types'
 import type { Db } from '../../db'
-import { toNumber } from '../../money'
+import { toNumber } from '../../input'
 import { fail, ok, paginateBy } from '../../reply'
 import type { Router } from '../../router'
 import type { GiftRecordRow } from '../../seed/money'
