@@ -8,7 +8,7 @@ import { hashPassword } from './password'
 import { fail, json, type Reply } from './reply'
 import type { Ctx } from './router'
 import type { ProofProvider, ProofRow, SmsRow } from './seed/auth'
-import { user } from './seed/users'
+import { user } from './seed/user-row'
 
 export const PHONE = /^1[3-9]\d{9}$/
 

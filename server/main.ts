@@ -3,7 +3,7 @@
 // holds its database and uploads; STANDIN_PUBLIC_ORIGIN, when set, is the origin of the addresses it
 // hands out (default http://HOST:PORT).
 import { createStandin } from './app'
-import { DEMO_PASSWORD, DEMO_PHONE } from './seed/users'
+import { DEMO_PASSWORD, DEMO_PHONE } from './seed/user-row'
 
 const port = Number(process.env.PORT || 5173)
 const host = process.env.HOST || '127.0.0.1'

@@ -1,6 +1,6 @@
 // The message tab with 500 conversations: time from the IM connect to the drawn list, and its DOM size.
 import type { Standin } from '../../server/app.ts'
-import { user } from '../../server/seed/users.ts'
+import { user } from '../../server/seed/user-row.ts'
 import { openPhone } from './browser.ts'
 
 export const CONVERSATIONS = 500

@@ -2,7 +2,7 @@
 import { fork } from 'node:child_process'
 import http from 'node:http'
 import { fileURLToPath } from 'node:url'
-import { DEMO_PASSWORD, DEMO_PHONE } from '../../server/seed/users.ts'
+import { DEMO_PASSWORD, DEMO_PHONE } from '../../server/seed/user-row.ts'
 import { summarize, type Summary } from './stats'
 
 export interface LoadFigures {

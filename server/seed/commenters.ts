@@ -2,7 +2,7 @@
 // VIP and SVIP names and icons, quality and certified badges, both genders. They sign in only through the
 // test routes (no phone), so they share one password digest. Avatars: server/seed/make-media.ts.
 import { seedPassword } from '../password'
-import { DEMO_PASSWORD, user, type UserRow } from './users'
+import { DEMO_PASSWORD, user, type UserRow } from './user-row'
 
 type Marks = Partial<UserRow> & {
   F_TI_YOUZFXG?: number

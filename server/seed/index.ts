@@ -110,4 +110,4 @@ export function seedTables() {
 }
 
 export type SeedTables = ReturnType<typeof seedTables>
-export type { UserRow } from './users'
+export type { UserRow } from './user-row'

@@ -1,6 +1,6 @@
 // Users who post in the square, in several cities, with every kind of mark a post head shows: VIP and SVIP,
 // certified creators with their titles, quality sharers and creators. Avatars: server/seed/make-media.ts.
-import { user, type UserRow } from './users'
+import { user, type UserRow } from './user-row'
 
 type Poster = [id: number, nickname: string, gender: 1 | 2, marks: Partial<UserRow>]
 

@@ -10,7 +10,7 @@ import {
   type WalletMoveRow,
   type WithdrawalRow,
 } from './money'
-import type { UserRow } from './users'
+import type { UserRow } from './user-row'
 
 const DAY = 86_400_000
 

@@ -4,7 +4,7 @@ import type { Db } from '../../db'
 import { toId } from '../../input'
 import { fail, ok } from '../../reply'
 import type { Router } from '../../router'
-import type { UserRow } from '../../seed/users'
+import type { UserRow } from '../../seed/user-row'
 
 const flag = (on: boolean) => (on ? 1 : 2)
 const bump = (n: unknown, delta: number) => Math.max(0, (Number(n) || 0) + delta)
