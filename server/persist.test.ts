@@ -89,6 +89,31 @@ describe('a table', () => {
     expect([...again.table.values()]).toEqual([{ id: 1, name: 'a' }])
     again.store.close()
   })
+
+  it('lists its ids highest first after every insert, delete, clear and rolled-back transaction', () => {
+    const { store, table } = open()
+    const ids = () => [...table.idsDescending()]
+    table.set(2, { id: 2, name: 'b' })
+    table.set(5, { id: 5, name: 'e' })
+    expect(ids()).toEqual([5, 2])
+    table.set(3, { id: 3, name: 'c' })
+    table.set(5, { id: 5, name: 'e2' })
+    expect(ids()).toEqual([5, 3, 2])
+    table.delete(5)
+    expect(ids()).toEqual([3, 2])
+    expect(() =>
+      store.transaction(() => {
+        table.set(9, { id: 9, name: 'i' })
+        table.delete(2)
+        expect(ids()).toEqual([9, 3])
+        throw new Error('half way')
+      }),
+    ).toThrow('half way')
+    expect(ids()).toEqual([3, 2])
+    table.clear()
+    expect(ids()).toEqual([])
+    store.close()
+  })
 })
 
 describe('the database file', () => {

@@ -235,6 +235,11 @@ export class TableIndex<K, Row extends object> {
     return this.idsOf(key).map((id) => this.table.get(id)!)
   }
 
+  /** Calls `fn` with each row under `key` as stored, read-only and not copied. */
+  each(key: K, fn: (row: Readonly<Row>) => void): void {
+    for (const id of this.ids.get(key) ?? []) fn(this.table.peek(id)!)
+  }
+
   /** One row under `key` (the first written when several are), copied. */
   first(key: K): Row | undefined {
     for (const id of this.ids.get(key) ?? []) return this.table.get(id)
@@ -250,6 +255,8 @@ export class Table<Row extends object> extends Map<number, Row> {
   private top = 0
   private readonly indexes: TableIndex<unknown, Row>[] = []
   private readonly named = new Map<string, TableIndex<unknown, Row>>()
+  /** `idsDescending`'s answer, until a row is added or removed */
+  private descending: readonly number[] | null = null
 
   constructor(
     private readonly store: Store,
@@ -279,6 +286,7 @@ export class Table<Row extends object> extends Map<number, Row> {
 
   private place(id: number, row: Row | undefined) {
     const old = super.get(id)
+    if (!old !== (row === undefined)) this.descending = null
     if (old) for (const index of this.indexes) index.remove(id, old)
     if (row === undefined) {
       super.delete(id)
@@ -296,6 +304,11 @@ export class Table<Row extends object> extends Map<number, Row> {
   override get(id: number): Row | undefined {
     const row = super.get(id)
     return row && clone(row)
+  }
+
+  /** The row as stored, read-only and not copied: for reads that keep only a few fields. */
+  peek(id: number): Readonly<Row> | undefined {
+    return super.get(id)
   }
 
   override set(id: number, row: Row): this {
@@ -327,6 +340,7 @@ export class Table<Row extends object> extends Map<number, Row> {
   override clear(): void {
     this.store.clearTable(this.name)
     super.clear()
+    this.descending = null
     for (const index of this.indexes) index.clear()
   }
 
@@ -372,8 +386,8 @@ export class Table<Row extends object> extends Map<number, Row> {
     for (const [id, row] of super.entries()) fn(row, id)
   }
 
-  /** The ids, highest first, without touching the rows. */
-  idsDescending(): number[] {
-    return [...super.keys()].sort((a, b) => b - a)
+  /** The ids, highest first, without touching the rows; sorted again only after a row came or went. */
+  idsDescending(): readonly number[] {
+    return (this.descending ??= [...super.keys()].sort((a, b) => b - a))
   }
 }

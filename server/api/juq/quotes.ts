@@ -27,23 +27,24 @@ export function viewerMarks(db: Db, viewerId: number): ViewerMarks {
     followedAuthors: new Set(),
     collectedQuotes: new Set(),
   }
-  for (const like of likesBy(db).rows(viewerId)) {
+  // read in place: copying every like of a busy viewer cost more than the page itself
+  likesBy(db).each(viewerId, (like) => {
     if (like.category === 1) marks.likedQuotes.add(like.contentId)
     else if (like.category === 2) marks.likedPosts.add(like.contentId)
-  }
-  for (const follow of followsBy(db).rows(viewerId)) {
+  })
+  followsBy(db).each(viewerId, (follow) => {
     if (follow.type === 1) marks.followedUsers.add(follow.targetId)
     else if (follow.type === 2) marks.followedAuthors.add(follow.targetId)
-  }
-  for (const kept of keptBy(db).rows(viewerId)) marks.collectedQuotes.add(kept.quoteId)
+  })
+  keptBy(db).each(viewerId, (kept) => marks.collectedQuotes.add(kept.quoteId))
   return marks
 }
 
 /** The feed record of a quote as `marks`' viewer sees it. */
-export function quoteItem(db: Db, row: QuoteRow, marks: ViewerMarks): QuoteItem {
-  const author = db.tables.authors.get(row.authorId)
-  const source = db.tables.sources.get(row.sourceId)
-  const sharer = db.users.get(row.F_IN_YONGHID)
+export function quoteItem(db: Db, row: Readonly<QuoteRow>, marks: ViewerMarks): QuoteItem {
+  const author = db.tables.authors.peek(row.authorId)
+  const source = db.tables.sources.peek(row.sourceId)
+  const sharer = db.users.peek(row.F_IN_YONGHID)
   return {
     F_IN_ID: row.id,
     F_TI_TYPE: 1,
@@ -72,7 +73,9 @@ export function register(r: Router) {
   r.post('/api/juq/lieb', { signed: true }, (ctx) => {
     const page = paginateBy(ctx.db.tables.quotes.idsDescending(), ctx.body)
     const marks = viewerMarks(ctx.db, ctx.user.id)
-    const rows = page.data.map((id) => ctx.db.tables.quotes.get(id)!)
-    return ok({ ...page, data: rows.map((row) => quoteItem(ctx.db, row, marks)) })
+    return ok({
+      ...page,
+      data: page.data.map((id) => quoteItem(ctx.db, ctx.db.tables.quotes.peek(id)!, marks)),
+    })
   })
 }
