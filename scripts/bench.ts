@@ -55,7 +55,7 @@ type Column = AppName | 'floor'
 
 interface Figure {
   name: string
-  unit: 'KB' | 'ms' | 'MB' | '' | '/s'
+  unit: 'KB' | 'ms' | 'MB' | '' | '/s' | 'x'
   /** the budget or target the figure is held to */
   budget?: string
   samples: Partial<Record<Column, number[]>>
@@ -294,6 +294,7 @@ function format(unit: Figure['unit'], n: number): string {
   if (unit === 'KB' || unit === 'MB') return `${n.toFixed(1)} ${unit}`
   if (unit === 'ms') return `${n < 100 ? n.toFixed(1) : Math.round(n)} ms`
   if (unit === '/s') return `${Math.round(n)}/s`
+  if (unit === 'x') return `${n.toFixed(2)}x`
   return String(Math.round(n))
 }
 
@@ -421,6 +422,24 @@ async function main() {
     recordLoad('stand-in: sign-in, concurrency 100', standin.signIns)
     for (const [posts, f] of standin.squarePages)
       recordLoad(`stand-in: square 最新 page, ${posts} posts, concurrency 100`, f)
+    recordLoad('stand-in: user record read, concurrency 50', standin.userReads)
+    recordLoad('stand-in: quote feed page, concurrency 50', standin.quoteFeed)
+    // the feed must answer at least a third as many as the plain record
+    record(
+      'stand-in: user record reads per quote feed read, concurrency 50',
+      'x',
+      'ours',
+      standin.userReads.rate.median / Math.max(1, standin.quoteFeed.rate.median),
+      '≤ 3x',
+    )
+    for (const [messages, s] of standin.hellos)
+      record(
+        `stand-in: IM hello, ${messages} stored messages (median of ${s.runs})`,
+        'ms',
+        'ours',
+        s.median,
+        '≤ 5 ms',
+      )
   }
 
   console.log(

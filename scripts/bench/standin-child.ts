@@ -20,6 +20,29 @@ if (want) {
     }
   })
 }
+// BENCH_MESSAGES, when set, leaves that many IM messages stored, most between other users
+const messages = process.env.BENCH_MESSAGES
+if (messages !== undefined) {
+  const { db } = standin
+  const seeded = db.messages.after('10001', [], 0, 1000)
+  db.transaction(() => {
+    db.messages.refill(Number(messages) ? seeded : [])
+    const t = Date.now() - Number(messages) * 1000
+    for (let i = db.messages.count(); i < Number(messages); i++) {
+      const id = db.messages.nextId()
+      const from = 10002 + (i % 4)
+      db.messages.add({
+        id,
+        messageId: String(id),
+        senderId: String(from),
+        receiverId: String(i % 7 === 0 ? 10001 : from + 1),
+        type: 'text',
+        timestamp: t + i * 1000,
+        payload: { text: `第${i}条消息` },
+      })
+    }
+  })
+}
 const port = await standin.listen(0, '127.0.0.1')
 process.send?.({ port, posts: standin.db.tables.posts.filter((p) => p.yinssz === 1).length })
 

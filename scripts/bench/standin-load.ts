@@ -3,6 +3,8 @@ import { fork } from 'node:child_process'
 import http from 'node:http'
 import { fileURLToPath } from 'node:url'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../server/seed/user-row.ts'
+import { performance } from 'node:perf_hooks'
+import { WebSocket } from 'ws'
 import { summarize, type Summary } from './stats'
 
 export interface LoadFigures {
@@ -92,10 +94,14 @@ async function drive(
 /** Square sizes the latest list's page is read at: the seed's own, and filled out to these many posts. */
 export const STANDIN_POSTS = [0, 1000, 20_000]
 
-async function withChild<T>(posts: number, fn: (port: number) => Promise<T>): Promise<T> {
+async function withChild<T>(posts: number, fn: (port: number) => Promise<T>, messages?: number): Promise<T> {
   const child = fork(fileURLToPath(new URL('./standin-child.ts', import.meta.url)), [], {
     execArgv: ['--import', 'tsx'],
-    env: { ...process.env, BENCH_POSTS: String(posts) },
+    env: {
+      ...process.env,
+      BENCH_POSTS: String(posts),
+      ...(messages === undefined ? {} : { BENCH_MESSAGES: String(messages) }),
+    },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   })
   try {
@@ -122,6 +128,47 @@ async function signIn(port: number): Promise<{ call: Call; token: string }> {
   const token = (JSON.parse(first.body) as { token?: string }).token
   if (!token) throw new Error(`the demo account could not sign in: ${first.body.slice(0, 200)}`)
   return { call, token }
+}
+
+/** Stored IM messages a `hello` is timed at. */
+export const STANDIN_MESSAGES = [0, 50_000]
+const HELLOS = 300
+
+/** Times `hello` one at a time on one signed /im socket, in ms each. */
+async function helloTimes(port: number, token: string): Promise<number[]> {
+  const ws = new WebSocket(`ws://127.0.0.1:${port}/im`)
+  const waiting = new Map<number, () => void>()
+  let userId = 0
+  const ready = new Promise<void>((resolve, reject) => {
+    ws.on('error', reject)
+    ws.on('message', (data) => {
+      const f = JSON.parse(String(data)) as { type: string; id?: number; userId?: number }
+      if (f.type === 'ready') {
+        userId = Number(f.userId)
+        resolve()
+      } else if (f.type === 'reply' && f.id !== undefined) waiting.get(f.id)?.()
+    })
+  })
+  await new Promise((r) => ws.once('open', r))
+  ws.send(JSON.stringify({ type: 'auth', token }))
+  await ready
+  const times: number[] = []
+  try {
+    for (let id = 1; id <= HELLOS; id++) {
+      const t0 = performance.now()
+      await new Promise<void>((resolve) => {
+        waiting.set(id, resolve)
+        ws.send(JSON.stringify({ type: 'call', id, op: 'hello', args: { id: userId } }))
+      })
+      times.push(performance.now() - t0)
+      waiting.delete(id)
+      // within the socket's frame allowance, so every hello is answered rather than refused
+      await new Promise((r) => setTimeout(r, 110))
+    }
+  } finally {
+    ws.close()
+  }
+  return times
 }
 
 export async function measureStandin(opts = { concurrency: 100, ms: 5000, maxCalls: 200_000 }) {
@@ -156,5 +203,27 @@ export async function measureStandin(opts = { concurrency: 100, ms: 5000, maxCal
     })
     squarePages.push([posts ? String(posts) : 'seeded', f])
   }
-  return { ...base, squarePages }
+  // the quote feed beside the user record, both at concurrency 50
+  const at50 = { ...opts, concurrency: 50 }
+  const feedAndRecord = await withChild(0, async (port) => {
+    const { token } = await signIn(port)
+    const record = (): Call => ({ path: '/api/gog/yonghdqzl', body: {}, token })
+    const feed = (i: number): Call => ({
+      path: '/api/juq/lieb',
+      body: { page: (i % 5) + 1, per_page: 10 },
+      token,
+    })
+    await drive(port, record, { ...warm, concurrency: 50 })
+    const userReads = await drive(port, record, at50)
+    await drive(port, feed, { ...warm, concurrency: 50 })
+    const quoteFeed = await drive(port, feed, at50)
+    return { userReads, quoteFeed }
+  })
+  // the IM hello, as a connecting app asks it, over an empty and a full message table
+  const hellos: [number, Summary][] = []
+  for (const messages of STANDIN_MESSAGES) {
+    const times = await withChild(0, async (port) => helloTimes(port, (await signIn(port)).token), messages)
+    hellos.push([messages, summarize(times)])
+  }
+  return { ...base, squarePages, ...feedAndRecord, hellos }
 }
