@@ -24,9 +24,9 @@ const top = (page: Page) => topPage(page)
 const lastPath = (page: Page) => stackPaths(page).then((p) => p.at(-1))
 
 /** The demo account on its main page, first-run overlays out of the way. */
-async function openMain(page: Page, boot: Boot, standin: Standin) {
+async function openMain(page: Page, boot: Boot, standin: Standin, device: Device = 'android') {
   await rewardTold(standin)
-  await boot({ device: 'android', token: await tokenFor(standin), storage: QUIET_MAIN })
+  await boot({ device, token: await tokenFor(standin), storage: QUIET_MAIN })
   await expect.poll(() => stackPaths(page)).toEqual([MAIN])
   await expect(top(page).locator('[data-card="0"]')).toBeVisible()
   await settle(page)
@@ -236,12 +236,36 @@ test.describe('collection folders', () => {
 })
 
 test.describe('browsing history and own interactions', () => {
+  for (const device of ['android', 'ios16'] as const)
+    test(`a non-member who opens the history by its address gets the membership offer and no list (${device})`, async ({
+      page,
+      boot,
+      standin,
+      shot,
+    }) => {
+      await openMain(page, boot, standin, device)
+      await openOnTop(page, '/pages/mine/browsingHistory')
+      const offer = top(page).locator('.history-offer .kit-popup__box')
+      await expect(offer.getByText('查看历史浏览')).toBeVisible()
+      await expect(top(page).locator('[data-tab="posts"]')).toHaveCount(0)
+      await shot(`collections-history-offer-${device}`)
+      expect(await sent(standin, '/api/wod/liuljl')).toEqual([])
+      await offer.getByText('知道了').click()
+      await expect.poll(() => stackPaths(page)).toEqual([MAIN])
+    })
+
   test('a viewed post and a viewed quote lead their tabs; a search finds by keyword; an empty one loads all', async ({
     page,
     boot,
     standin,
     shot,
   }) => {
+    // the history is for members
+    await standin.call('/__test/set', {
+      table: 'users',
+      id: 10001,
+      patch: { F_TI_HUIY: 1, vipexpire: '2030-12-31' },
+    })
     await openMain(page, boot, standin)
     await openOnTop(page, '/pages/other/judetail?id=14708')
     await expect.poll(async () => (await sent(standin, '/api/wod/liulnr')).length).toBe(1)

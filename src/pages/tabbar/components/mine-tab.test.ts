@@ -95,7 +95,7 @@ describe('membership', () => {
     } else {
       expect(fx.open).not.toHaveBeenCalled()
       expect(popup()).toBe(true)
-      const buttons = document.querySelectorAll<HTMLElement>('.mine-tab__popup-buttons .qbtn')
+      const buttons = document.querySelectorAll<HTMLElement>('.history-offer__buttons .qbtn')
       buttons[1].click()
       await flushPromises()
       expect(fx.open).toHaveBeenCalledWith('/pages/mine/vip')
