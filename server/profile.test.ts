@@ -116,12 +116,57 @@ describe('profile save', () => {
 
   it('binds an inviter by code once, never the own code', async () => {
     const { token, me } = await signedIn()
-    expect(await post('/api/wod/zhanghzl', { yaoqm: 'YL10002' }, token)).toMatchObject({ code: 400 })
+    expect(await post('/api/wod/zhanghzl', { yaoqm: 'YL10002' }, token)).toMatchObject({ code: 201 })
     expect(await post('/api/wod/zhanghzl', { yaoqm: 'NOPE' }, token)).toMatchObject({ msg: '邀请码不存在' })
     expect((await post('/api/wod/zhanghzl', { yaoqm: 'YL10001' }, token)).code).toBe(200)
     expect((await me()).F_VR_SHANGJYQM).toBe('YL10001')
     expect(await post('/api/wod/zhanghzl', { yaoqm: 'YL10001' }, token)).toMatchObject({
       msg: '已绑定过邀请码',
     })
+  })
+})
+
+describe('WeChat binding', () => {
+  const authorize = async (account: string) =>
+    (
+      await post<{ data: { openid: string; nickname: string; headimg: string; code: string } }>(
+        '/api/oauth/weixin/authorize',
+        { account },
+      )
+    ).data
+
+  it('binds a WeChat account signed in with its proof, once', async () => {
+    const { token, me } = await signedIn()
+    const grant = await authorize('new')
+    const body = { openid: grant.openid, nickname: grant.nickname, headimg: grant.headimg, code: grant.code }
+    expect(await post('/api/wod/bindWechat', body, token)).toMatchObject({ code: 200 })
+    expect((await me()).openid).toBe(grant.openid)
+    // the proof is used up, and the account holds its WeChat now
+    expect((await post('/api/wod/bindWechat', body, token)).code).toBe(400)
+  })
+
+  it.each([
+    ['an openid without its proof', async () => ({ openid: (await authorize('new')).openid, code: 'nope' })],
+    [
+      'a proof of another openid',
+      async () => ({ openid: 'o6_someone_else', code: (await authorize('new')).code }),
+    ],
+  ])('refuses %s', async (_, body) => {
+    const { token, me } = await signedIn()
+    expect((await post('/api/wod/bindWechat', await body(), token)).code).toBe(400)
+    expect((await me()).openid ?? '').toBe('')
+  })
+
+  it('refuses an openid bound to another account with its reason', async () => {
+    const { token, me } = await signedIn()
+    const grant = await authorize('demo')
+    expect(
+      await post(
+        '/api/wod/bindWechat',
+        { openid: grant.openid, code: grant.code, nickname: '', headimg: '' },
+        token,
+      ),
+    ).toMatchObject({ code: 400, msg: '该微信已绑定其他账号' })
+    expect((await me()).openid ?? '').toBe('')
   })
 })

@@ -4,6 +4,7 @@ import type { Db, UserRow } from '../db'
 import { isRefusal, mediaAddress, storedText } from '../input'
 import { fail, ok, type Reply } from '../reply'
 import type { Ctx, Router } from '../router'
+import * as account from './wod/account'
 import * as browsing from './wod/browsing'
 import * as circles from './wod/circles'
 import * as mine from './wod/mine'
@@ -20,6 +21,8 @@ type Patch = Partial<
 const MAX_TAGS = 6
 export const NICKNAME_MAX = 12
 export const SIGNATURE_MAX = 30
+/** the code a refused invitation code answers with, which the editor reads */
+const INVITE_REFUSED = 201
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : undefined
@@ -82,11 +85,12 @@ export function profilePatch(
   }
   if ('yaoqm' in body) {
     const code = text(body.yaoqm) ?? ''
-    if (!code) return fail(400, '请填写邀请码')
-    if (user.F_VR_SHANGJYQM) return fail(400, '已绑定过邀请码')
-    if (code.toUpperCase() === user.F_VR_YAOQM.toUpperCase()) return fail(400, '不能填写自己的邀请码')
+    if (!code) return fail(INVITE_REFUSED, '请填写邀请码')
+    if (user.F_VR_SHANGJYQM) return fail(INVITE_REFUSED, '已绑定过邀请码')
+    if (code.toUpperCase() === user.F_VR_YAOQM.toUpperCase())
+      return fail(INVITE_REFUSED, '不能填写自己的邀请码')
     const inviter = db.users.find((u) => u.F_VR_YAOQM.toUpperCase() === code.toUpperCase())
-    if (!inviter) return fail(400, '邀请码不存在')
+    if (!inviter) return fail(INVITE_REFUSED, '邀请码不存在')
     patch.F_VR_SHANGJYQM = code
   }
   if (!Object.keys(patch).length) return fail(400, '没有要保存的资料')
@@ -122,6 +126,7 @@ export function register(r: Router) {
     ctx.db.users.set(ctx.user.id, { ...ctx.user, ...patch })
     return ok(null, '设置成功')
   })
+  account.register(r)
   browsing.register(r)
   circles.register(r)
   mine.register(r)

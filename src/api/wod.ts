@@ -35,6 +35,19 @@ export function zhanghzl(
   return postChecked<null>('/api/wod/zhanghzl', body, options)
 }
 
+export interface BindWechatBody {
+  openid: string
+  nickname: string
+  headimg: string
+  /** the provider's one-time proof of the sign-in that gave `openid` */
+  code: string
+}
+
+/** Binds the WeChat account just signed in with; the whole reply, `code` 200 when bound. */
+export function bindWechat(body: BindWechatBody): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/wod/bindWechat', body, { native: true })
+}
+
 export interface BindpushcidBody {
   /** the push service's client id of this device */
   cid: string
