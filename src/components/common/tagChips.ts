@@ -1,5 +1,5 @@
-// A row of chips a user picks up to three of: interest tags in the profile wizard, categories of a
-// new source.
+// A row of chips a user picks a few of: interest tags in the profile wizard and the hobbies editor,
+// categories of a new source.
 import type { InterestTag } from '@/types'
 
 export interface TagChip {
@@ -17,11 +17,18 @@ export function chipsOf(tags: unknown): TagChip[] {
     .map((t) => ({ id: String(t.F_IN_ID), label: String(t.F_VR_XINGQ ?? ''), chosen: false }))
 }
 
-/** Flips one chip unless that would make more than three chosen; answers whether it changed. */
-export function toggleChip(chips: TagChip[], index: number): boolean {
+/** Ticks the chips whose ids are among `ids` (joined by ","). */
+export function tickChips(chips: TagChip[], ids: unknown): TagChip[] {
+  const chosen = new Set(typeof ids === 'string' || typeof ids === 'number' ? String(ids).split(',') : [])
+  for (const chip of chips) chip.chosen = chosen.has(chip.id)
+  return chips
+}
+
+/** Flips one chip unless that would make more than `max` chosen; answers whether it changed. */
+export function toggleChip(chips: TagChip[], index: number, max = MAX_TAGS): boolean {
   const chip = chips[index]
   if (!chip) return false
-  if (!chip.chosen && chips.filter((c) => c.chosen).length >= MAX_TAGS) return false
+  if (!chip.chosen && chips.filter((c) => c.chosen).length >= max) return false
   chip.chosen = !chip.chosen
   return true
 }
