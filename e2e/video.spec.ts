@@ -262,13 +262,19 @@ test.describe('video feed', () => {
       .toEqual([{ row: same[0], playing: false, src: expect.any(String) }])
   })
 
-  test("one's own name opens one's own home page", async ({ page, boot, standin }) => {
+  test("one's own video offers no follow of oneself; one's own name opens one's own home page", async ({
+    page,
+    boot,
+    standin,
+  }) => {
     const token = await openVideoTab(page, boot, standin)
     const rows = (await api<{ data: Video[] }>(standin, token, '/api/ship/lieb', { page: 1, per_page: 10 }))
       .data
     const own = rows.findIndex((v) => v.F_IN_YONGHID === DEMO)
     expect(own).toBeGreaterThan(0)
     await swipeTo(page, own)
+    await expect(row(page, own).locator('.video-cell__avatar')).toBeVisible()
+    await expect(row(page, own).locator('.video-cell__mark')).toHaveCount(0)
     await row(page, own).locator('[data-action="home"]').tap()
     await expect
       .poll(() => stackPaths(page).then((p) => p.at(-1)))

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { registerKit } from '@/kitUI'
 import { useContentStore } from '@/store/content'
 import { useSquareStore } from '@/store/square'
+import { useUserStore } from '@/store/user'
 import { noAnswer, ok, refused } from '@/test/api'
 import type { SquareItem } from '@/types'
 import ItemMenu from './item-menu.vue'
@@ -172,6 +173,21 @@ describe('the item menu', () => {
     expect(w.find('[data-action="follow"]').exists()).toBe(true)
     expect(fx.toast).toHaveBeenCalledWith({ title: told, icon: 'none' })
     expect(fx.push).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['own post', post({ F_IN_YONGHID: 10001 }), false],
+    ['own post, its poster id as text', post({ F_IN_YONGHID: '10001', guanz: 1 }), false],
+    ["another user's post", post(), true],
+    ['a quote one shared (its follow is of the author)', quote({ F_IN_YONGHID: 10001 }), true],
+  ])('%s: a follow entry %s', async (_name, row, offered) => {
+    useUserStore().user = { id: 10001 } as never
+    const w = await menu()
+    w.vm.open(adopted(row))
+    await flushPromises()
+    const entries = w.findAll('[data-action="follow"], [data-action="unfollow"]')
+    expect(entries.length).toBe(offered ? 1 : 0)
+    expect(w.find('[data-action="report"]').exists()).toBe(true)
   })
 
   it('unfollows with "取消关注成功" and no push', async () => {

@@ -1,6 +1,6 @@
 // What the item menu acts on: a row whose `F_TI_TYPE` is 1 is a quote (its text, its author), every
 // other row a post (its text, its poster).
-import { isOn } from '@/common/values'
+import { isOn, sameId } from '@/common/values'
 import type { FollowKind } from '@/store/content'
 import type { Id, SquareItem } from '@/types'
 
@@ -33,6 +33,11 @@ export function isFollowed(item: Row, flag: FollowFlag = rowFlag): boolean {
   const type = String(item.F_TI_TYPE)
   if (type === '1') return isOn(flag('author', item.F_VR_ZUOZ, item.guanzzz))
   return type === '2' && isOn(flag('user', item.F_IN_YONGHID, item.guanz))
+}
+
+/** A post of the signed-in user (a quote's follow is of its author, never of oneself). */
+export function isOwnItem(item: Row, me: { id?: Id } | null | false | undefined): boolean {
+  return !isQuote(item) && !!me && sameId(me.id, item.F_IN_YONGHID)
 }
 
 /** The text "一键复制" puts on the clipboard. */
