@@ -14,6 +14,7 @@ import { fail, httpFail, type Reply } from './reply'
 import { Router, type Ctx, type Settings } from './router'
 import { createSockets, type ImHub } from './sockets'
 import { takeQuota } from './quota'
+import { PRIVATE_PREFIX, privateFile } from './privateUploads'
 import { masked, TestControl, type LogEntry } from './testing'
 import { refuseWrite } from './writes'
 import {
@@ -38,6 +39,8 @@ export interface StandinOptions {
   dataDir?: string
   /** where uploads go; default under the data folder */
   uploadDir?: string
+  /** where private uploads (ID-card pictures) go, outside the served uploads; default under the data folder */
+  privateDir?: string
   /** the origin of every address the server hands out; default http://<host>:<port> as bound */
   publicOrigin?: string
   /** the code every "sent" SMS carries: 4 digits, default "1234" */
@@ -190,10 +193,15 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   const scratch = !opts.uploadDir && !dataDir ? mkdtempSync(join(tmpdir(), 'yanlan-uploads-')) : undefined
   const uploadDir = resolve(opts.uploadDir ?? scratch ?? join(dataDir!, 'uploads'))
   mkdirSync(uploadDir, { recursive: true })
+  const privateScratch =
+    !opts.privateDir && !dataDir ? mkdtempSync(join(tmpdir(), 'yanlan-private-')) : undefined
+  const privateDir = resolve(opts.privateDir ?? privateScratch ?? join(dataDir!, 'private'))
+  mkdirSync(privateDir, { recursive: true, mode: 0o700 })
   const now = opts.now ?? Date.now
   const settings: Settings = {
     smsCode,
     uploadDir,
+    privateDir,
     test: opts.test === true,
     publicOrigin: opts.publicOrigin?.replace(/\/+$/, '') ?? '',
   }
@@ -256,6 +264,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       }
       if (path.startsWith('/uploads/') || path.startsWith('/seed-media/'))
         return await serveMedia(req, res, path)
+      if (path.startsWith(PRIVATE_PREFIX)) return await servePrivate(req, res, path)
       return await serveApp(req, res, distDir, path)
     } catch (err) {
       if (err instanceof HttpError) return res.headersSent ? res.destroy() : send(res, err.reply)
@@ -275,6 +284,17 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       const cache = upload ? 'public, max-age=31536000, immutable' : 'public, max-age=3600'
       if (await sendFile(req, res, file, { 'Cache-Control': cache })) return
     }
+    sendText(res, 404, 'Not Found\n')
+  }
+
+  // Only a reviewer gets a private file; the owner has it on the phone already.
+  async function servePrivate(req: IncomingMessage, res: ServerResponse, path: string) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed\n')
+    const user = db.userByToken(bearer(req))
+    if (!user) return send(res, NOT_SIGNED_IN)
+    if (!user.reviewer) return send(res, httpFail(403, 403, '无权查看'))
+    const file = privateFile(db, settings, path.slice(PRIVATE_PREFIX.length))
+    if (file && (await sendFile(req, res, file, { 'Cache-Control': 'private, no-store' }))) return
     sendText(res, 404, 'Not Found\n')
   }
 
@@ -302,7 +322,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
         return send(res, refusal)
       }
       try {
-        const got = await receiveUpload(req, { dir: uploadDir, ...route.multipart })
+        const { private: hidden, ...multipart } = route.multipart
+        const got = await receiveUpload(req, { dir: hidden ? privateDir : uploadDir, ...multipart })
         upload = got.result
         if (upload.status === 'stored' && user) {
           const over = await takeQuota(db, user.id, upload.file, now())
@@ -386,6 +407,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
           db.close()
           release()
           if (scratch) rmSync(scratch, { recursive: true, force: true })
+          if (privateScratch) rmSync(privateScratch, { recursive: true, force: true })
           resolve()
         }),
       )

@@ -1,7 +1,7 @@
 // What the sign-in routes share: the phone rule, SMS codes, guessing limits, the providers' one-time
 // proofs, new accounts.
 import { randomBytes } from 'node:crypto'
-import type { LoginReply } from '../src/types'
+import { PHONE_NUMBER, type LoginReply } from '../src/types'
 import type { Db, UserRow } from './db'
 import { ADDRESS_RULE, PHONE_RULE, waitText, type LimitRule } from './limits'
 import { hashPassword } from './password'
@@ -10,7 +10,7 @@ import type { Ctx } from './router'
 import type { ProofProvider, ProofRow, SmsRow } from './seed/auth'
 import { user } from './seed/user-row'
 
-export const PHONE = /^1[3-9]\d{9}$/
+export const PHONE = PHONE_NUMBER
 
 /** An SMS code is good for this long after its send, and for one success. */
 export const SMS_VALID_MS = 5 * 60 * 1000

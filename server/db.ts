@@ -186,7 +186,7 @@ export function createDb(opts: DbOptions = {}): Db {
       db.revokeTokens(user.id)
     },
     userInfo(user) {
-      const { password: _password, ...info } = user
+      const { password: _password, reviewer: _reviewer, ...info } = user
       return info
     },
     issueToken(userId) {

@@ -13,6 +13,8 @@ export interface Settings {
   /** the code every "sent" SMS carries (4 digits) */
   smsCode: string
   uploadDir: string
+  /** private uploads, never under `uploadDir` */
+  privateDir: string
   test: boolean
   /** "http://<host>:<port>" the app reaches us at: the origin of every address we hand out */
   publicOrigin: string
@@ -59,6 +61,8 @@ export interface MultipartOptions {
   maxBytes?: number
   /** the answer to a larger file; default HTTP 413 */
   tooLarge?: Reply
+  /** stored under the private folder, which no public address reaches */
+  private?: boolean
 }
 
 export interface RouteOptions<S extends boolean> {

@@ -4,6 +4,10 @@ import { httpFail, json, ok, paginate, type Reply } from './reply'
 import { pushLog } from './api/xiaoxts'
 import { feedPage } from './test-feed'
 import { reviewWithdrawal } from './wallet'
+import { review, type CertKind, type CertState } from './api/wod/certification'
+
+const CERT_KINDS: readonly string[] = ['realname', 'creator'] satisfies CertKind[]
+const CERT_STATES: readonly string[] = ['pending', 'passed', 'refused'] satisfies CertState[]
 
 export interface LogEntry {
   method: string
@@ -33,6 +37,8 @@ const SECRET_FIELDS = new Set([
   'token',
   'receiptdata',
   'shenfzhm',
+  'shenfzzm',
+  'shenfzfm',
   'identityToken',
   'authorizationCode',
 ])
@@ -127,6 +133,24 @@ export class TestControl {
           String(body.reason ?? ''),
         )
         return reviewed.ok ? json(reviewed.value) : httpFail(400, 400, reviewed.msg)
+      }
+      case 'POST /__test/certification': {
+        // a review: `kind` realname or creator moves to `state`; a creator passed may get its `title`
+        const { userId, kind, state, title } = body
+        if (typeof kind !== 'string' || !CERT_KINDS.includes(kind))
+          return httpFail(400, 400, 'kind 须是 realname 或 creator')
+        if (typeof state !== 'string' || !CERT_STATES.includes(state))
+          return httpFail(400, 400, 'state 须是 pending、passed 或 refused')
+        const user = review(
+          this.db,
+          userId,
+          kind as CertKind,
+          state as CertState,
+          typeof title === 'string' ? title : undefined,
+        )
+        if (!user) return httpFail(404, 404, '用户不存在')
+        const { password: _password, ...shown } = user
+        return json(shown)
       }
       case 'POST /__test/feed':
         return feedPage(body)

@@ -44,6 +44,7 @@ export const WRITE_ROUTES: Readonly<Record<string, WriteKind>> = {
   '/api/gog/upload': 'upload',
   '/api/gog/zfupload': 'upload',
   '/api/gog/shipsc': 'upload',
+  '/api/gog/privateupload': 'upload',
 }
 
 /** An address may create this many times what one user may. */

@@ -5,6 +5,7 @@ import { isRefusal, storedText } from '../input'
 import { fail, ok, type Reply } from '../reply'
 import type { Handler, Router } from '../router'
 import type { UserPlaceRow } from '../seed/places'
+import { recordPrivateUpload } from '../privateUploads'
 import { isAudioOrVideo } from '../uploads'
 import { coordinate, nearestPlace, placeOf } from './geo'
 import { todayQuote } from './juq/share'
@@ -98,6 +99,22 @@ export function register(r: Router) {
   )
 
   r.post('/api/gog/upload', { signed: true, multipart: { field: 'files' } }, stored)
+  // ID-card pictures: kept apart from every served file, their address reaches reviewers only
+  r.post(
+    '/api/gog/privateupload',
+    {
+      signed: true,
+      multipart: { field: 'files', private: true, accept: (mime) => mime.startsWith('image/') },
+    },
+    (ctx) => {
+      const upload = ctx.upload
+      if (!upload || upload.status === 'missing' || upload.status === 'empty')
+        return fail(400, '请选择要上传的图片')
+      if (upload.status === 'refused') return fail(500, '图片格式不支持')
+      const path = recordPrivateUpload(ctx.db, ctx.user.id, upload.file.name, ctx.now())
+      return ok(`${ctx.origin}${path}`)
+    },
+  )
   r.post('/api/gog/zfupload', { signed: true, multipart: { field: 'file' } }, stored)
   // the editors refuse a larger file themselves; this holds for any other caller
   r.post(

@@ -6,6 +6,7 @@ import { fail, ok, type Reply } from '../reply'
 import type { Ctx, Router } from '../router'
 import * as account from './wod/account'
 import * as browsing from './wod/browsing'
+import * as certification from './wod/certification'
 import * as circles from './wod/circles'
 import * as mine from './wod/mine'
 import * as relations from './wod/relations'
@@ -128,6 +129,7 @@ export function register(r: Router) {
   })
   account.register(r)
   browsing.register(r)
+  certification.register(r)
   circles.register(r)
   mine.register(r)
   relations.register(r)

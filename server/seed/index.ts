@@ -38,6 +38,8 @@ import {
 import { seedUsers } from './users'
 import type { AdViewRow } from '../adviews'
 import type { UploadRow } from '../quota'
+import type { PrivateUploadRow } from '../privateUploads'
+import type { CertApplicationRow } from '../api/wod/certification'
 import type { StorePurchaseRow } from './money'
 import { seedVideoPosts } from './videos'
 
@@ -104,6 +106,8 @@ export function seedTables() {
     folders: seedFolders(),
     folderQuotes: seedFolderQuotes(),
     uploads: [] as UploadRow[],
+    privateUploads: [] as PrivateUploadRow[],
+    certApplications: [] as CertApplicationRow[],
     adViews: [] as AdViewRow[],
     storePurchases: [] as StorePurchaseRow[],
   }

@@ -10,6 +10,8 @@ export interface UserRow extends UserInfo {
   /** quality sharer and quality creator badges (1 yes) */
   F_TI_YOUZFXG?: number
   F_TI_YOUZNRCZZ?: number
+  /** may look at certification applications and their ID-card pictures */
+  reviewer?: boolean
 }
 
 export const DEMO_PHONE = '13800000000'

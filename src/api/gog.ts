@@ -56,6 +56,11 @@ export function upload(filePath: string, options?: UploadToServerOptions): Promi
   return uploadToServer('/api/gog/upload', filePath, options)
 }
 
+/** ID-card pictures: stored apart, their address reaches the server's reviewers only. */
+export function privateUpload(filePath: string, options?: UploadToServerOptions): Promise<UploadOutcome> {
+  return uploadToServer('/api/gog/privateupload', filePath, options)
+}
+
 /** Post, card and report pictures. */
 export function zfupload(filePath: string, options?: UploadToServerOptions): Promise<UploadOutcome> {
   return uploadToServer('/api/gog/zfupload', filePath, options)

@@ -8,6 +8,8 @@ import type {
   QqConfig,
   WalletInfo,
   CircleForm,
+  CreatorForm,
+  RealNameForm,
   EncounterItem,
   FollowedAuthor,
   FollowedSource,
@@ -215,4 +217,14 @@ export interface LiwqBody {
 
 export function liwq(body: LiwqBody): Promise<ListPage<GiftWallRow> | null> {
   return postOk<ListPage<GiftWallRow>>('/api/wod/liwq', body)
+}
+
+/** A real-name certification application; only `code` 200 is taken. */
+export function shimrz(body: RealNameForm): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/wod/shimrz', body)
+}
+
+/** A creator certification application; only `code` 200 is taken. */
+export function chuangzzrzzl(body: CreatorForm): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/wod/chuangzzrzzl', body)
 }

@@ -16,6 +16,8 @@ import { isOk, isSignedOutReply, joinUrl, never, signedHeader, signOut } from '.
 export const UPLOAD_FIELD = Object.freeze({
   /** avatars, folder and circle covers, author covers, certification and feedback pictures */
   '/api/gog/upload': 'files',
+  /** ID-card pictures, kept private */
+  '/api/gog/privateupload': 'files',
   /** post, card and report pictures */
   '/api/gog/zfupload': 'file',
   /** video and voice; `code` 500 means the file was refused */

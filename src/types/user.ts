@@ -1,6 +1,9 @@
 // The user's own record, sign-in replies and the profile form.
 import type { Flag, Id, Num } from './common'
 
+/** The one phone-number rule of every phone form, in the app and on the server. */
+export const PHONE_NUMBER = /^1[3-9]\d{9}$/
+
 /** The signed-in user's own record (storage key `user`). */
 export interface UserInfo {
   id: Id

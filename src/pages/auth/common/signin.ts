@@ -6,7 +6,7 @@ import { MAIN_PAGE, WIZARD_PAGE } from '@/router/paths'
 import { showToast } from '@/platform/ui'
 import { refreshUserInfo } from '@/store/refresh'
 import { useUserStore } from '@/store/user'
-import type { LoginReply } from '@/types'
+import { PHONE_NUMBER, type LoginReply } from '@/types'
 
 export {
   AGREEMENT_PAGE,
@@ -21,11 +21,8 @@ export {
 /** SMS codes are four digits; the reset and registration code rows take four. */
 export const CODE_LENGTH = 4
 
-/** The one phone-number rule of every phone form. */
-const PHONE = /^1[3-9]\d{9}$/
-
 export function isPhone(text: string): boolean {
-  return PHONE.test(text)
+  return PHONE_NUMBER.test(text)
 }
 
 export { isIOS, isIPad } from '@/common/device'
