@@ -137,6 +137,8 @@ test.describe('recharge on Android', () => {
     await openHost(page, boot, standin, 'android')
     await choose300(page)
     await cz(page).locator('.cz-popup__method').nth(1).click()
+    // the balance may be read at start and when the popup opens; a failed payment reads it no more
+    const refreshes = (await requests(standin, '/api/gog/yonghdqzl')).length
     await payButton(page).click()
     await expect(sheet(page)).toContainText('支付宝')
     await expect(sheet(page)).toContainText('¥28.00')
@@ -147,7 +149,7 @@ test.describe('recharge on Android', () => {
     await expect(events(page)).toHaveText('pay')
     await expect(cz(page).locator('.cz-popup__track--pay')).toBeVisible()
     await page.waitForTimeout(300)
-    expect(await requests(standin, '/api/gog/yonghdqzl')).toHaveLength(1)
+    expect(await requests(standin, '/api/gog/yonghdqzl')).toHaveLength(refreshes)
     await expect(coins(page)).toHaveText(String(DEMO_COINS))
   })
 
