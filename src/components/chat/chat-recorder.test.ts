@@ -23,7 +23,7 @@ vi.mock('@/platform/recorder', () => ({
     },
   }),
 }))
-vi.mock('@/platform/ui', async (actual) => ({ ...(await actual()), showToast: vi.fn() }))
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
 
 const take = { path: 'blob:voice', duration: 3000, size: 100 }
 

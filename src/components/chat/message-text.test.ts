@@ -12,7 +12,7 @@ import MessageText from './message-text.vue'
 vi.mock('@/platform/media', async () => (await import('@/test/media')).mediaModule())
 vi.mock('@/platform/places', () => ({ openLocation: vi.fn() }))
 vi.mock('@/platform/imageViewer', () => ({ previewImage: vi.fn() }))
-vi.mock('@/platform/runtime', async (actual) => ({ ...(await actual()), open: vi.fn() }))
+vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 
 type Props = Record<string, unknown>
 

@@ -26,16 +26,14 @@ const fx = vi.hoisted(() => ({
   ios: vi.fn(() => false),
   keyboard: [] as ((h: number) => void)[],
 }))
-vi.mock('@/platform/runtime', async (actual) => ({
-  ...(await actual<typeof import('@/platform/runtime')>()),
-  back: fx.back,
-  startPullDownRefresh: fx.start,
-  stopPullDownRefresh: fx.stop,
-}))
-vi.mock('@/platform/ui', async (actual) => ({
-  ...(await actual<typeof import('@/platform/ui')>()),
-  showToast: fx.toast,
-}))
+vi.mock('@/platform/runtime', async () =>
+  (await import('@/test/runtime')).runtimeModule({
+    back: fx.back,
+    startPullDownRefresh: fx.start,
+    stopPullDownRefresh: fx.stop,
+  }),
+)
+vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 vi.mock('@/common/pushTrigger', async (actual) => ({
   ...(await actual<typeof import('@/common/pushTrigger')>()),
   pushMsg: fx.push,
