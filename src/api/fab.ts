@@ -1,5 +1,5 @@
 // /api/fab: publishing posts and quotes, with the search and creation of the quotes' authors and sources.
-import { post, postChecked } from '@/common/request'
+import { postChecked, postOk } from '@/common/request'
 import type { ApiReply, AuthorPick, Id, PostForm, SourceHit } from '@/types'
 
 export type { SourceHit } from '@/types'
@@ -33,7 +33,7 @@ export type AuthorHit = AuthorPick
 
 /** Authors whose name holds the text. */
 export function souszz(body: SouszzBody): Promise<AuthorHit[] | null> {
-  return post<AuthorHit[] | null>('/api/fab/souszz', body)
+  return postOk<AuthorHit[]>('/api/fab/souszz', body)
 }
 
 export interface SousccBody {
@@ -42,7 +42,7 @@ export interface SousccBody {
 
 /** Sources whose name holds the text. */
 export function souscc(body: SousccBody): Promise<SourceHit[] | null> {
-  return post<SourceHit[] | null>('/api/fab/souscc', body)
+  return postOk<SourceHit[]>('/api/fab/souscc', body)
 }
 
 /** The body of an author's creation; all texts. */

@@ -1,5 +1,5 @@
 // /api/gerzy: home pages and relations.
-import { post, postChecked, postOk } from '@/common/request'
+import { postChecked, postOk } from '@/common/request'
 import type {
   ApiReply,
   AuthorInfo,
@@ -47,8 +47,8 @@ export function gerzy(): Promise<UserProfile | null> {
 }
 
 /** Records a visit of a user's home page; nothing of the reply is used. */
-export function liulbrzy(body: { brzyid: Id }): Promise<unknown> {
-  return post('/api/gerzy/liulbrzy', body)
+export function liulbrzy(body: { brzyid: Id }): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/gerzy/liulbrzy', body)
 }
 
 export function gexqmdz(body: { yonghzyid: Id }): Promise<ApiReply<null>> {

@@ -1,13 +1,13 @@
 // /api/gog: the signed-in user's record, the site texts, the user's place and weather, and the uploads.
-import { post, type NativeResponse } from '@/common/request'
+import { post, postChecked, postOk, type NativeResponse } from '@/common/request'
 import type { UploadOutcome, UploadToServerOptions } from '@/common/upload'
-import type { AddressInfo, PlaceReport, SiteConfig, TodayQuote, UserInfo } from '@/types'
+import type { AddressInfo, ApiReply, PlaceReport, SiteConfig, TodayQuote, UserInfo } from '@/types'
 
 /** The signed-in user's current record; `native` gives the whole response so the caller reads `code`. */
 export function yonghdqzl(): Promise<UserInfo | null>
 export function yonghdqzl(options: { native: true }): Promise<NativeResponse<UserInfo | null>>
 export function yonghdqzl(options?: { native: true }): Promise<unknown> {
-  return options ? post('/api/gog/yonghdqzl', {}, options) : post<UserInfo | null>('/api/gog/yonghdqzl')
+  return options ? post('/api/gog/yonghdqzl', {}, options) : postOk<UserInfo>('/api/gog/yonghdqzl')
 }
 
 export interface GetmyaddrBody {
@@ -17,22 +17,22 @@ export interface GetmyaddrBody {
 
 /** The server's address of a fix. */
 export function getmyaddr(body: GetmyaddrBody): Promise<AddressInfo | null> {
-  return post<AddressInfo | null>('/api/gog/getmyaddr', body)
+  return postOk<AddressInfo>('/api/gog/getmyaddr', body)
 }
 
 /** Stores the user's place; the reply says nothing the app reads. */
-export function yonghdlwz(body: Partial<PlaceReport>): Promise<unknown> {
-  return post('/api/gog/yonghdlwz', body)
+export function yonghdlwz(body: Partial<PlaceReport>): Promise<ApiReply<unknown>> {
+  return postChecked('/api/gog/yonghdlwz', body)
 }
 
 /** The weather where the user is, as a JSON text of a `WeatherReport`. */
 export function tianq(): Promise<string | null> {
-  return post<string | null>('/api/gog/tianq', {})
+  return postOk<string>('/api/gog/tianq', {})
 }
 
 /** The site texts and links; `signed` false lets the agreement pages work before sign-in. */
 export function gogpz(signed = false): Promise<SiteConfig | null> {
-  return post<SiteConfig | null>('/api/gog/gogpz', {}, { token: signed })
+  return postOk<SiteConfig>('/api/gog/gogpz', {}, { token: signed })
 }
 
 export interface LianxdyhyxyData {
@@ -41,7 +41,7 @@ export interface LianxdyhyxyData {
 }
 
 export function lianxdyhyxy(): Promise<LianxdyhyxyData | null> {
-  return post<LianxdyhyxyData | null>('/api/gog/lianxdyhyxy')
+  return postOk<LianxdyhyxyData>('/api/gog/lianxdyhyxy')
 }
 
 // the upload code loads with the first upload: the record calls here come with the first screens
@@ -73,5 +73,5 @@ export function shipsc(filePath: string, options?: UploadToServerOptions): Promi
 
 /** The day's quote: its picture and id. */
 export function jinrjq(): Promise<TodayQuote | null> {
-  return post<TodayQuote | null>('/api/gog/jinrjq', {})
+  return postOk<TodayQuote>('/api/gog/jinrjq', {})
 }

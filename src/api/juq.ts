@@ -1,6 +1,6 @@
 // /api/juq: the quote feed and a quote's detail, likes, follows, comments, the money catalogues, the gifts
 // to quotes and posts and their ranking.
-import { post, postChecked, postOk } from '@/common/request'
+import { postChecked, postOk } from '@/common/request'
 import type {
   ApiReply,
   FollowTarget,
@@ -35,12 +35,12 @@ export function lieb(body: PageBody): Promise<ListPage<QuoteItem> | null> {
 
 /** The gift catalogue. */
 export function liw(): Promise<Gift[] | null> {
-  return post<Gift[] | null>('/api/juq/liw')
+  return postOk<Gift[]>('/api/juq/liw')
 }
 
 /** The recharge tiers. */
 export function chongzjelb(): Promise<RechargeTier[] | null> {
-  return post<RechargeTier[] | null>('/api/juq/chongzjelb')
+  return postOk<RechargeTier[]>('/api/juq/chongzjelb')
 }
 
 /** A gift to a quote or a post. */

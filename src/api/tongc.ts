@@ -1,5 +1,5 @@
 // /api/tongc: the same-city lists, the city follow and what the user looks at there.
-import { post, postChecked, postOk } from '@/common/request'
+import { postChecked, postOk } from '@/common/request'
 import type { ApiReply, CityFollowAsk, CityHeat, ListPage, PostItem } from '@/types'
 
 export interface LiultcBody {
@@ -8,8 +8,8 @@ export interface LiultcBody {
 }
 
 /** Records that the user looked at a city; the reply is only logged. */
-export function liultc(body: LiultcBody): Promise<unknown> {
-  return post('/api/tongc/liultc', body)
+export function liultc(body: LiultcBody): Promise<ApiReply<unknown>> {
+  return postChecked('/api/tongc/liultc', body)
 }
 
 export interface GuanzcsBody {

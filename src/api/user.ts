@@ -1,5 +1,5 @@
 // /api/user: SMS codes, password reset, registration and the interest tags.
-import { post, postChecked } from '@/common/request'
+import { postChecked, postOk } from '@/common/request'
 import type { ApiReply, InterestTag, Num } from '@/types'
 
 const SIGNED_OUT = { token: false } as const
@@ -38,10 +38,10 @@ export function register(body: RegisterBody): Promise<ApiReply<string | null>> {
 
 /** The interest tags the wizard offers. */
 export function xingqfl(): Promise<InterestTag[] | null> {
-  return post<InterestTag[] | null>('/api/user/xingqfl')
+  return postOk<InterestTag[]>('/api/user/xingqfl')
 }
 
 /** 1 when this is the user's first sign-in of the day. */
 export function dangrscdl(): Promise<Num | null> {
-  return post<Num | null>('/api/user/dangrscdl', {})
+  return postOk<Num>('/api/user/dangrscdl', {})
 }

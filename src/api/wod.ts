@@ -1,5 +1,5 @@
 // /api/wod: the signed-in user's own account, history, interactions, relations and visitors.
-import { getOk, post, postChecked, postOk, type CallOptions } from '@/common/request'
+import { getOk, postChecked, postOk, type CallOptions } from '@/common/request'
 import type {
   ApiReply,
   BalanceRow,
@@ -55,13 +55,13 @@ export interface BindpushcidBody {
   cid: string
 }
 
-export function bindpushcid(body: BindpushcidBody): Promise<unknown> {
-  return post('/api/wod/bindpushcid', body)
+export function bindpushcid(body: BindpushcidBody): Promise<ApiReply<unknown>> {
+  return postChecked('/api/wod/bindpushcid', body)
 }
 
 /** Records a view of a quote or a post for the browsing history; the reply is not read. */
-export function liulnr(body: LiulnrBody): Promise<unknown> {
-  return post('/api/wod/liulnr', body)
+export function liulnr(body: LiulnrBody): Promise<ApiReply<unknown>> {
+  return postChecked('/api/wod/liulnr', body)
 }
 
 export interface LiuljlBody extends KeywordPageBody {

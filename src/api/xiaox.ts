@@ -1,5 +1,5 @@
 // /api/xiaox: official messages and matching.
-import { post, postChecked } from '@/common/request'
+import { postChecked, postOk } from '@/common/request'
 import type { ApiReply, DailyMatch, Flag, ListPage, OfficialMessage } from '@/types'
 
 export interface GuanfxxlbBody {
@@ -7,7 +7,7 @@ export interface GuanfxxlbBody {
 }
 
 export function guanfxxlb(body: GuanfxxlbBody): Promise<ListPage<OfficialMessage> | null> {
-  return post('/api/xiaox/guanfxxlb', body)
+  return postOk<ListPage<OfficialMessage>>('/api/xiaox/guanfxxlb', body)
 }
 
 export interface MatchingState {
@@ -16,12 +16,12 @@ export interface MatchingState {
 }
 
 export function jiaoyppsfkq(): Promise<MatchingState | null> {
-  return post('/api/xiaox/jiaoyppsfkq', {})
+  return postOk<MatchingState>('/api/xiaox/jiaoyppsfkq', {})
 }
 
 /** Today's match. */
 export function yonghpp(): Promise<DailyMatch | null> {
-  return post('/api/xiaox/yonghpp', {})
+  return postOk<DailyMatch>('/api/xiaox/yonghpp', {})
 }
 
 export interface JiaoyppBody {

@@ -93,10 +93,8 @@ describe('apiClient', () => {
   )
 
   it.each([
-    ['code 500 and data null', reply(200, { code: 500, msg: '失败', data: null }), null],
     ['code "200" and a record', reply(200, { code: '200', msg: '', data: { a: 1 } }), { a: 1 }],
-    ['no data field', reply(200, { code: 200, msg: '' }), undefined],
-    ['a text body', reply(200, 'oops'), undefined],
+    ['code 200 and no data field', reply(200, { code: 200, msg: '' }), null],
   ])('resolves HTTP 200 with %s to the data', async (_, res, expected) => {
     setStorage('token', 'tok')
     send.mockResolvedValue(res)
@@ -104,22 +102,35 @@ describe('apiClient', () => {
   })
 
   it.each([
-    ['401 with code "401"', 401, { code: '401', msg: '请先登录', data: null }, true],
-    ['401 with the number 401', 401, { code: 401, msg: '请先登录', data: null }, false],
-    ['500 with code 500', 500, { code: 500, msg: '服务器错误', data: null }, false],
-    ['500 with a text body', 500, 'Internal Server Error', false],
-  ])('rejects HTTP %s with the body, signing out only on the text "401"', async (_, status, body, out) => {
+    ['code 500', reply(200, { code: 500, msg: '失败', data: { a: 1 } }), { code: 500, msg: '失败' }],
+    ['a refusal without msg', reply(200, { code: 400, data: null }), { code: 400, msg: '' }],
+    ['a text body', reply(200, 'oops'), { code: '', msg: '请求失败' }],
+  ])('rejects HTTP 200 with %s with the envelope and its msg', async (_, res, expected) => {
     setStorage('token', 'tok')
-    setStorage('user', JSON.stringify({ id: 1 }))
-    const store = useUserStore()
-    store.initUser()
-    send.mockResolvedValue(reply(status, body))
-    await expect(apiClient.post('/api/x')).rejects.toEqual(body)
-    expect(getStorage('token')).toBe(out ? null : 'tok')
-    expect(store.user).toEqual(out ? false : { id: 1 })
-    if (out) expect(relaunch).toHaveBeenCalledWith('/pages/auth/login/wxlogin')
-    else expect(relaunch).not.toHaveBeenCalled()
+    send.mockResolvedValue(res)
+    await expect(apiClient.post('/api/x')).rejects.toMatchObject(expected)
   })
+
+  it.each([
+    ['401 with code "401"', 401, { code: '401', msg: '请先登录', data: null }, '请先登录', true],
+    ['401 with the number 401', 401, { code: 401, msg: '请先登录', data: null }, '请先登录', false],
+    ['500 with code 500', 500, { code: 500, msg: '服务器错误', data: null }, '服务器错误', false],
+    ['500 with a text body', 500, 'Internal Server Error', '请求失败', false],
+  ])(
+    'rejects HTTP %s with its msg, signing out only on the text "401"',
+    async (_, status, body, msg, out) => {
+      setStorage('token', 'tok')
+      setStorage('user', JSON.stringify({ id: 1 }))
+      const store = useUserStore()
+      store.initUser()
+      send.mockResolvedValue(reply(status, body))
+      await expect(apiClient.post('/api/x')).rejects.toMatchObject({ msg, data: null })
+      expect(getStorage('token')).toBe(out ? null : 'tok')
+      expect(store.user).toEqual(out ? false : { id: 1 })
+      if (out) expect(relaunch).toHaveBeenCalledWith('/pages/auth/login/wxlogin')
+      else expect(relaunch).not.toHaveBeenCalled()
+    },
+  )
 
   it('resolves a native call with the whole response whatever the status, without signing out', async () => {
     setStorage('token', 'tok')

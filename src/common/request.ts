@@ -1,5 +1,7 @@
-// The one client of the server's JSON API. HTTP 200 resolves with the reply's `data` whatever its `code`;
-// any other status rejects with the reply body. `native` callers get the whole response and read `code`.
+// The one client of the server's JSON API, with two reply shapes: checked for actions (`postChecked`: the
+// envelope, success only on `code` 200, the server's `msg` otherwise) and ok-or-reject for loads (`postOk`,
+// also what a plain call answers: the `data` of a success, else a rejection with the envelope and its
+// `msg`). `native` callers get the whole response, for the few replies that are no envelope.
 import { config } from '@/config'
 import { request as send, type HttpMethod, type HttpResponse } from '@/platform/http'
 import { relaunch } from '@/platform/runtime'
@@ -85,8 +87,13 @@ export function isSignedOutReply(body: unknown): boolean {
 }
 
 export function request<T = unknown>(options: RequestOptions & { native: true }): Promise<NativeResponse<T>>
-export function request<T = unknown>(options: RequestOptions): Promise<T>
+export function request<T = unknown>(options: RequestOptions): Promise<T | null>
 export function request(options: RequestOptions): Promise<unknown> {
+  return options.native ? transport(options) : requestOk(options)
+}
+
+/** Sends the request and resolves the whole response whatever its status; a missing token relaunches. */
+function transport(options: RequestOptions): Promise<NativeResponse> {
   const url = joinUrl(defaults.baseUrl, options.url)
   const header: Record<string, string> = { ...defaults.header, ...options.header }
   const data = options.data ?? {}
@@ -98,15 +105,7 @@ export function request(options: RequestOptions): Promise<unknown> {
     header.Authorization = auth
   }
 
-  return send({ url, method, header, data }).then((res) => {
-    if (options.native) return res
-    if (res.statusCode === 200) {
-      const body = res.data
-      return typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined
-    }
-    if (isSignedOutReply(res.data)) signOut()
-    throw res.data
-  })
+  return send({ url, method, header, data }) as Promise<NativeResponse>
 }
 
 export function get<T = unknown>(
@@ -114,7 +113,7 @@ export function get<T = unknown>(
   data: unknown,
   options: CallOptions & { native: true },
 ): Promise<NativeResponse<T>>
-export function get<T = unknown>(url: string, data?: unknown, options?: CallOptions): Promise<T>
+export function get<T = unknown>(url: string, data?: unknown, options?: CallOptions): Promise<T | null>
 export function get(url: string, data: unknown = {}, options: CallOptions = {}): Promise<unknown> {
   return request({ ...options, url, data, method: 'GET' })
 }
@@ -124,7 +123,7 @@ export function post<T = unknown>(
   data: unknown,
   options: CallOptions & { native: true },
 ): Promise<NativeResponse<T>>
-export function post<T = unknown>(url: string, data?: unknown, options?: CallOptions): Promise<T>
+export function post<T = unknown>(url: string, data?: unknown, options?: CallOptions): Promise<T | null>
 export function post(url: string, data: unknown = {}, options: CallOptions = {}): Promise<unknown> {
   return request({ ...options, url, data, method: 'POST' })
 }
@@ -154,7 +153,7 @@ export const FALLBACK_MSG = '请求失败'
  * set; a transport failure still rejects with the platform's error record.
  */
 export async function requestChecked<T = unknown>(options: RequestOptions): Promise<ApiReply<T | null>> {
-  const res = await request<T>({ ...options, native: true })
+  const res = await transport(options)
   const body = res.data as Partial<ApiReply<T>> | string | null | undefined
   const envelope = typeof body === 'object' && body !== null ? body : {}
   if (res.statusCode === 200 && envelope.code !== undefined) {

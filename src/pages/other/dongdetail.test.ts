@@ -78,7 +78,7 @@ beforeEach(() => {
   vi.mocked(juq.dasb).mockReset().mockResolvedValue(pageOf([]))
   for (const fn of [juq.dianz, juq.guanzyh, juq.pingl, juq.das])
     vi.mocked(fn).mockReset().mockResolvedValue(ok())
-  vi.mocked(wod.liulnr).mockReset().mockResolvedValue(null)
+  vi.mocked(wod.liulnr).mockReset().mockResolvedValue({ code: 200, msg: '', data: null })
   vi.mocked(pushMsg).mockReset()
   vi.mocked(open).mockReset()
   vi.mocked(previewImage).mockReset()

@@ -85,7 +85,7 @@ beforeEach(() => {
   vi.mocked(juq.dasb).mockReset().mockResolvedValue(pageOf([]))
   for (const fn of [juq.dianz, juq.guanzyh, juq.quxgzyh, juq.pingl, juq.pingljb, juq.das])
     vi.mocked(fn).mockReset().mockResolvedValue(ok())
-  vi.mocked(wod.liulnr).mockReset().mockResolvedValue(null)
+  vi.mocked(wod.liulnr).mockReset().mockResolvedValue({ code: 200, msg: '', data: null })
   vi.mocked(guangc.dongtjbyylb)
     .mockReset()
     .mockResolvedValue([{ F_IN_ID: 3, F_VR_YUANY: '垃圾广告' }])

@@ -32,7 +32,7 @@ type Page = {
 beforeEach(() => {
   vi.resetAllMocks()
   vi.mocked(gerzy.bierzy).mockResolvedValue(profile())
-  vi.mocked(gerzy.liulbrzy).mockResolvedValue(null)
+  vi.mocked(gerzy.liulbrzy).mockResolvedValue({ code: 200, msg: '', data: null })
   vi.mocked(gerzy.brdongt).mockResolvedValue(pageOf([]))
 })
 afterEach(() => vi.useRealTimers())

@@ -81,7 +81,7 @@ beforeEach(() => {
   vi.mocked(gog.zfupload).mockImplementation(async (path) => stored(`${path.slice(5)}.jpg`))
   vi.mocked(gog.shipsc).mockResolvedValue(stored('media.mp4'))
   vi.mocked(gog.upload).mockResolvedValue(stored('cover.jpg'))
-  vi.mocked(gog.yonghdlwz).mockResolvedValue(null)
+  vi.mocked(gog.yonghdlwz).mockResolvedValue({ code: 200, msg: '', data: null })
   vi.mocked(fab.dongt).mockResolvedValue(ok(1))
   vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
   localStorage.setItem('dingweiPopup', 'true')

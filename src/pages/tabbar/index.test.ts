@@ -86,9 +86,9 @@ function defaults() {
     district: '西湖区',
     adcode: '330106',
   })
-  vi.mocked(gog.yonghdlwz).mockResolvedValue(null)
+  vi.mocked(gog.yonghdlwz).mockResolvedValue({ code: 200, msg: '', data: null })
   vi.mocked(user.dangrscdl).mockResolvedValue(0)
-  vi.mocked(wod.bindpushcid).mockResolvedValue(null)
+  vi.mocked(wod.bindpushcid).mockResolvedValue({ code: 200, msg: '', data: null })
   vi.mocked(xiaoxts.hudtzfwzx).mockResolvedValue(native(200, 4) as never)
   vi.mocked(xiaox.guanfxxlb).mockResolvedValue({
     data: [{ F_IN_ID: 3, F_VR_BIAOT: '春日征文' }],

@@ -40,7 +40,7 @@ function heard() {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(gog.yonghdlwz).mockResolvedValue(null)
+  vi.mocked(gog.yonghdlwz).mockResolvedValue({ code: 200, msg: '', data: null })
   vi.mocked(gog.getmyaddr).mockResolvedValue({
     country: '中国',
     province: '浙江省',
