@@ -28,6 +28,18 @@ export { PAGE_ROOT, type PageRootGetter } from './host'
 export interface PagePathRegistry {}
 export type PagePath = PagePathRegistry extends { path: infer P extends string } ? P : string
 
+/**
+ * Filled in by the app's query table (`queries`: page path -> the query it is opened with), so that an
+ * opener sends what the page's load hook reads. Without it, any query goes.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageQueryRegistry {}
+type QueryTable = PageQueryRegistry extends { queries: infer Q } ? Q : Record<string, Record<string, unknown>>
+/** The query `P` is opened with; a page the table leaves out takes none. */
+export type QueryFor<P extends string> = P extends keyof QueryTable ? QueryTable[P] : Record<string, never>
+/** What the load hook of `P` receives: each key of its query, decoded to text, or missing. */
+export type LoadQuery<P extends string> = { [K in keyof QueryFor<P>]?: string }
+
 type Stack = ReturnType<typeof createPageStack>
 let current: Stack | null = null
 let address: { path: string; query: PageQuery } | null = null
@@ -59,15 +71,15 @@ function active(): Stack {
 }
 
 /** Open a page on top of the stack. `query` values are URL-encoded. */
-export function open(path: PagePath, query?: Record<string, unknown>, opts?: OpenOptions): PageEntry {
+export function open<P extends PagePath>(path: P, query?: QueryFor<P>, opts?: OpenOptions): PageEntry {
   return active().open(buildUrl(path, query), opts)
 }
 /** Replace the top page. */
-export function redirect(path: PagePath, query?: Record<string, unknown>): PageEntry {
+export function redirect<P extends PagePath>(path: P, query?: QueryFor<P>): PageEntry {
   return active().redirect(buildUrl(path, query))
 }
 /** Clear the stack and open one page. */
-export function relaunch(path: PagePath, query?: Record<string, unknown>): PageEntry {
+export function relaunch<P extends PagePath>(path: P, query?: QueryFor<P>): PageEntry {
   return active().relaunch(buildUrl(path, query))
 }
 /** Go back `delta` pages; a no-op on the last page. */

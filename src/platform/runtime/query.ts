@@ -1,7 +1,7 @@
 export type PageQuery = Record<string, string>
 
 /** Builds "path?k=v" from an object; every value is URL-encoded, null and undefined are left out. */
-export function buildUrl(path: string, query?: Record<string, unknown>): string {
+export function buildUrl(path: string, query?: object): string {
   if (!query) return path
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
