@@ -293,6 +293,30 @@ describe('a block', () => {
     const theirs = await b.history({ userId: DEMO_USER, lastTimestamp: Number.MAX_SAFE_INTEGER })
     expect(theirs.content.map((m) => m.payload.text)).toContain('在吗')
   })
+
+  it('lets messages through again once the block is lifted, yet never those sent while it held', async () => {
+    const a = await connected(DEMO_USER)
+    const b = await connected(DEMO_PEER)
+    const token = await tokenFor(DEMO_USER)
+    const gerzy = (path: string) =>
+      h.fetch(path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ zhuyid: DEMO_PEER }),
+      })
+    await gerzy('/api/gerzy/lah')
+    await b.sendMessage({ message: b.createTextMessage({ text: '拉黑时说的', to: toUser(DEMO_USER) }) })
+    await gerzy('/api/gerzy/yichmd')
+    const heard: ImMessage[] = []
+    a.on('privateMessageReceived', (m) => heard.push(m))
+    await b.sendMessage({ message: b.createTextMessage({ text: '移出后说的', to: toUser(DEMO_USER) }) })
+    await expect.poll(() => heard.map((m) => m.payload.text)).toEqual(['移出后说的'])
+    const history = await a.history({ userId: DEMO_PEER, lastTimestamp: Number.MAX_SAFE_INTEGER })
+    const texts = history.content.map((m) => m.payload.text)
+    expect(texts).toContain('移出后说的')
+    expect(texts).not.toContain('拉黑时说的')
+    expect(history.content.every((m) => !('withheld' in m))).toBe(true)
+  })
 })
 
 describe('history, pins and removal', () => {

@@ -14,6 +14,7 @@ import type {
   ImScene,
 } from '../src/types'
 import type { Db, UserRow } from './db'
+import { hasBlocked } from './blocks'
 import { isOwnMedia, isRefusal, storedText } from './input'
 import type { Router } from './router'
 import { refuseWrite } from './writes'
@@ -126,14 +127,8 @@ const byOwner = (db: Db) => db.tables.imConversations.index('owner', (r) => r.ow
 const membersByGroup = (db: Db) => db.tables.imGroups.index('group', (r) => r.groupId)
 const groupsByMember = (db: Db) => db.tables.imGroups.index('member', (r) => r.userId)
 
-/** Whether `viewer` has blocked the sender of `m` since before it was sent: such a message never reaches them. */
-function blockedFor(db: Db, viewer: string, m: Pick<ImMessage, 'senderId' | 'timestamp'>): boolean {
-  if (m.senderId === viewer) return false
-  const sender = Number(m.senderId)
-  return !!db.tables.blocks.find(
-    (b) => String(b.F_IN_YONGHID) === viewer && b.targetId === sender && b.time <= m.timestamp,
-  )
-}
+/** Whether `m` was kept from `viewer`, who had blocked its sender when it was sent. */
+const withheldFrom = (viewer: string, m: ImMessageRow) => m.withheld === true && m.receiverId === viewer
 
 function conversationRow(db: Db, owner: number, kind: ImScene, peer: string): ImConversationRow | undefined {
   return byConversation(db).first(conversationKey(owner, kind, peer))
@@ -259,10 +254,15 @@ const ops: { [O in ImOp]: Op<O> } = {
     if (kind === 'private') {
       const peer = peerOf(db, me, to.id)
       const jl = isRecord(to.data) ? optionalText(to.data.jl, '距离', 20) : undefined
-      const row: ImMessageRow = { ...base, receiverId: String(peer.id) }
+      // a peer who blocked the sender never hears of it, not even once the block is lifted; the sender
+      // is told nothing
+      const blocked = hasBlocked(db, peer.id, me)
+      const row: ImMessageRow = {
+        ...base,
+        receiverId: String(peer.id),
+        ...(blocked ? { withheld: true as const } : {}),
+      }
       const message = strip(row)
-      // a peer who blocked the sender never hears of it; the sender is told nothing
-      const blocked = blockedFor(db, String(peer.id), message)
       // the message and both lists land together, or none of them does
       db.transaction(() => {
         db.messages.add(row)
@@ -307,7 +307,7 @@ const ops: { [O in ImOp]: Op<O> } = {
     if (!Number.isFinite(before)) refuse('时间不正确')
     const limit = Math.min(Math.max(Math.floor(Number(args.limit) || 20), 1), HISTORY_MAX)
     const rows = env.db.messages.between(me, peer, before, limit)
-    return { data: rows.filter((m) => !blockedFor(env.db, me, m)).map(strip) }
+    return { data: rows.filter((m) => !withheldFrom(me, m)).map(strip) }
   },
 
   markRead(args, conn, env) {
@@ -351,7 +351,7 @@ const ops: { [O in ImOp]: Op<O> } = {
     const { db } = env
     const me = String(conn.userId)
     const rows = db.messages.after(me, groupsOf(db, conn.userId), after, SINCE_MAX)
-    return { data: rows.filter((m) => !blockedFor(db, me, m)).map(strip) }
+    return { data: rows.filter((m) => !withheldFrom(me, m)).map(strip) }
   },
 }
 

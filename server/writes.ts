@@ -41,6 +41,7 @@ export const WRITE_ROUTES: Readonly<Record<string, WriteKind>> = {
   '/api/gerzy/daszz': 'order',
   '/api/guangc/dongtjb': 'report',
   '/api/juq/pingljb': 'report',
+  '/api/gerzy/jub': 'report',
   '/api/gog/upload': 'upload',
   '/api/gog/zfupload': 'upload',
   '/api/gog/shipsc': 'upload',

@@ -6,6 +6,7 @@ import type { Router } from '../router'
 import * as authors from './gerzy/authors'
 import * as posts from './gerzy/posts'
 import * as profiles from './gerzy/profiles'
+import * as reports from './gerzy/reports'
 import { receivedGifts } from './wod/wallet'
 
 export function register(r: Router) {
@@ -38,6 +39,7 @@ export function register(r: Router) {
     return ok(paginateBy(rows, ctx.body))
   })
   profiles.register(r)
+  reports.register(r)
   authors.register(r)
   posts.register(r)
 }

@@ -73,6 +73,30 @@ describe('profiles', () => {
     expect(h.standin.db.tables.blocks.filter((b) => b.F_IN_YONGHID === DEMO)).toHaveLength(1)
   })
 
+  it('lists the own blocks newest first, a page at a time, with the id a removal sends', async () => {
+    const blocked = [10003, 10004, 10005]
+    for (const zhuyid of blocked) await call('/api/gerzy/lah', { zhuyid })
+    await call('/api/gerzy/lah', { zhuyid: DEMO }, other)
+    const first = (await call('/api/gerzy/heimdlb', { page: 1, per_page: 2 })).data
+    expect(first).toMatchObject({ total: 3, last_page: 2 })
+    expect(first.data.map((r: { zhuyid: number }) => r.zhuyid)).toEqual([10005, 10004])
+    expect(first.data[0]).toMatchObject({ F_VR_NIC: h.standin.db.users.get(10005)!.F_VR_NIC })
+    expect(first.data[0]).not.toHaveProperty('phone')
+    await call('/api/gerzy/yichmd', { zhuyid: '10004' })
+    await call('/api/gerzy/yichmd', { zhuyid: 10004 })
+    const after = (await call('/api/gerzy/heimdlb', { page: 1, per_page: 10 })).data
+    expect(after.data.map((r: { zhuyid: number }) => r.zhuyid)).toEqual([10005, 10003])
+    // another user's block is theirs alone
+    expect((await call('/api/gerzy/heimdlb', { page: 1, per_page: 10 }, other)).data.total).toBe(1)
+  })
+
+  it.each([{}, { zhuyid: 'x' }, { zhuyid: { id: 1 } }])(
+    'refuses a removal naming no user %j',
+    async (body) => {
+      expect((await call('/api/gerzy/yichmd', body)).code).toBe(400)
+    },
+  )
+
   it('the own profile comes from the token', async () => {
     expect((await call('/api/gerzy/gerzy', { id: OTHER })).data.id).toBe(DEMO)
   })

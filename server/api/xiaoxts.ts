@@ -4,6 +4,7 @@
 // sign-in registered.
 import type { NoticeKind, PushMessage } from '../../src/types'
 import { text } from '../auth'
+import { hasBlocked } from '../blocks'
 import { serverTime } from '../seed/interactions'
 import type { Db, UserRow } from '../db'
 import { fail, ok } from '../reply'
@@ -95,11 +96,10 @@ function commentCheck(kind: 1 | 2): NoticeCheck {
 const RECENT_MESSAGES = 50
 const messageCheck: NoticeCheck = (ctx, receiver) => {
   // a receiver who blocked the sender hears nothing of them
-  if (ctx.db.tables.blocks.find((b) => b.F_IN_YONGHID === receiver.id && b.targetId === ctx.user.id))
-    return NOT_FOUND
+  if (hasBlocked(ctx.db, receiver.id, ctx.user.id)) return NOT_FOUND
   const me = String(ctx.user.id)
   const recent = ctx.db.messages.between(me, String(receiver.id), Number.MAX_SAFE_INTEGER, RECENT_MESSAGES)
-  const newest = recent.filter((m) => m.senderId === me).pop()
+  const newest = recent.filter((m) => m.senderId === me && !m.withheld).pop()
   return newest ? { contentId: 0, about: `im:${newest.id}` } : NOT_FOUND
 }
 

@@ -6,6 +6,8 @@ import type { ImMessage, ImPayload, ImScene } from '../../src/types'
 /** A stored message; `id` is its `messageId`. */
 export interface ImMessageRow extends ImMessage {
   id: number
+  /** kept from its receiver, who had blocked the sender */
+  withheld?: true
 }
 
 /** One conversation in one user's list. */
@@ -145,7 +147,7 @@ export function seedIm(now = Date.now()): { messages: ImMessageRow[]; conversati
 
 /** A stored message as the wire carries it (no table key). */
 export function strip(row: ImMessageRow): ImMessage {
-  const { id: _id, ...message } = row
+  const { id: _id, withheld: _withheld, ...message } = row
   return message
 }
 

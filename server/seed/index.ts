@@ -37,6 +37,7 @@ import {
 } from './square'
 import { seedUsers } from './users'
 import type { AdViewRow } from '../adviews'
+import type { UserReportRow } from '../api/gerzy/reports'
 import type { UploadRow } from '../quota'
 import type { PrivateUploadRow } from '../privateUploads'
 import type { CertApplicationRow } from '../api/wod/certification'
@@ -95,6 +96,7 @@ export function seedTables() {
     blocks: seedBlocks(),
     reportReasons: seedReportReasons(),
     reports: seedReports(),
+    userReports: [] as UserReportRow[],
     todayQuotes: seedTodayQuotes(),
     shareRewards: seedShareRewards(),
     cityViews: seedCityViews(),

@@ -3,6 +3,7 @@ import { postChecked, postOk } from '@/common/request'
 import type {
   ApiReply,
   AuthorInfo,
+  BlockedUser,
   DasyonghBody,
   DaszzBody,
   GiftWallRow,
@@ -15,6 +16,7 @@ import type {
   SharedQuoteItem,
   SourceInfo,
   UserProfile,
+  UserReportForm,
 } from '@/types'
 
 export interface HomePageBody {
@@ -62,6 +64,21 @@ export function gexqmqxdz(body: { yonghzyid: Id }): Promise<ApiReply<null>> {
 /** Blocks a user. */
 export function lah(body: { zhuyid: Id }): Promise<ApiReply<null>> {
   return postChecked<null>('/api/gerzy/lah', body)
+}
+
+/** The users the signed-in user has blocked, newest first. */
+export function heimdlb(body: { page: number; per_page: number }): Promise<ListPage<BlockedUser> | null> {
+  return postOk<ListPage<BlockedUser>>('/api/gerzy/heimdlb', body)
+}
+
+/** Takes a user off the blacklist. */
+export function yichmd(body: { zhuyid: Id }): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/gerzy/yichmd', body)
+}
+
+/** Reports a user or a piece of content. */
+export function jub(body: UserReportForm): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/gerzy/jub', body)
 }
 
 export function brdongt(body: OtherHomePageBody): Promise<ListPage<PostItem> | null> {

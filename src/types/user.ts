@@ -118,3 +118,13 @@ export interface RelationItem {
   F_TI_HUIY?: Flag
   F_TI_SVIPHY?: Flag
 }
+
+/** A row of the blacklist: one blocked user, with the id a removal sends as `zhuyid`. */
+export interface BlockedUser {
+  id: number
+  zhuyid: number
+  F_VR_NIC: string
+  F_VR_TOUX: string
+  /** when the user was blocked, ms */
+  time: number
+}

@@ -1,9 +1,11 @@
 // Home-page profiles, visits, signature likes and blocks.
-import type { UserProfile } from '../../../src/types'
+import type { BlockedUser, UserProfile } from '../../../src/types'
+import { block, blocksOf, unblock } from '../../blocks'
 import type { Db } from '../../db'
 import { toId } from '../../input'
-import { fail, ok } from '../../reply'
+import { fail, ok, paginate } from '../../reply'
 import type { Router } from '../../router'
+import type { BlockRow } from '../../seed/people'
 import type { UserRow } from '../../seed/user-row'
 
 const flag = (on: boolean) => (on ? 1 : 2)
@@ -56,6 +58,17 @@ export function profileOf(db: Db, user: UserRow, viewerId: number): UserProfile 
 function userOf(db: Db, id: unknown): UserRow | undefined {
   const userId = toId(id)
   return userId === undefined ? undefined : db.users.get(userId)
+}
+
+function blockedUser(db: Db, b: BlockRow): BlockedUser {
+  const user = db.users.get(b.targetId)
+  return {
+    id: b.id,
+    zhuyid: b.targetId,
+    F_VR_NIC: user?.F_VR_NIC ?? '',
+    F_VR_TOUX: user?.F_VR_TOUX ?? '',
+    time: b.time,
+  }
 }
 
 export function register(r: Router) {
@@ -121,11 +134,20 @@ export function register(r: Router) {
     const user = userOf(ctx.db, ctx.body.zhuyid)
     if (!user) return fail(400, '用户不存在')
     if (user.id === ctx.user.id) return fail(400, '不能拉黑自己')
-    const blocked = ctx.db.tables.blocks.find((b) => b.F_IN_YONGHID === ctx.user.id && b.targetId === user.id)
-    if (!blocked) {
-      const id = ctx.db.nextId('blocks')
-      ctx.db.tables.blocks.set(id, { id, F_IN_YONGHID: ctx.user.id, targetId: user.id, time: ctx.now() })
-    }
+    block(ctx.db, ctx.user.id, user.id, ctx.now())
     return ok(null, '拉黑成功')
+  })
+
+  // newest first; a page costs by the rows it returns
+  r.post('/api/gerzy/heimdlb', { signed: true }, (ctx) => {
+    const page = paginate(blocksOf(ctx.db, ctx.user.id), ctx.body.page, ctx.body.per_page)
+    return ok({ ...page, data: page.data.map((b) => blockedUser(ctx.db, b)) })
+  })
+
+  r.post('/api/gerzy/yichmd', { signed: true }, (ctx) => {
+    const target = toId(ctx.body.zhuyid)
+    if (target === undefined) return fail(400, '用户不存在')
+    unblock(ctx.db, ctx.user.id, target)
+    return ok(null, '移除成功')
   })
 }
