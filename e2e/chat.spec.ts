@@ -3,13 +3,25 @@ import type { Page } from '@playwright/test'
 import { WebSocket } from 'ws'
 import { SocketImClient } from '../src/platform/im/client'
 import type { ImTo, WebSocketClass } from '../src/platform/im/types'
-import { test, expect, runtime, stackPaths, topPage, type Device, type Standin } from './fixtures'
+import {
+  test,
+  expect,
+  apiReply,
+  openOnTop,
+  runtime,
+  stackPaths,
+  topPage,
+  type Device,
+  type Standin,
+} from './fixtures'
 import { MAIN } from './main-page'
-import { onMessages, openTab, rowOf, secondPhone, touchDrag, type ChatWin } from './phones'
+import { onMessages, openTab, rowOf, secondPhone, toast, touchDrag, type ChatWin } from './phones'
 
 const DEMO = 10001
 const LINJIANYUE = 10003
 const CHAT = '/pages/scroll/chat'
+const REPORT = '/pages/other/jubao'
+const BLACKLIST = '/pages/mine/heimingdan'
 
 const chat = (page: Page) => topPage(page).locator('.chat')
 const bubbles = (page: Page) => chat(page).locator('.message-text')
@@ -383,6 +395,94 @@ test.describe('the chat extras', () => {
       await peer.close()
       await page.waitForTimeout(500)
       await expect(rowOf(page, '林间月').locator('.conversation-row__last')).not.toHaveText('还在吗')
+    })
+    test(`the report page from the menu: its checks, a failed picture dropped, two pictures in one report (${device})`, async ({
+      page,
+      boot,
+      standin,
+      shot,
+    }) => {
+      await onMessages((o) => boot({ ...o, device }), standin, DEMO)
+      await openTab(page)
+      await openChat(page, '林间月')
+      await chat(page).locator('.chat__menu').click()
+      await topPage(page).locator('.chat__menu-row', { hasText: '举报' }).click()
+      await expect.poll(() => stackPaths(page).then((p) => p.at(-1))).toBe(`${REPORT}?id=${LINJIANYUE}`)
+      const form = topPage(page).locator('.jubao')
+      const submit = form.locator('.jubao__submit .qbtn')
+      await expect(form.locator('.jubao__reason')).toHaveCount(8)
+      await submit.click()
+      await expect(toast(page)).toHaveText('请选择举报原因')
+      await form.locator('.jubao__reason', { hasText: '虚假欺诈' }).click()
+      await submit.click()
+      await expect(toast(page)).toHaveText('请填写举报描述')
+      await form.locator('.jubao__text').fill('冒充客服，让我转账')
+
+      const photo = await readFile('e2e/fixtures/photo.jpg')
+      const pictures = (n: number) =>
+        Array.from({ length: n }, (_, i) => ({ name: `p${i}.jpg`, mimeType: 'image/jpeg', buffer: photo }))
+      await standin.call('/__test/fail', {
+        path: '/api/gog/zfupload',
+        status: 200,
+        body: { code: 500, msg: '图片上传失败', data: null },
+      })
+      let chooser = page.waitForEvent('filechooser')
+      await form.locator('.jubao__add').click()
+      await (await chooser).setFiles(pictures(2))
+      await expect(toast(page)).toHaveText('图片上传失败')
+      await expect(form.locator('.jubao__picture')).toHaveCount(1)
+      // a new pick takes the place of what is shown
+      chooser = page.waitForEvent('filechooser')
+      await form.locator('.jubao__add').click()
+      await (await chooser).setFiles(pictures(2))
+      await expect(form.locator('.jubao__picture')).toHaveCount(2)
+      await expect(form.locator('.jubao__progress')).toHaveCount(0)
+      await shot(`report-form-${device}`)
+      await submit.click()
+      await expect(toast(page)).toHaveText('举报成功')
+      const sent = (await standin.log()).filter((e) => e.path === '/api/gerzy/jub')
+      expect(sent).toHaveLength(1)
+      expect(sent[0].body).toMatchObject({
+        zhuyid: String(LINJIANYUE),
+        jubyy: '虚假欺诈',
+        jubms: '冒充客服，让我转账',
+      })
+      const addresses = String(sent[0].body.jubtp).split(',')
+      expect(addresses).toHaveLength(2)
+      for (const a of addresses) {
+        expect(a).toMatch(/\/uploads\/[^,]+$/)
+        expect((await fetch(new URL(a, standin.url))).status).toBe(200)
+      }
+      await expect(form.locator('.jubao__picture')).toHaveCount(0)
+      await expect(form.locator('.jubao__text')).toHaveValue('')
+    })
+
+    test(`the blacklist lists the blocked peer; removing them lets their messages through again (${device})`, async ({
+      page,
+      boot,
+      standin,
+      shot,
+    }) => {
+      const session = await onMessages((o) => boot({ ...o, device }), standin, DEMO)
+      await apiReply(standin, session.token, '/api/gerzy/lah', { zhuyid: LINJIANYUE })
+      await openTab(page)
+      const peer = await imPhone(standin, LINJIANYUE)
+      await peer.send(DEMO, 'text', { text: '拉黑时说的' })
+      await openOnTop(page, BLACKLIST)
+      const list = topPage(page).locator('.heimingdan')
+      await expect(list.locator('.people-row__name')).toHaveText(['林间月'])
+      await shot(`blacklist-${device}`)
+      await list.locator('.heimingdan__remove').click()
+      await expect(toast(page)).toHaveText('移动成功')
+      await expect(list.locator('.people-row')).toHaveCount(0)
+      await expect(list.locator('.qui-empty')).toBeVisible()
+      await runtime(page, (rt) => rt.back(1))
+      await peer.send(DEMO, 'text', { text: '移出后说的' })
+      await peer.close()
+      await expect(rowOf(page, '林间月').locator('.conversation-row__last')).toHaveText('移出后说的')
+      await openChat(page, '林间月')
+      await expect(bubbles(page).last()).toContainText('移出后说的')
+      await expect(bubbles(page).filter({ hasText: '拉黑时说的' })).toHaveCount(0)
     })
   }
 
