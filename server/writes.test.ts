@@ -57,6 +57,13 @@ describe('uploads', () => {
     ['/api/gog/shipsc', 'file', 'video/mp4'],
   ]
 
+  it('are every route that takes a file', () => {
+    const taking = h.standin.router.list().filter((r) => r.multipart)
+    expect(taking.map((r) => [r.path, r.multipart!.field]).sort()).toEqual(
+      routes.map(([path, field]) => [path, field]).sort(),
+    )
+  })
+
   it.each(routes)('%s refuses a file over 10 MiB and keeps none of it', async (path, field, type) => {
     const token = await h.tokenFor()
     const before = (await readdir(join(h.dir, 'up'))).length
