@@ -13,7 +13,7 @@ import { Limiter, Rates } from './limits'
 import { fail, httpFail, type Reply } from './reply'
 import { Router, type Ctx, type Settings } from './router'
 import { createSockets, type ImHub } from './sockets'
-import { takeQuota } from './quota'
+import { sweepUploads, SWEEP_EVERY_MS, takeQuota } from './quota'
 import { PRIVATE_PREFIX, privateFile } from './privateUploads'
 import { masked, TestControl, type LogEntry } from './testing'
 import { refuseWrite } from './writes'
@@ -232,6 +232,13 @@ export function createStandin(opts: StandinOptions = {}): Standin {
         rates.clear()
       })
     : undefined
+  const sweep = () =>
+    void sweepUploads(db, uploadDir, now()).catch((err: unknown) =>
+      log(`upload sweep failed: ${err instanceof Error ? err.message : String(err)}`),
+    )
+  sweep()
+  const sweeper = setInterval(sweep, SWEEP_EVERY_MS)
+  sweeper.unref()
   // A slow client gets 10 s for its headers and 60 s for its whole request, then the socket is closed.
   const server = http.createServer(
     { headersTimeout: 10_000, requestTimeout: 60_000, keepAliveTimeout: 5_000 },
@@ -400,6 +407,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       })
     },
     close() {
+      clearInterval(sweeper)
       sockets.close()
       server.closeAllConnections()
       return new Promise((resolve) =>

@@ -55,6 +55,8 @@ export interface Db {
   /** the device a push client id is bound to, for good: only that device may register it again */
   pushDevice(cid: string): PushDeviceRow | undefined
   bindPushDevice(cid: string, deviceHash: string, userId: number): void
+  /** the names of uploaded files that some stored record or message points at */
+  uploadsInUse(): Set<string>
   /** every write inside `fn` lands, or none does */
   transaction<T>(fn: () => T): T
   /** sends a notice to every device registered under `cid`; answers how many sockets got it */
@@ -105,6 +107,11 @@ export function createDb(opts: DbOptions = {}): Db {
   const store = new Store(file)
   const messages = new MessageStore(store)
   const squareOrder = new SquareOrder(store)
+  // the quota's own rows name files without the address, so they never count as a use
+  const mentioningUploads = store.prepare(
+    `SELECT data FROM rows WHERE tbl != 'uploads' AND instr(data, '/uploads/') > 0
+     UNION ALL SELECT data FROM im_messages WHERE instr(data, '/uploads/') > 0`,
+  )
   const { imMessages: seedMessages, ...seed } = seedTables() as Record<string, object[]>
   const version = file === ':memory:' ? 'memory' : seedVersion()
   const seededText = store.meta('tables')
@@ -236,6 +243,12 @@ export function createDb(opts: DbOptions = {}): Db {
       const row = { cid, deviceHash, userId }
       store.putPushDevice(row)
       pushDevices.set(cid, row)
+    },
+    uploadsInUse() {
+      const names = new Set<string>()
+      for (const { data } of mentioningUploads.all([]))
+        for (const m of String(data).matchAll(/\/uploads\/([0-9a-f]+\.[a-z0-9]+)/g)) names.add(m[1])
+      return names
     },
     transaction: (fn) => store.transaction(fn),
     push: (cid, msg) => opts.push?.(cid, msg) ?? 0,

@@ -1,9 +1,11 @@
 // Upload quotas: what one user may store a day, per kind of file. Every stored file is recorded with its
-// owner, so the quota counts what was really kept; a record older than a day no longer counts and goes.
+// owner, so the quota counts what was really kept; a record older than a day no longer counts, and the
+// sweep removes it with its file unless some stored record points at the file.
 import { unlink } from 'node:fs/promises'
+import { join } from 'node:path'
 import type { Db } from './db'
 import { httpFail, type Reply } from './reply'
-import type { UploadedFile } from './uploads'
+import { UPLOAD_NAME, type UploadedFile } from './uploads'
 
 export type UploadKind = 'picture' | 'voice' | 'video'
 
@@ -47,16 +49,12 @@ export async function takeQuota(
   now: number,
 ): Promise<Reply | undefined> {
   const kind = kindOf(file.mime)
-  const mine = byUser(db).rows(userId)
   let files = 0
   let bytes = 0
-  db.transaction(() => {
-    for (const row of mine) {
-      if (now - row.created >= DAY_MS) db.tables.uploads.delete(row.id)
-      else if (row.kind === kind) {
-        files++
-        bytes += row.size
-      }
+  byUser(db).each(userId, (row) => {
+    if (row.kind === kind && now - row.created < DAY_MS) {
+      files++
+      bytes += row.size
     }
   })
   const quota = UPLOAD_QUOTA[kind]
@@ -67,4 +65,23 @@ export async function takeQuota(
   const id = db.nextId('uploads')
   db.tables.uploads.set(id, { id, userId, kind, name: file.name, size: file.size, created: now })
   return undefined
+}
+
+/** How often the sweep looks for uploads older than a day. */
+export const SWEEP_EVERY_MS = 60 * 60 * 1000
+
+/**
+ * Forgets the quota rows older than a day and removes their files that no stored record or message
+ * points at (a picture uploaded and never published). Answers how many files went.
+ */
+export async function sweepUploads(db: Db, dir: string, now: number): Promise<number> {
+  const old = db.tables.uploads.filter((row) => now - row.created >= DAY_MS)
+  if (!old.length) return 0
+  const inUse = db.uploadsInUse()
+  db.transaction(() => {
+    for (const row of old) db.tables.uploads.delete(row.id)
+  })
+  const unused = old.filter((row) => UPLOAD_NAME.test(row.name) && !inUse.has(row.name))
+  await Promise.all(unused.map((row) => unlink(join(dir, row.name)).catch(() => undefined)))
+  return unused.length
 }

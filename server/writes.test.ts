@@ -4,7 +4,7 @@ import { readdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { MEDIA_MAX_BYTES } from '../src/types'
-import { QUOTA_USED_UP, UPLOAD_QUOTA } from './quota'
+import { QUOTA_USED_UP, sweepUploads, UPLOAD_QUOTA } from './quota'
 import { useStandin } from './test/harness'
 import { WRITE_RULES } from './writes'
 
@@ -113,5 +113,40 @@ describe('uploads', () => {
     db.tables.uploads.set(id, { id, userId: 10001, kind: 'picture', name: 'a.png', size, created: yesterday })
     const next = await h.upload('/api/gog/upload', 'files', new Uint8Array(64), 'image/png', token)
     expect((await next.json()).code).toBe(200)
+  })
+
+  it('removes after a day the files no record or message points at, and keeps the others', async () => {
+    const token = await h.tokenFor()
+    const { db } = h.standin
+    const dir = join(h.dir, 'up')
+    const put = async () =>
+      (await (await h.upload('/api/gog/upload', 'files', new Uint8Array(64), 'image/png', token)).json())
+        .data as string
+    const [avatar, chatPicture, unused] = [await put(), await put(), await put()]
+    const nameOf = (url: string) => url.slice(url.lastIndexOf('/') + 1)
+    db.users.set(10001, { ...db.users.get(10001)!, F_VR_TOUX: avatar })
+    const id = db.messages.nextId()
+    db.messages.add({
+      id,
+      messageId: String(id),
+      senderId: '10001',
+      receiverId: '10002',
+      type: 'image',
+      timestamp: Date.now(),
+      payload: { url: chatPicture },
+    })
+    const files = async () =>
+      (await readdir(dir)).filter((f) => [avatar, chatPicture, unused].map(nameOf).includes(f))
+
+    // within the day nothing goes, and the files still count against the quota
+    expect(await sweepUploads(db, dir, Date.now())).toBe(0)
+    expect(await files()).toHaveLength(3)
+    expect(db.tables.uploads.filter((r) => r.userId === 10001)).toHaveLength(3)
+
+    expect(await sweepUploads(db, dir, Date.now() + 25 * 60 * 60 * 1000)).toBe(1)
+    expect((await files()).sort()).toEqual([avatar, chatPicture].map(nameOf).sort())
+    expect(db.tables.uploads.filter((r) => r.userId === 10001)).toEqual([])
+    expect((await h.fetch(new URL(avatar).pathname)).status).toBe(200)
+    expect((await h.fetch(new URL(unused).pathname)).status).toBe(404)
   })
 })
