@@ -157,7 +157,9 @@ function entryRoute(distDir: string) {
     string,
     ManifestChunk
   >
-  const files = routeFiles(manifest, ['index.html', `src${ENTRY_PAGE}.vue`])
+  // an entry page bundled with the app's own code has no chunk of its own
+  const page = `src${ENTRY_PAGE}.vue`
+  const files = routeFiles(manifest, ['index.html', ...(page in manifest ? [page] : [])])
   const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(path.join(distDir, file))).length, 0)
   // what the build says the route needs; the budget is held on the network's count above
   record('entry route by the build manifest (gzip)', 'KB', 'ours', bytes / 1024)
