@@ -53,6 +53,7 @@ describe('writes that create records', () => {
 describe('uploads', () => {
   const routes: [string, string, string][] = [
     ['/api/gog/upload', 'files', 'video/mp4'],
+    ['/api/gog/privateupload', 'files', 'image/png'],
     ['/api/gog/zfupload', 'file', 'image/png'],
     ['/api/gog/shipsc', 'file', 'video/mp4'],
   ]
