@@ -13,6 +13,8 @@ import {
   settle,
   type Boot,
   DEMO,
+  hitArea,
+  drawnBox,
 } from './fixtures'
 import { MAIN, QUIET_MAIN, rewardTold, openOverMain } from './main-page'
 
@@ -353,7 +355,9 @@ test.describe('quote detail', () => {
       }
       await recharge()
       await expect(balance).toHaveText('2000')
-      await top.locator('.cz-popup__close').first().click()
+      const close = top.locator('.cz-popup').getByRole('button', { name: '关闭' }).first()
+      expect((await hitArea(close)).width).toBeGreaterThanOrEqual(44)
+      await close.click()
       await expect(top.locator('.cz-popup')).toBeHidden()
 
       await top.locator('.detail-frame__bar [data-action="gift"]').click()
@@ -645,5 +649,19 @@ test.describe('post detail', () => {
     const rows = top.locator('.pl-list').first().locator('.pl-list__comment')
     const count = await rows.count()
     await expect(rows.locator('.pl-list__body [data-action="delete"]')).toHaveCount(count)
+
+    // 删除 and 举报 side by side each take a finger over 44 px, drawn as small as before
+    const acts = rows.first().locator('.pl-list__body > .pl-list__acts')
+    for (const name of ['删除', '举报']) {
+      const act = acts.getByText(name, { exact: true })
+      await act.scrollIntoViewIfNeeded()
+      const hit = await hitArea(act)
+      expect(hit.width, name).toBeGreaterThanOrEqual(44)
+      expect(hit.height, name).toBeGreaterThanOrEqual(44)
+      expect((await drawnBox(act)).height, name).toBeLessThanOrEqual(24)
+    }
+    const back = top.getByRole('button', { name: '返回' })
+    await back.click()
+    await expect.poll(() => stackPaths(page)).toHaveLength(1)
   })
 })

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { createStandin } from '../server/app'
@@ -253,4 +253,40 @@ export function payOutcome(page: Page, outcome: 'success' | 'fail' | 'cancel') {
       ),
     outcome,
   )
+}
+
+/**
+ * The hit area of a control: how far, through its centre, taps still land on it (or inside it), in px
+ * across and down. What is drawn over it or clips it counts, as it does for a finger.
+ */
+export function hitArea(target: Locator): Promise<{ width: number; height: number }> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const cx = r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    const lands = (x: number, y: number) => {
+      const at = document.elementFromPoint(x, y)
+      return !!at && (at === el || el.contains(at))
+    }
+    const reach = (dx: number, dy: number) => {
+      let n = 0
+      while (n < 80 && lands(cx + dx * (n + 1), cy + dy * (n + 1))) n++
+      return n
+    }
+    if (!lands(cx, cy)) return { width: 0, height: 0 }
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
+  })
+}
+
+/** The drawn box of a control, rounded to the px. */
+export function drawnBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return {
+      x: Math.round(r.left),
+      y: Math.round(r.top),
+      width: Math.round(r.width),
+      height: Math.round(r.height),
+    }
+  })
 }

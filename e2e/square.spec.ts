@@ -1,5 +1,16 @@
 import type { CDPSession, Locator, Page } from '@playwright/test'
-import { test, expect, runtime, stackPaths, type Standin, tokenFor, calls, DEMO } from './fixtures'
+import {
+  test,
+  expect,
+  runtime,
+  stackPaths,
+  type Standin,
+  tokenFor,
+  calls,
+  DEMO,
+  hitArea,
+  drawnBox,
+} from './fixtures'
 import { mainPage, MAIN, QUIET_MAIN, rewardTold, tab } from './main-page'
 
 type Win = {
@@ -310,6 +321,55 @@ test.describe('the post cell', () => {
     await expect
       .poll(async () => (await calls(standin, '/api/tongc/liultc')).map((e) => e.body))
       .toEqual([{ chengs: '杭州市' }])
+  })
+
+  test("a card's small controls take a finger over 44 px and look as small as before; one's own offers no follow", async ({
+    page,
+    boot,
+    standin,
+    shot,
+  }) => {
+    await openSquare(page, boot, standin)
+    await squareTab(page, 3).click()
+    const list = listOn(page, 3)
+    await expect(list.locator('.dt-cell').first()).toBeVisible()
+    const cell = list
+      .locator('.dt-cell')
+      .filter({ has: page.locator('[data-member]') })
+      .filter({ has: page.locator('[data-action="follow"]') })
+      .filter({ has: page.locator('[data-action="city"]') })
+    for (let n = 0; n < 80 && !(await cell.count()); n++) {
+      await list.locator('.kit-list').evaluate((el) => el.scrollBy({ top: 500 }))
+      await page.waitForTimeout(60)
+    }
+    const card = cell.first()
+    // the list alone scrolls: the card to the middle of the screen
+    await card.evaluate((el) => {
+      const scroller = el.closest('.kit-list')!
+      scroller.scrollBy({ top: el.getBoundingClientRect().top - 250 })
+    })
+    await shot('square-card-controls')
+    for (const [name, control, drawnHeight] of [
+      ['follow pill', card.locator('[data-action="follow"]'), 26],
+      ['menu chevron', card.locator('[data-action="menu"]'), 28],
+      ['member mark', card.locator('[data-member]'), 20],
+      ['place row', card.locator('[data-action="city"]'), 20],
+    ] as const) {
+      const hit = await hitArea(control)
+      expect(hit.width, name).toBeGreaterThanOrEqual(44)
+      expect(hit.height, name).toBeGreaterThanOrEqual(44)
+      expect((await drawnBox(control)).height, name).toBeLessThanOrEqual(drawnHeight)
+    }
+    await expect(card.getByRole('button', { name: '更多' })).toBeVisible()
+    await expect(card.getByRole('button', { name: '分享' })).toBeVisible()
+
+    // one's own post: its menu offers no follow of oneself
+    await list.locator('.kit-list').evaluate((el) => el.scrollTo({ top: 0 }))
+    const own = await cellWith(page, 3, '今天在西湖边坐了一下午')
+    await own.getByRole('button', { name: '更多' }).click()
+    const sheet = overlays(page).locator('.item-menu__sheet .kit-popup__box')
+    await expect(sheet.locator('[data-action="report"]')).toBeVisible()
+    await expect(sheet.locator('[data-action="follow"], [data-action="unfollow"]')).toHaveCount(0)
   })
 
   test('the picture viewer swipes between the pictures and saves one on a long press', async ({

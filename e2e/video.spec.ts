@@ -12,6 +12,7 @@ import {
   settle,
   type Boot,
   DEMO,
+  hitArea,
 } from './fixtures'
 import { mainPage, QUIET_MAIN, rewardTold, tab as mainTab } from './main-page'
 
@@ -233,8 +234,13 @@ test.describe('video feed', () => {
     const same = rows.flatMap((v, i) => (v.F_IN_YONGHID === poster ? [i] : [])).filter((i) => i > 0)
     expect(same.length).toBeGreaterThan(0)
 
+    // the small mark takes a finger over 44 px; the avatar above it still opens the home page
+    const mark = row(page, 0).locator('[data-action="follow"]')
+    const hit = await hitArea(mark)
+    expect(Math.min(hit.width, hit.height)).toBeGreaterThanOrEqual(44)
+    expect(await mark.evaluate((el) => getComputedStyle(el).width)).toBe('22px')
     const tappedAt = Date.now()
-    await row(page, 0).locator('[data-action="follow"]').tap()
+    await mark.tap()
     const check = row(page, 0).locator('.video-cell__mark[src="/static/home/add2.png"]')
     await expect(check).toBeVisible()
     // at once: the check is up for a second only
@@ -380,6 +386,8 @@ test.describe('video-play page', () => {
     await playedPast(page, 0.5)
     await settle(page)
     await shot('video-play')
+    const close = row(page, 0).getByRole('button', { name: '关闭' })
+    expect(Math.min(...Object.values(await hitArea(close)))).toBeGreaterThanOrEqual(44)
 
     const pages = async () => (await asked()).map((b) => b.page)
     // the fifth video is the end of page 1

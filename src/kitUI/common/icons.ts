@@ -60,3 +60,20 @@ export function glyph(name: string): readonly [string, string?] | undefined {
   }
   return g
 }
+
+/** The spoken names of the glyphs and pictures that stand alone as buttons. */
+const SPOKEN: Record<string, string> = {
+  left: '返回',
+  close: '关闭',
+  'circle-close': '关闭',
+  'solid-close': '关闭',
+  search: '搜索',
+  '/static/menu-dot.png': '更多',
+  '/static/menu-dot2.png': '更多',
+  '/static/home/spshare.png': '分享',
+  '/static/home/fx.png': '分享',
+}
+
+export function spokenName(name: string): string {
+  return SPOKEN[name] ?? ''
+}

@@ -73,6 +73,22 @@ describe('kitIcon', () => {
     expect(wrapper.vm.rows).toBe(row)
   })
 
+  it.each([
+    [{ name: 'left' }, '返回'],
+    [{ name: 'close' }, '关闭'],
+    [{ name: '/static/menu-dot2.png' }, '更多'],
+    [{ name: 'down', label: '更多' }, '更多'],
+    [{ name: 'close', label: '关闭广告' }, '关闭广告'],
+  ])('a tappable %j is a button named "%s"', (props, name) => {
+    const el = mount(KitIcon, { props }).find('.kit-icon')
+    expect([el.attributes('role'), el.attributes('aria-label')]).toEqual(['button', name])
+  })
+
+  it.each([{ name: 'right' }, { name: 'close', isClick: false }])('%j is no button', (props) => {
+    const el = mount(KitIcon, { props }).find('.kit-icon')
+    expect([el.attributes('role'), el.attributes('aria-label')]).toEqual([undefined, undefined])
+  })
+
   it('wears the colour and size token classes on the glyph', () => {
     const wrapper = mount(KitIcon, { props: { name: 'eye', type: 'inverse', size: 'ss' } })
     expect(wrapper.find('svg').classes()).toEqual(['kit-iconfont', 'kit-color-inverse', 'kit-size-ss'])

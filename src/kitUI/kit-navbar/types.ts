@@ -2,4 +2,6 @@
 export interface NavIcon {
   icon: string
   type?: string
+  /** the spoken name, where the icon has none of its own */
+  label?: string
 }
