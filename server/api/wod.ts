@@ -8,6 +8,7 @@ import * as account from './wod/account'
 import * as browsing from './wod/browsing'
 import * as certification from './wod/certification'
 import * as circles from './wod/circles'
+import * as matching from './wod/matching'
 import * as mine from './wod/mine'
 import * as relations from './wod/relations'
 import * as wallet from './wod/wallet'
@@ -131,6 +132,7 @@ export function register(r: Router) {
   browsing.register(r)
   certification.register(r)
   circles.register(r)
+  matching.register(r)
   mine.register(r)
   relations.register(r)
   wallet.register(r)

@@ -1,38 +1,18 @@
 // /api/xiaox: official messages and matching.
-import type { MatchCard } from '../../src/types'
 import { text } from '../auth'
 import type { Db, UserRow } from '../db'
+import { candidatePage, MATCH_PAGE_MAX, matchCard, takeUnshownPair } from '../matching'
+import { toId } from '../input'
 import { fail, ok, paginate } from '../reply'
 import type { Router } from '../router'
 import { today } from './user'
 
 const OFFICIAL_PAGE_SIZE = 10
 
-function age(birthday: string, now: Date): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(birthday)
-  if (!m) return 0
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const before = now.getMonth() + 1 < mo || (now.getMonth() + 1 === mo && now.getDate() < d)
-  return Math.max(0, now.getFullYear() - y - (before ? 1 : 0))
-}
-
-function card(db: Db, row: UserRow, now: Date): MatchCard {
-  const tags = row.F_VR_XINGQ.split(',')
-    .map((id) => db.find('interestTags', id)?.F_VR_XINGQ)
-    .filter((t): t is string => !!t)
-  return {
-    id: row.id,
-    pushcid: row.pushcid,
-    F_VR_NIC: row.F_VR_NIC,
-    F_VR_TOUX: row.F_VR_TOUX,
-    F_VR_GEXQM: row.F_VR_GEXQM,
-    F_VR_XINGQ: tags,
-    F_VR_SHI: db.tables.userPlaces.get(row.id)?.shi ?? '',
-    F_IN_NIANL: age(row.F_VR_SHENGR, now),
-    F_TI_XINGB: row.F_TI_XINGB,
-    F_TE_DONGTNR: '',
-    F_TE_TUPHSP: '',
-  }
+function whole(value: unknown, fallback: number, max: number): number | undefined {
+  if (value === undefined || value === null || value === '') return fallback
+  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN
+  return Number.isSafeInteger(n) && n >= 1 ? Math.min(n, max) : undefined
 }
 
 /** Someone with a finished profile, of the other gender when the user's is set, chosen anew each day. */
@@ -70,10 +50,24 @@ export function register(r: Router) {
     return ok(null, zhuangt === '1' ? '已开启交友匹配' : '已关闭交友匹配')
   })
 
-  // Today's match is made on the first ask of the day and told once (type 1); later asks get type 2.
+  // `id`: the user who liked the viewer, when the page was opened from that notice
+  r.post('/api/xiaox/jianzrmlb', { signed: true }, (ctx) => {
+    const page = whole(ctx.body.page, 1, Number.MAX_SAFE_INTEGER)
+    const perPage = whole(ctx.body.per_page, 10, MATCH_PAGE_MAX)
+    if (page === undefined || perPage === undefined) return fail(400, '分页参数不正确')
+    const liker = ctx.body.id === undefined || ctx.body.id === '' ? 0 : toId(ctx.body.id)
+    if (liker === undefined) return fail(400, '用户不存在')
+    return ok(candidatePage(ctx.db, ctx.user, page, perPage, liker, new Date(ctx.now())))
+  })
+
+  // A pair made in matching is told first, once to each of the two. Then today's match: made on the first
+  // ask of the day and told once (type 1); later asks get type 2.
   r.post('/api/xiaox/yonghpp', { signed: true }, (ctx) => {
     const user = ctx.user
     if (String(user.F_TI_SHIFKQJYPP) !== '1') return ok({ type: 2 }, '未开启交友匹配')
+    const paired = takeUnshownPair(ctx.db, user.id)
+    const partner = paired === undefined ? undefined : ctx.db.find('users', paired)
+    if (partner) return ok({ type: 1, ...matchCard(ctx.db, partner, new Date(ctx.now()), false) }, '匹配成功')
     const day = today(new Date(ctx.now()))
     const id = user.id
     let row = ctx.db.tables.dailyMatches.get(id)
@@ -90,6 +84,6 @@ export function register(r: Router) {
     const match = ctx.db.find('users', row.matchId)
     if (!match || row.told) return ok({ type: 2 }, '今日已匹配')
     ctx.db.tables.dailyMatches.set(id, { ...row, told: true })
-    return ok({ type: 1, ...card(ctx.db, match, new Date(ctx.now())) }, '匹配成功')
+    return ok({ type: 1, ...matchCard(ctx.db, match, new Date(ctx.now()), false) }, '匹配成功')
   })
 }

@@ -13,6 +13,7 @@ import { toId, toNumber } from '../input'
 import { commentable } from './juq/comments'
 import { findFollow } from './juq/follows'
 import { findLike } from './juq/likes'
+import { hasLiked, newestAnswer, pairOf } from '../matching'
 
 /** What a trigger reports, once its interaction has been found. */
 export interface Interaction {
@@ -20,6 +21,8 @@ export interface Interaction {
   contentId: number
   /** names the interaction, so that it is told once ("like:12") */
   about: string
+  /** the other user the notice names, when it is not the sender (a match told to the one who made it) */
+  actorId?: number
 }
 
 /** Finds the interaction a trigger of one kind reports, or answers why it is refused. */
@@ -49,7 +52,7 @@ function addNotice(ctx: SignedCtx, receiver: UserRow, kind: NoticeKind, found: I
     id,
     toUser: receiver.id,
     F_TI_LEIX: kind,
-    F_IN_YONGHJ: ctx.user.id,
+    F_IN_YONGHJ: found.actorId ?? ctx.user.id,
     F_IN_JUQDTID: found.contentId,
     F_IN_CHUANGJSJ: serverTime(new Date()),
     read: false,
@@ -103,6 +106,27 @@ const messageCheck: NoticeCheck = (ctx, receiver) => {
   return newest ? { contentId: 0, about: `im:${newest.id}` } : NOT_FOUND
 }
 
+const matchLikeCheck: NoticeCheck = (ctx, receiver) =>
+  hasLiked(ctx.db, ctx.user.id, receiver.id)
+    ? { contentId: 0, about: `matchlike:${ctx.user.id}:${receiver.id}` }
+    : NOT_FOUND
+
+// An answer in matching tells the first liker (`cis` 1) and the one who answered (`cis` 2, to themselves:
+// the notice then names the first liker).
+const matchAnswerCheck: NoticeCheck = (ctx, receiver) => {
+  const cis = toNumber(ctx.body.cis)
+  if (cis === 1) {
+    const pair = pairOf(ctx.db, ctx.user.id, receiver.id)
+    return pair ? { contentId: 0, about: `pair:${pair.id}:1` } : NOT_FOUND
+  }
+  if (cis !== 2 || receiver.id !== ctx.user.id) return NOT_FOUND
+  const pair = newestAnswer(ctx.db, ctx.user.id)
+  return pair ? { contentId: 0, about: `pair:${pair.id}:2`, actorId: pair.targetId } : NOT_FOUND
+}
+
+/** Whether a trigger tells its sender: only the answer's copy to the one who answered. */
+const toSelf = (kind: NoticeKind, ctx: SignedCtx) => kind === 12 && toNumber(ctx.body.cis) === 2
+
 /**
  * The kinds the stand-in can check, by the interaction each reports. A feature that sends another kind
  * registers its check here; until then that kind is refused.
@@ -115,6 +139,8 @@ export const noticeChecks = new Map<NoticeKind, NoticeCheck>([
   [5, commentCheck(2)],
   [6, giftCheck(1)],
   [7, giftCheck(2)],
+  [10, matchLikeCheck],
+  [12, matchAnswerCheck],
   [
     11,
     (ctx, receiver) => {
@@ -154,10 +180,17 @@ function kindOf(value: unknown): NoticeKind | undefined {
   return Object.hasOwn(KINDS, n) ? (n as NoticeKind) : undefined
 }
 
+function actorOf(ctx: SignedCtx, found: Interaction): UserRow {
+  return (found.actorId !== undefined && ctx.db.find('users', found.actorId)) || ctx.user
+}
+
 /** The push a receiver's device shows for a notice. */
 export function pushFor(kind: NoticeKind, n: Interaction, actor: UserRow): PushMessage {
   const k = KINDS[kind]
-  return { title: k.title, content: `${actor.F_VR_NIC || '有人'}${k.text}`, payload: k.page(n, actor.id) }
+  const name = actor.F_VR_NIC || '有人'
+  // a match told to the one who made it names the other
+  const content = n.actorId !== undefined ? `你和${name}匹配成功` : `${name}${k.text}`
+  return { title: k.title, content, payload: k.page(n, actor.id) }
 }
 
 /** A trigger the stand-in accepted: whom it told of what, and how many devices got the push. */
@@ -207,14 +240,14 @@ export function register(r: Router) {
     const found = check(ctx, receiver)
     if (typeof found === 'string') return fail(400, found)
     // acting on one's own content tells nobody
-    if (receiver.id === ctx.user.id) return ok({ delivered: 0 }, '无需通知')
+    if (receiver.id === ctx.user.id && !toSelf(kind, ctx)) return ok({ delivered: 0 }, '无需通知')
     if (told(ctx, found.about)) return ok({ delivered: 0 }, '已通知')
     // a chat message is told by its push alone: the interaction notices list no chat
     if (kind !== 1) addNotice(ctx, receiver, kind, found)
     // only a device of the receiver: a trigger cannot address somebody else's
     const delivered =
       typeof cid === 'string' && cid !== '' && ctx.db.pushOwner(cid) === receiver.id
-        ? ctx.db.push(cid, pushFor(kind, found, ctx.user))
+        ? ctx.db.push(cid, pushFor(kind, found, actorOf(ctx, found)))
         : 0
     logPush(ctx.db, {
       kind,

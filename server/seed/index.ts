@@ -11,7 +11,15 @@ import { seedFollows, seedLikes, seedNotices } from './interactions'
 import { seedGiftRecords, seedMemberPlans, seedOrders, seedPayKeys, seedWithdrawOptions } from './money'
 import { seedWalletMoves, seedWithdrawals } from './wallet'
 import { seedCommenters } from './commenters'
-import { seedFreeUnlocks, seedMatches, seedMatchLikes } from './encounters'
+import {
+  seedFreeUnlocks,
+  seedMatchDays,
+  seedMatches,
+  seedMatchLikes,
+  type MatchPairRow,
+  type MatchPassRow,
+  type MatchPoolRow,
+} from './encounters'
 import {
   commentCounts,
   seedBrowsing,
@@ -91,6 +99,10 @@ export function seedTables() {
     visits: seedVisits(),
     matches: seedMatches(),
     matchLikes: seedMatchLikes(),
+    matchPasses: [] as MatchPassRow[],
+    matchPairs: [] as MatchPairRow[],
+    matchDays: seedMatchDays(),
+    matchPools: [] as MatchPoolRow[],
     freeUnlocks: seedFreeUnlocks(),
     signatureLikes: seedSignatureLikes(),
     blocks: seedBlocks(),
