@@ -170,6 +170,8 @@ describe('every endpoint goes to its path, signed only where the server signs it
     ['jiaoyppsfkq', () => xiaox.jiaoyppsfkq(), '/api/xiaox/jiaoyppsfkq', true],
     ['yonghpp', () => xiaox.yonghpp(), '/api/xiaox/yonghpp', true],
     ['jiaoypp', () => xiaox.jiaoypp({ zhuangt: '1' }), '/api/xiaox/jiaoypp', true],
+    ['jianzrmlb', () => xiaox.jianzrmlb({ page: 1, per_page: 10 }), '/api/xiaox/jianzrmlb', true],
+    ['xihqx', () => wod.xihqx({ cispd: 1 }), '/api/wod/xihqx', true],
     [
       'dongt',
       () => fab.dongt({ dongtnr: 'x', tuphsp: '', yinssz: 1, weizxs: 1, quanzid: '', fablx: 0 }),

@@ -24,6 +24,7 @@ import type {
   LiulnrBody,
   MemberPlan,
   MyCircles,
+  Num,
   ProfileForm,
   RelationItem,
   VisitItem,
@@ -227,4 +228,25 @@ export function shimrz(body: RealNameForm): Promise<ApiReply<null>> {
 /** A creator certification application; only `code` 200 is taken. */
 export function chuangzzrzzl(body: CreatorForm): Promise<ApiReply<null>> {
   return postChecked<null>('/api/wod/chuangzzrzzl', body)
+}
+
+export interface XihqxCheckBody {
+  /** 1: only asks whether the user may match now */
+  cispd: 1
+}
+
+export interface XihqxBody {
+  yonghid: Id
+  /** 1 like, 2 pass */
+  type: 1 | 2
+}
+
+export interface XihqxAnswer {
+  /** 1: the like answered a like of that user's, and the two are matched */
+  type: Num
+}
+
+/** The matching quota check, or a like or a pass: `code` 201 quota used up, 202 nobody left. */
+export function xihqx(body: XihqxCheckBody | XihqxBody): Promise<ApiReply<XihqxAnswer | null>> {
+  return postChecked<XihqxAnswer>('/api/wod/xihqx', body)
 }

@@ -1,6 +1,6 @@
 // /api/xiaox: official messages and matching.
 import { postChecked, postOk } from '@/common/request'
-import type { ApiReply, DailyMatch, Flag, ListPage, OfficialMessage } from '@/types'
+import type { ApiReply, DailyMatch, Flag, Id, ListPage, MatchCard, OfficialMessage } from '@/types'
 
 export interface GuanfxxlbBody {
   page: number
@@ -32,4 +32,16 @@ export interface JiaoyppBody {
 /** Turns matching on or off; success only on `code` 200. */
 export function jiaoypp(body: JiaoyppBody): Promise<ApiReply<unknown>> {
   return postChecked('/api/xiaox/jiaoypp', body)
+}
+
+export interface JianzrmlbBody {
+  page: number
+  per_page: number
+  /** the user who liked the viewer, when the matching page was opened from that notice */
+  id?: Id
+}
+
+/** A page of matching candidates; a refusal rejects, so that the stack keeps its cards. */
+export function jianzrmlb(body: JianzrmlbBody): Promise<ListPage<MatchCard> | null> {
+  return postOk('/api/xiaox/jianzrmlb', body)
 }

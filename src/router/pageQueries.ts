@@ -55,6 +55,8 @@ export interface PageQueries {
   '/pages/scroll/chuchu': HomeQuery
   '/pages/scroll/tadezhuye': HomeQuery
   '/pages/scroll/quanzizhuye': HomeQuery
+  /** `id`: the user whose like a notice tells of */
+  '/pages/message/pipei': { id?: Id }
   /** the test build's own pages take what their test sends */
   [testPage: `/test/${string}`]: Record<string, unknown>
 }

@@ -70,3 +70,39 @@ export async function drag(
   if (release) touch(el, 'touchend', to)
   await nextTick()
 }
+
+/** Dispatches one pointer event at a point, as a finger (pointer 1) makes it. */
+export function pointer(
+  el: Element,
+  type: 'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel',
+  [x, y]: Point,
+): PointerEvent {
+  const event = new PointerEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    pointerId: 1,
+    pointerType: 'touch',
+    isPrimary: true,
+    clientX: x,
+    clientY: y,
+  })
+  el.dispatchEvent(event)
+  return event
+}
+
+/** `drag` on pointer events. */
+export async function pointerDrag(
+  el: Element,
+  { from, to, steps = 5, stepMs = 0, release = true }: DragOptions,
+): Promise<void> {
+  pointer(el, 'pointerdown', from)
+  await pause(0)
+  for (let i = 1; i <= steps; i++) {
+    const p: Point = [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]
+    await pause(stepMs)
+    pointer(el, 'pointermove', p)
+  }
+  await pause(stepMs)
+  if (release) pointer(el, 'pointerup', to)
+  await nextTick()
+}
