@@ -5,7 +5,8 @@ import { fail, ok } from '../reply'
 import type { Router } from '../router'
 import { refuseWrite } from '../writes'
 
-const PASSWORD = /^[A-Za-z0-9]{6,20}$/
+export const PASSWORD = /^[A-Za-z0-9]{6,20}$/
+export const PASSWORD_RULE = '请输入6-20位字母数字密码'
 
 /** The server's calendar day, YYYY-MM-DD. */
 export function today(now = new Date()): string {
@@ -49,7 +50,7 @@ export function register(r: Router) {
     if (!row) return fail(400, '该手机号未注册')
     const code = checkSmsCode(ctx, phone, 2, ctx.body.code)
     if ('refusal' in code) return code.refusal
-    if (!PASSWORD.test(password)) return fail(400, '请输入6-20位字母数字密码')
+    if (!PASSWORD.test(password)) return fail(400, PASSWORD_RULE)
     // used up before the wait, so a second request with the same code cannot slip in meanwhile
     code.done()
     // ends every sign-in of the account: whoever knew the old password is out
@@ -64,7 +65,7 @@ export function register(r: Router) {
     if (ctx.db.userByPhone(phone)) return fail(400, '该手机号已注册，请直接登录')
     const code = checkSmsCode(ctx, phone, 1, ctx.body.code)
     if ('refusal' in code) return code.refusal
-    if (!PASSWORD.test(password)) return fail(400, '请输入6-20位字母数字密码')
+    if (!PASSWORD.test(password)) return fail(400, PASSWORD_RULE)
     code.done()
     const digest = await hashPassword(password)
     // a second registration of the number may have finished while this one hashed

@@ -18,6 +18,7 @@ import { isRefusal, mediaAddress, storedText } from '../input'
 import { fail, ok, type Reply } from '../reply'
 import type { Router } from '../router'
 import type { ProofRow } from '../seed/auth'
+import { PASSWORD, PASSWORD_RULE } from './user'
 import { NICKNAME_MAX } from './wod'
 
 export const ALREADY_BOUND = '您的手机号已绑定其他账号,正在跳转至登录页'
@@ -129,15 +130,20 @@ export function register(r: Router) {
 
   // The account to bind is named by a bare id, so it must stand behind a proven join of late, or (from
   // the account page) come with its own token.
-  r.post('/api/users/tiePhoneNumber', { signed: false }, (ctx) => {
+  // A WeChat or Apple account just joined binds its phone; so does a signed-in account from its security
+  // page, which names neither and sets its sign-in password with the phone.
+  r.post('/api/users/tiePhoneNumber', { signed: false }, async (ctx) => {
     const phone = text(ctx.body.phone)
     const openid = text(ctx.body.openid)
     const appleid = text(ctx.body.appleid)
+    const self = !openid && !appleid ? ctx.user : undefined
     if (!PHONE.test(phone)) return fail(400, '手机号格式不正确')
+    const password = self ? text(ctx.body.password) : ''
+    if (self && !PASSWORD.test(password)) return fail(400, PASSWORD_RULE)
     const checked = checkSmsCode(ctx, phone, 1, ctx.body.code)
     if ('refusal' in checked) return checked.refusal
     const now = ctx.now()
-    const target = openid ? userBy(ctx.db, 'openid', openid) : userBy(ctx.db, 'appleid', appleid)
+    const target = self ?? (openid ? userBy(ctx.db, 'openid', openid) : userBy(ctx.db, 'appleid', appleid))
     const vouched =
       target &&
       ((ctx.user && ctx.user.id === target.id) ||
@@ -146,10 +152,13 @@ export function register(r: Router) {
     const holder = ctx.db.userByPhone(phone)
     if (holder && holder.id !== target.id) return fail(400, ALREADY_BOUND)
     if (target.phone && target.phone !== phone) return fail(400, '该账号已绑定其他手机号')
+    checked.done()
     const bound = { ...target, phone }
     ctx.db.users.set(target.id, bound)
-    checked.done()
-    return loginReply(ctx.db, bound, '绑定成功')
+    // a new password ends the account's other sign-ins; the reply's token is the one that stays
+    if (password) await ctx.db.setPassword(bound, password)
+    const latest = ctx.db.users.get(target.id) ?? bound
+    return loginReply(ctx.db, latest, '绑定成功')
   })
 
   // Ends the session of the token it comes with; the app signs out whatever this answers.
