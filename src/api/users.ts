@@ -38,6 +38,8 @@ export interface TiePhoneNumberBody extends DeviceBody {
   code: string
   openid: string
   appleid: string
+  /** only from the signed-in account's own binding form: its new sign-in password */
+  password?: string
 }
 
 export interface WechatJoinInData {

@@ -51,6 +51,11 @@ export function bindWechat(body: BindWechatBody): Promise<ApiReply<null>> {
   return postChecked<null>('/api/wod/bindWechat', body, { native: true })
 }
 
+/** Deletes the signed-in account for good; the whole reply, `code` 200 when it is gone. */
+export function zhuxzh(): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/wod/zhuxzh', {}, { native: true })
+}
+
 export interface BindpushcidBody {
   /** the push service's client id of this device */
   cid: string

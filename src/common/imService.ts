@@ -63,6 +63,12 @@ export class ImService {
     return (this.groupMessages[key] ??= reactive([]) as ImMessage[])
   }
 
+  /** Forgets the message lists kept so far; a chat opened later loads its history again. */
+  dropMessageLists(): void {
+    this.privateMessages = emptyLists()
+    this.groupMessages = emptyLists()
+  }
+
   /** Connects the user; the first call also starts listening. Neither waits for the connection. */
   connectIM(user: ImUser): void {
     if (this.closed) return

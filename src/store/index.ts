@@ -7,3 +7,4 @@ export { useContentStore, type RecordKind, type FollowKind, type ContentRow } fr
 export { useMessageStore } from './message'
 export { useAudioStore } from './audio'
 export { refreshUserInfo } from './refresh'
+export { clearCaches, CACHE_KEYS } from './caches'

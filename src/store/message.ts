@@ -80,6 +80,11 @@ export const useMessageStore = defineStore('message', {
       removeSync('currentUser')
     },
 
+    /** Forgets the kept message lists; the session and its conversations stay. */
+    dropMessageLists(): void {
+      this.service?.dropMessageLists()
+    },
+
     takeConversations(list: Partial<ConversationList>): void {
       this.msgList = Array.isArray(list.conversations) ? list.conversations : []
       this.unreadTotal = Number(list.unreadTotal) || 0

@@ -6,7 +6,7 @@ import { MAIN_PAGE, WIZARD_PAGE } from '@/router/paths'
 import { showToast } from '@/platform/ui'
 import { refreshUserInfo } from '@/store/refresh'
 import { useUserStore } from '@/store/user'
-import { PHONE_NUMBER, type LoginReply } from '@/types'
+import type { LoginReply } from '@/types'
 
 export {
   AGREEMENT_PAGE,
@@ -21,9 +21,7 @@ export {
 /** SMS codes are four digits; the reset and registration code rows take four. */
 export const CODE_LENGTH = 4
 
-export function isPhone(text: string): boolean {
-  return PHONE_NUMBER.test(text)
-}
+export { isPhone } from '@/common/phone'
 
 export { isIOS, isIPad } from '@/common/device'
 

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { send_smsok } from '@/api/user'
 import { NETWORK_FAILED } from '@/common/busy'
 import { showToast } from '@/platform/ui'
-import { smsCodeMixin } from './sms'
+import { smsCodeMixin } from './smsCode'
 
 vi.mock('@/api/user', () => ({ send_smsok: vi.fn() }))
 vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())

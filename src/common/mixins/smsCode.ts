@@ -1,4 +1,4 @@
-// The SMS code request behind the code label of the pages that ask for a code.
+// The SMS code request behind the code label of the forms that ask for a code.
 import { defineComponent } from 'vue'
 import { countdownMixin } from '@/common/mixins/countdown'
 import * as user from '@/api/user'
