@@ -109,6 +109,35 @@ test.describe('main page tabs', () => {
     await expect.poll(feedLoads).toBe(before + 1)
   })
 
+  test('on an iPhone the bottom safe area under the bar takes the bar’s colour; over the video it stays clear', async ({
+    page,
+    boot,
+    standin,
+    shot,
+  }) => {
+    await quietBoot(boot, standin, { device: 'ios16' })
+    await expect(mainPage(page).locator('.home-tab')).toBeVisible()
+    // the colour drawn at a point: the first ancestor with a background of its own
+    const drawnAt = (y: number) =>
+      page.evaluate((y) => {
+        for (let el = document.elementFromPoint(100, y); el; el = el.parentElement) {
+          const bg = getComputedStyle(el).backgroundColor
+          if (bg !== 'rgba(0, 0, 0, 0)') return bg
+        }
+        return ''
+      }, y)
+    const bottom = page.viewportSize()!.height
+    const bar = await mainPage(page).locator('.kit-tabbar__bar .kit-xbar').boundingBox()
+    expect(bar).toMatchObject({ height: 34 })
+    expect(Math.round(bar!.y + bar!.height)).toBe(bottom)
+    expect(await drawnAt(bottom - 10)).toBe('rgb(255, 255, 255)')
+    expect(await drawnAt(bottom - 10)).toBe(await drawnAt(bottom - 60))
+    await shot('main-tab-home-ios16')
+    await tab(page, 1).click()
+    await expect(selectedTab(page)).toHaveText('视频')
+    await expect(mainPage(page).locator('.kit-tabbar__bar')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+  })
+
   test('a reload lands on the tab the user was on', async ({ page, boot, standin }) => {
     await quietBoot(boot, standin)
     await tab(page, 2).click()

@@ -251,6 +251,18 @@ test.describe('the gift popup', () => {
       await expect(cz(page)).toBeVisible()
       await expect(gifts(page)).toBeHidden()
       await expect(events(page)).toHaveText('cz')
+      // every tier shows whole above the balance line, with nothing to scroll
+      const list = cz(page).locator('.cz-popup__list')
+      await expect(list.locator('.cz-popup__tier')).toHaveCount(6)
+      await page.waitForTimeout(300)
+      const [listBottom, lastBottom, footBottom, screen] = await list.evaluate((el) => [
+        el.getBoundingClientRect().bottom,
+        el.lastElementChild!.getBoundingClientRect().bottom,
+        el.nextElementSibling!.getBoundingClientRect().bottom,
+        window.innerHeight,
+      ])
+      expect(lastBottom).toBeLessThanOrEqual(listBottom)
+      expect(footBottom).toBeLessThanOrEqual(screen)
       await shot(`cz-${device}-from-gift`)
     })
   }

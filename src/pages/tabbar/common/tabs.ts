@@ -49,13 +49,15 @@ export function tabItems(
 
 export function tabStyle(tmbar: boolean): TabStyle {
   const icon = 'width: 20px; height: 20px;'
+  const bar = tmbar ? 'transparent' : '#ffffff'
   return {
     iconStyle: icon,
     selectedIconStyle: icon,
     titleStyle: `font-size: 12px; color: ${tmbar ? 'rgba(255,255,255,0.4)' : '#888888'};`,
     selectedTitleStyle: `font-size: 12px; color: ${THEME};`,
-    boxStyle: 'position: fixed; left: 0; bottom: 0; width: 100%; z-index: 10; background: transparent;',
-    tabsStyle: `background: ${tmbar ? 'transparent' : '#ffffff'};`,
+    // the bottom safe area under the tabs takes the bar's colour
+    boxStyle: `position: fixed; left: 0; bottom: 0; width: 100%; z-index: 10; background: ${bar};`,
+    tabsStyle: `background: ${bar};`,
   }
 }
 
