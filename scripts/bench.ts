@@ -35,6 +35,7 @@ import {
   squareList,
   type ListFigures,
 } from './bench/lists.ts'
+import { MATCH_DRAGS, matchingSession } from './bench/matching.ts'
 import { routeFiles, SizeCounter, type ManifestChunk } from './bench/sizes.ts'
 import { measureStandin, type LoadFigures } from './bench/standin-load.ts'
 import { median, summarize, type Summary } from './bench/stats.ts'
@@ -44,7 +45,7 @@ import { ENTRY_PAGE } from '../src/router/paths.ts'
 import { FEED_TOTAL } from '../server/test-feed.ts'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5
-/** BENCH_ONLY=lists,feed,first,main,video,messages,chat,standin runs those parts alone (all when not set). */
+/** BENCH_ONLY=lists,feed,first,main,video,messages,chat,match,standin runs those parts alone (all when not set). */
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean))
 const part = (name: string) => !ONLY.size || ONLY.has(name)
 const PAGE_OPENS = 5
@@ -281,6 +282,19 @@ async function videoFeed(origin: string) {
   record('video feed: frames over 50 ms while swiping', '', 'ours', v.long)
 }
 
+const MATCH_LABEL = `matching, ${MATCH_DRAGS} card drags across and back`
+
+/** The matching page's card dragged by a finger, ours only: frames and the layouts while it moves. */
+async function matching(origin: string) {
+  const m = await matchingSession(origin, await demoToken(origin))
+  record(`${MATCH_LABEL}: frame p50`, 'ms', 'ours', m.p50)
+  record(`${MATCH_LABEL}: frame p95`, 'ms', 'ours', m.p95, '≤ 16.7 ms')
+  record(`${MATCH_LABEL}: frames over 50 ms`, '', 'ours', m.long, '0')
+  record(`${MATCH_LABEL}: layouts while dragging`, '', 'ours', m.layouts, '0')
+  record(`${MATCH_LABEL}: style recalculations`, '', 'ours', m.styles)
+  record(`${MATCH_LABEL}: script, ScriptDuration`, 'ms', 'ours', m.script)
+}
+
 /** The stand-in's figures come from one run each, summarised over its one-second windows. */
 const loads = new Map<string, LoadFigures>()
 
@@ -390,6 +404,7 @@ async function main() {
         if (name === 'ours' && part('main')) await tried(`${r}, main page`, () => mainPage(test.url))
         if (name === 'ours' && part('video')) await tried(`${r}, video feed`, () => videoFeed(test.url))
         if (name === 'ours' && part('chat')) await tried(`${r}, the long chat`, () => chat(test.url))
+        if (name === 'ours' && part('match')) await tried(`${r}, the matching page`, () => matching(test.url))
       }
       if (part('first'))
         await tried(`round ${round + 1}, the floor`, () =>
@@ -455,6 +470,7 @@ async function main() {
       `\nReal screens: ours is the signed-in main page (square 最新 with ${SQUARE_CARDS} posts of every kind, flicked to its end; ` +
       `the quote feed flicked on ${QUOTE_CARDS} cards); the peer draws the same rows from the same endpoints in its kit with a virtual list. ` +
       `The post page is opened once to load, then timed with its code and data cached.` +
+      `\nMatching: the top card dragged by CDP touch moves 16 ms apart to the right edge, the left edge and back, let go 30 px off (it returns); layouts are the browser's LayoutCount over the moves.` +
       `\nVideo feed: ${VIDEO_SWIPES} swipes of one video each, timed from the finger's lift to the next video's playing event.` +
       `\nLanding: every JavaScript file the browser asked for before the page a new visitor lands on drew (ours the sign-in page after the entry page, the peer its feed), gzipped as sent. ` +
       `Entry route: what the production build's manifest names for it. First screen: all JavaScript until the network is idle; ours goes on from the entry page ` +
