@@ -103,6 +103,15 @@ export function settleView(db: Db, body: Record<string, unknown>, now: number): 
   return { ok: true, value: true }
 }
 
+/** Whether the user holds a view issued lately and not yet claimed: one an ad may be shown for. */
+export function holdsOpenView(db: Db, userId: number, now: number): boolean {
+  let open = false
+  byUser(db).each(userId, (row) => {
+    if (!row.claimed && now - row.created < VIEW_TTL_MS) open = true
+  })
+  return open
+}
+
 /** Grants the reward `claim` for a settled view of the user, once. */
 export function claimView(
   db: Db,

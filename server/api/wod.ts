@@ -11,6 +11,7 @@ import * as circles from './wod/circles'
 import * as matching from './wod/matching'
 import * as mine from './wod/mine'
 import * as relations from './wod/relations'
+import * as tasks from './wod/tasks'
 import * as wallet from './wod/wallet'
 
 type Patch = Partial<
@@ -135,5 +136,6 @@ export function register(r: Router) {
   matching.register(r)
   mine.register(r)
   relations.register(r)
+  tasks.register(r)
   wallet.register(r)
 }

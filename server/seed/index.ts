@@ -20,6 +20,7 @@ import {
   type MatchPassRow,
   type MatchPoolRow,
 } from './encounters'
+import { seedSignIns, type AdTaskRow } from './tasks'
 import {
   commentCounts,
   seedBrowsing,
@@ -123,6 +124,8 @@ export function seedTables() {
     privateUploads: [] as PrivateUploadRow[],
     certApplications: [] as CertApplicationRow[],
     adViews: [] as AdViewRow[],
+    signIns: seedSignIns(),
+    adTasks: [] as AdTaskRow[],
     storePurchases: [] as StorePurchaseRow[],
   }
 }
