@@ -152,6 +152,22 @@ export class TestControl {
         const { password: _password, ...shown } = user
         return json(shown)
       }
+      case 'POST /__test/version': {
+        // what the version check answers from now on: 200, 201 (forced) or 202 (optional)
+        const answer = Number(body.code)
+        if (answer !== 200 && answer !== 201 && answer !== 202)
+          return httpFail(400, 400, 'code 须是 200、201 或 202')
+        const release = this.db.tables.release.get(1)!
+        const texts = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback)
+        const next = {
+          ...release,
+          answer: answer as 200 | 201 | 202,
+          F_VR_BANBH: texts(body.F_VR_BANBH, release.F_VR_BANBH),
+          F_TE_GENGXMS: texts(body.F_TE_GENGXMS, release.F_TE_GENGXMS),
+        }
+        this.db.tables.release.set(1, next)
+        return json(next)
+      }
       case 'POST /__test/feed':
         return feedPage(body)
     }

@@ -42,6 +42,7 @@ export const WRITE_ROUTES: Readonly<Record<string, WriteKind>> = {
   '/api/guangc/dongtjb': 'report',
   '/api/juq/pingljb': 'report',
   '/api/gerzy/jub': 'report',
+  '/api/wod/xuzfk': 'report',
   '/api/gog/upload': 'upload',
   '/api/gog/zfupload': 'upload',
   '/api/gog/shipsc': 'upload',

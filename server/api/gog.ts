@@ -76,6 +76,11 @@ export function register(r: Router) {
     ok({ lianxdyhyfwxy: ctx.db.tables.site.get(1)!.lianxdyhyfwxy }),
   )
 
+  // the help page's questions, in their order
+  r.post('/api/gog/changjwt', { signed: true }, (ctx) =>
+    ok({ data: [...ctx.db.tables.faqs.values()].sort((a, b) => a.F_IN_ID - b.F_IN_ID) }),
+  )
+
   r.post('/api/gog/getmyaddr', { signed: true }, (ctx) => {
     const { place, refusal } = placeOf(ctx.db, ctx.body)
     if (!place) return refusal

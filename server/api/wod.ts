@@ -9,6 +9,7 @@ import * as browsing from './wod/browsing'
 import * as certification from './wod/certification'
 import * as circles from './wod/circles'
 import * as matching from './wod/matching'
+import * as feedback from './wod/feedback'
 import * as mine from './wod/mine'
 import * as relations from './wod/relations'
 import * as tasks from './wod/tasks'
@@ -134,6 +135,7 @@ export function register(r: Router) {
   certification.register(r)
   circles.register(r)
   matching.register(r)
+  feedback.register(r)
   mine.register(r)
   relations.register(r)
   tasks.register(r)

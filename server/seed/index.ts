@@ -36,6 +36,7 @@ import { seedBlocks, seedSignatureLikes, seedVisits } from './people'
 import { seedPlaces, seedUserPlaces } from './places'
 import { seedPosts } from './posts'
 import { seedSite } from './site'
+import { seedFaqs, seedRelease, type FeedbackRow } from './support'
 import {
   seedCityFollows,
   seedCityViews,
@@ -122,6 +123,9 @@ export function seedTables() {
     folderQuotes: seedFolderQuotes(),
     uploads: [] as UploadRow[],
     privateUploads: [] as PrivateUploadRow[],
+    faqs: seedFaqs(),
+    release: seedRelease(),
+    feedback: [] as FeedbackRow[],
     certApplications: [] as CertApplicationRow[],
     adViews: [] as AdViewRow[],
     signIns: seedSignIns(),

@@ -1,7 +1,7 @@
 // /api/gog: the signed-in user's record, the site texts, the user's place and weather, and the uploads.
 import { post, postChecked, postOk, type NativeResponse } from '@/common/request'
 import type { UploadOutcome, UploadToServerOptions } from '@/common/upload'
-import type { AddressInfo, ApiReply, PlaceReport, SiteConfig, TodayQuote, UserInfo } from '@/types'
+import type { AddressInfo, ApiReply, FaqRow, PlaceReport, SiteConfig, TodayQuote, UserInfo } from '@/types'
 
 /** The signed-in user's current record; `native` gives the whole response so the caller reads `code`. */
 export function yonghdqzl(): Promise<UserInfo | null>
@@ -33,6 +33,11 @@ export function tianq(): Promise<string | null> {
 /** The site texts and links; `signed` false lets the agreement pages work before sign-in. */
 export function gogpz(signed = false): Promise<SiteConfig | null> {
   return postOk<SiteConfig>('/api/gog/gogpz', {}, { token: signed })
+}
+
+/** The help page's questions; a refusal rejects, so the list stays as it was. */
+export function changjwt(): Promise<{ data: FaqRow[] } | null> {
+  return postOk<{ data: FaqRow[] }>('/api/gog/changjwt', {})
 }
 
 export interface LianxdyhyxyData {

@@ -8,6 +8,7 @@ import type {
   QqConfig,
   WalletInfo,
   CircleForm,
+  FeedbackForm,
   CreatorForm,
   RealNameForm,
   EncounterItem,
@@ -254,4 +255,9 @@ export interface XihqxAnswer {
 /** The matching quota check, or a like or a pass: `code` 201 quota used up, 202 nobody left. */
 export function xihqx(body: XihqxCheckBody | XihqxBody): Promise<ApiReply<XihqxAnswer | null>> {
   return postChecked<XihqxAnswer>('/api/wod/xihqx', body)
+}
+
+/** Feedback about coins and recharges, to the path with its empty query; only `code` 200 is taken. */
+export function xuzfk(body: FeedbackForm): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/wod/xuzfk?', body)
 }

@@ -1,4 +1,5 @@
 // The server's site texts and the app version check.
+import type { Id } from './common'
 
 /** The server's site texts and links (`/api/gog/gogpz`); the text fields are HTML unless noted. */
 export interface SiteConfig {
@@ -30,4 +31,21 @@ export interface VersionInfo {
   F_TE_GENGXMS: string
   /** the download address */
   F_VR_XIAZDZ: string
+}
+
+/** A question of "/api/gog/changjwt"; the answer is HTML. */
+export interface FaqRow {
+  F_IN_ID: Id
+  F_VR_BT: string
+  F_TE_NEIR: string
+}
+
+/** The body of "/api/wod/xuzfk"; every field a text. */
+export interface FeedbackForm {
+  /** the feedback text */
+  fanknr: string
+  /** the uploaded picture's address, "" for none */
+  fanktp: string
+  /** the contact phone as typed */
+  lianxfs: string
 }
