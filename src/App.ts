@@ -3,7 +3,6 @@
 // address names; at every show it checks for a new version and opens a pending deep link. The entry page
 // decides first where the user goes; those pages then open on top.
 import * as appbbsj from '@/api/appbbsj'
-import { imClient } from '@/common/imService'
 import { getStorage } from '@/common/storage'
 import { checkUpdate } from '@/common/upgrade'
 import { initSystemInfo, onNetWork } from '@/kitUI/common/screenUtils'
@@ -80,9 +79,9 @@ function openPayload(payload: string): void {
 
 export const App = {
   onLaunch(): void {
-    // the IM client lives from launch to the end of the process, as the hosted service's would
-    imClient()
     afterLanding(() => {
+      // the IM client lives from here to the end of the process, as the hosted service's would
+      void import('@/common/imService').then((m) => m.imClient())
       void App.preparePush()
       prefetchPageList()
     })

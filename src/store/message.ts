@@ -9,6 +9,7 @@ import { sameId } from '@/common/values'
 import type { ImError, ImOutgoingMessage } from '@/platform/im'
 import type { Conversation, ConversationList, ImMessage, ImUser } from '@/types'
 import { useCommonStore } from './common'
+import { onLogout } from './user'
 
 interface MessageState {
   /** the user's conversations as the IM service last reported them */
@@ -139,3 +140,6 @@ export const useMessageStore = defineStore('message', {
     },
   },
 })
+
+// the session ends with its user; a process that never loaded the chats has none to end
+onLogout(() => useMessageStore().endSession())

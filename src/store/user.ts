@@ -7,7 +7,6 @@ import { setSignedOutHandler } from '@/common/request'
 import { getStorage, removePerUserKeys, setStorage } from '@/common/storage'
 import type { LoginReply, UserInfo } from '@/types'
 import { useCommonStore } from './common'
-import { useMessageStore } from './message'
 
 export { LANDING_PAGE }
 
@@ -85,8 +84,8 @@ export const useUserStore = defineStore('user', {
 
     /**
      * Signs out: the store's user first, then every stored key of that user (token, record, picks, search
-     * histories), then the leaving user's session
-     * data (IM, conversations, unread badges), and the relaunch at the landing page last.
+     * histories), then the leaving user's session data (the hooks: IM and conversations; the unread
+     * badges), and the relaunch at the landing page last.
      */
     logout(): void {
       const leaving = isUserRecord(this.user) ? this.user : null
@@ -101,7 +100,6 @@ export const useUserStore = defineStore('user', {
           console.warn('logout: a sign-out hook failed', err instanceof Error ? err.message : String(err))
         }
       }
-      useMessageStore().endSession()
       const common = useCommonStore()
       common.setMsgBadge('0')
       common.setTumsgNum(0)
