@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync } from './storage'
 import {
   applySystemCss,
+  getAppWidth,
   getSystemInfo,
   onKeyboardHeightChange,
   onNetworkStatusChange,
@@ -131,14 +132,23 @@ describe('system info', () => {
     expect(getSystemInfo().deviceId).toBe(id)
   })
 
-  it('measures the app column, at most 430 px wide', () => {
+  it('measures the app column, at most 430 px wide, once after each resize', () => {
     const width = vi.spyOn(window, 'innerWidth', 'get')
     width.mockReturnValue(1280)
+    window.dispatchEvent(new Event('resize'))
     expect(getSystemInfo().appWidth).toBe(430)
     width.mockReturnValue(375)
+    // no resize yet: the size read before stands, with no new read of the window
+    expect(getSystemInfo().appWidth).toBe(430)
+    const reads = width.mock.calls.length
+    window.dispatchEvent(new Event('resize'))
     expect(getSystemInfo()).toMatchObject({ appWidth: 375, windowWidth: 375 })
+    expect(getAppWidth()).toBe(375)
+    expect(width.mock.calls.length).toBe(reads + 1)
     expect(rpx(750)).toBe(375)
     expect(rpx(30)).toBe(15)
+    width.mockRestore()
+    window.dispatchEvent(new Event('resize'))
   })
 
   it('publishes the title-bar height as CSS', () => {

@@ -196,8 +196,18 @@ function getDeviceId(): string {
   return deviceId
 }
 
+// On a phone the window's size follows the laid-out content, so reading it lays out the page first: it
+// is read once after each resize (this listener runs before any other of the window's own).
+let windowSize: { width: number; height: number } | null = null
+window.addEventListener('resize', () => (windowSize = null), { capture: true })
+
+function currentWindow(): { width: number; height: number } {
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight }
+  return windowSize
+}
+
 export function getAppWidth(): number {
-  return Math.min(window.innerWidth, MAX_APP_WIDTH)
+  return Math.min(currentWindow().width, MAX_APP_WIDTH)
 }
 
 export function getSystemInfo(): SystemInfo {
@@ -209,9 +219,9 @@ export function getSystemInfo(): SystemInfo {
     model: profile.model,
     brand: profile.brand,
     windowWidth: appWidth,
-    windowHeight: window.innerHeight,
+    windowHeight: currentWindow().height,
     screenWidth: appWidth,
-    screenHeight: window.innerHeight,
+    screenHeight: currentWindow().height,
     pixelRatio: window.devicePixelRatio || 1,
     statusBarHeight: profile.statusBarHeight,
     navBarHeight: NAV_BAR_HEIGHT,
@@ -300,7 +310,7 @@ export function onNetworkStatusChange(
 
 /** Every change of the window's size (a rotation, a desktop resize, a keyboard that resizes the page). */
 export function onWindowResize(fn: (size: { width: number; height: number }) => void): () => void {
-  const handler = () => fn({ width: getAppWidth(), height: window.innerHeight })
+  const handler = () => fn({ width: getAppWidth(), height: currentWindow().height })
   window.addEventListener('resize', handler)
   return () => window.removeEventListener('resize', handler)
 }
