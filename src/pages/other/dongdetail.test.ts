@@ -5,6 +5,7 @@ import * as juq from '@/api/juq'
 import * as wod from '@/api/wod'
 import { pushMsg } from '@/common/pushTrigger'
 import { setStorage } from '@/common/storage'
+import DsbList from '@/components/content/dsb-list-more.vue'
 import PlList from '@/components/content/pl-list.vue'
 import { previewImage } from '@/platform/imageViewer'
 import { open } from '@/platform/runtime'
@@ -241,6 +242,29 @@ describe('like, comment, gift, share', () => {
     await tap(wrapper, '[data-action="send"]')
     expect(juq.pingl).toHaveBeenCalledWith({ juqdtid: '2001', pinglnr: '真好看', pingllx: 2, pinglfid: 0 })
     expect(pushMsg).toHaveBeenCalledWith('cid-4', 5, '2001', POSTER)
+  })
+
+  it('opens with the hottest comments alone; each other tab builds and loads its list when first shown', async () => {
+    const { wrapper, vm } = await page()
+    expect(wrapper.findAllComponents(PlList)).toHaveLength(1)
+    expect(wrapper.findComponent(DsbList).exists()).toBe(false)
+    const styles = () => vi.mocked(juq.huoqpl).mock.calls.map((c) => c[0].style)
+    expect(styles()).not.toContain(1)
+    const frame = vm.$refs.frame as { changeTab(i: number): void }
+    frame.changeTab(1)
+    await flushPromises()
+    expect(wrapper.findAllComponents(PlList)).toHaveLength(2)
+    expect(styles().filter((s) => s === 1)).toHaveLength(1)
+    expect(juq.dasb).not.toHaveBeenCalled()
+    frame.changeTab(2)
+    await flushPromises()
+    expect(juq.dasb).toHaveBeenCalledTimes(1)
+    // back on a built tab: its rows stay, nothing is asked again
+    const asked = styles().length
+    frame.changeTab(0)
+    await flushPromises()
+    expect(wrapper.findAllComponents(PlList)).toHaveLength(2)
+    expect(styles()).toHaveLength(asked)
   })
 
   it('a comment sent while the ranking is the current tab reloads the ranking only', async () => {
