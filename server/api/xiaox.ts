@@ -39,6 +39,13 @@ export function register(r: Router) {
     return ok(paginate(rows, ctx.body.page, OFFICIAL_PAGE_SIZE))
   })
 
+  r.post('/api/xiaox/guanfxxxq', { signed: true }, (ctx) => {
+    const row = ctx.db.find('officialMessages', toId(ctx.body.xiaoxid))
+    if (!row) return fail(400, '消息不存在')
+    const { id: _id, ...message } = row
+    return ok(message)
+  })
+
   r.post('/api/xiaox/jiaoyppsfkq', { signed: true }, (ctx) =>
     ok({ F_TI_SHIFKQJYPP: ctx.user.F_TI_SHIFKQJYPP }),
   )

@@ -2,12 +2,12 @@
 // interaction it reports is on record (a like of, a comment on or a gift to the receiver's content, a
 // follow of the receiver), tells each interaction once, and pushes only to a push client id that the receiver's own
 // sign-in registered.
-import type { NoticeKind, PushMessage } from '../../src/types'
+import type { InteractionNotice, NoticeKind, PushMessage } from '../../src/types'
 import { text } from '../auth'
 import { hasBlocked } from '../blocks'
-import { serverTime } from '../seed/interactions'
+import { serverTime, type NoticeRow } from '../seed/interactions'
 import type { Db, UserRow } from '../db'
-import { fail, ok } from '../reply'
+import { fail, ok, paginateBy } from '../reply'
 import type { Router, SignedCtx } from '../router'
 import { toId, toNumber } from '../input'
 import { commentable } from './juq/comments'
@@ -23,6 +23,30 @@ export interface Interaction {
   about: string
   /** the other user the notice names, when it is not the sender (a match told to the one who made it) */
   actorId?: number
+}
+
+const noticesTo = (db: Db) => db.tables.notices.index('to', (n) => n.toUser)
+
+const NOTICE_PAGE_MAX = 20
+function clampPerPage(value: unknown): number {
+  const n = toNumber(value)
+  return Number.isSafeInteger(n) && n >= 1 ? Math.min(n, NOTICE_PAGE_MAX) : 10
+}
+
+/** A notice as the list shows it: who acted, and what they did. */
+function noticeRow(db: Db, n: NoticeRow): InteractionNotice {
+  const actor = db.find('users', n.F_IN_YONGHJ)
+  const kind = Object.hasOwn(KINDS, n.F_TI_LEIX) ? KINDS[n.F_TI_LEIX as NoticeKind] : undefined
+  return {
+    F_IN_ID: n.id,
+    F_TI_LEIX: n.F_TI_LEIX,
+    F_IN_YONGHJ: n.F_IN_YONGHJ,
+    F_IN_JUQDTID: n.F_IN_JUQDTID,
+    F_IN_CHUANGJSJ: n.F_IN_CHUANGJSJ,
+    F_VR_NIC: actor?.F_VR_NIC ?? '',
+    F_VR_TOUX: actor?.F_VR_TOUX ?? '',
+    F_TE_NEIR: n.F_TI_LEIX === 12 ? '和你匹配成功' : (kind?.text ?? ''),
+  }
 }
 
 /** Finds the interaction a trigger of one kind reports, or answers why it is refused. */
@@ -220,11 +244,24 @@ function logPush(db: Db, entry: PushLogEntry): void {
 }
 
 export function register(r: Router) {
+  // `type` 1: how many notices are unread; 2: the user has read them all
   r.post('/api/xiaoxts/hudtzfwzx', { signed: true }, (ctx) => {
-    if (text(ctx.body.type) !== '1') return fail(400, '类型不正确')
-    let unread = 0
-    for (const row of ctx.db.tables.notices.values()) if (row.toUser === ctx.user.id && !row.read) unread++
-    return ok(unread)
+    const type = text(ctx.body.type)
+    const mine = noticesTo(ctx.db).rows(ctx.user.id)
+    if (type === '1') return ok(mine.filter((n) => !n.read).length)
+    if (type !== '2') return fail(400, '类型不正确')
+    ctx.db.transaction(() => {
+      for (const n of mine) if (!n.read) ctx.db.tables.notices.set(n.id, { ...n, read: true })
+    })
+    return ok(null, '已读')
+  })
+
+  r.post('/api/xiaoxts/hudtz', { signed: true }, (ctx) => {
+    const rows = noticesTo(ctx.db)
+      .rows(ctx.user.id)
+      .sort((a, b) => b.F_IN_CHUANGJSJ.localeCompare(a.F_IN_CHUANGJSJ) || b.id - a.id)
+    const page = paginateBy(rows, { page: ctx.body.page, per_page: clampPerPage(ctx.body.per_page) })
+    return ok({ ...page, data: page.data.map((n) => noticeRow(ctx.db, n)) })
   })
 
   r.post('/api/xiaoxts/tuis', { signed: true }, (ctx) => {

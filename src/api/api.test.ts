@@ -172,6 +172,9 @@ describe('every endpoint goes to its path, signed only where the server signs it
     ['jiaoypp', () => xiaox.jiaoypp({ zhuangt: '1' }), '/api/xiaox/jiaoypp', true],
     ['jianzrmlb', () => xiaox.jianzrmlb({ page: 1, per_page: 10 }), '/api/xiaox/jianzrmlb', true],
     ['xihqx', () => wod.xihqx({ cispd: 1 }), '/api/wod/xihqx', true],
+    ['guanfxxxq', () => xiaox.guanfxxxq({ xiaoxid: 1 }), '/api/xiaox/guanfxxxq', true],
+    ['hudtz', () => xiaoxts.hudtz({ page: 1, per_page: 10 }), '/api/xiaoxts/hudtz', true],
+    ['markNoticesRead', () => xiaoxts.markNoticesRead(), '/api/xiaoxts/hudtzfwzx', true],
     [
       'dongt',
       () => fab.dongt({ dongtnr: 'x', tuphsp: '', yinssz: 1, weizxs: 1, quanzid: '', fablx: 0 }),

@@ -45,3 +45,12 @@ export interface JianzrmlbBody {
 export function jianzrmlb(body: JianzrmlbBody): Promise<ListPage<MatchCard> | null> {
   return postOk('/api/xiaox/jianzrmlb', body)
 }
+
+export interface GuanfxxxqBody {
+  xiaoxid: Id
+}
+
+/** One official message; a refusal rejects. */
+export function guanfxxxq(body: GuanfxxxqBody): Promise<OfficialMessage | null> {
+  return postOk('/api/xiaox/guanfxxxq', body)
+}

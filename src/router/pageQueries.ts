@@ -57,6 +57,7 @@ export interface PageQueries {
   '/pages/scroll/quanzizhuye': HomeQuery
   /** `id`: the user whose like a notice tells of */
   '/pages/message/pipei': { id?: Id }
+  '/pages/message/guanfang-detail': { id: Id }
   /** the test build's own pages take what their test sends */
   [testPage: `/test/${string}`]: Record<string, unknown>
 }

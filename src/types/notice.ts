@@ -20,3 +20,20 @@ export interface PushTrigger {
   /** a matching answer only: 1 the copy to the liked user, 2 the copy to the user who answered */
   cis?: 1 | 2
 }
+
+/** A row of the interaction notices: what another user did, with who they are and when. */
+export interface InteractionNotice {
+  F_IN_ID: Id
+  /** the notice's kind; any code may arrive */
+  F_TI_LEIX: NoticeKind | number | string
+  /** the other user, the one who acted */
+  F_IN_YONGHJ: Id
+  /** the quote or post concerned (kinds 2 to 7), 0 otherwise */
+  F_IN_JUQDTID: Id
+  F_IN_CHUANGJSJ?: string
+  /** the other user's name and avatar */
+  F_VR_NIC?: string
+  F_VR_TOUX?: string
+  /** what they did, as the list words it */
+  F_TE_NEIR?: string
+}
