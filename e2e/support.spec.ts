@@ -154,9 +154,10 @@ for (const device of ['android', 'ios16'] as const) {
       }))
       expect(box.scroll).toBeGreaterThan(box.client)
       expect(box.h).toBeLessThan(30)
+      await shot(`support-${device}-map`)
       await map.locator('.map-page__bar').click()
       await expect(page.locator('.map-page__choice .kit-popup__box')).toContainText('高德地图')
-      await shot(`support-${device}-map`)
+      await shot(`support-${device}-map-choice`)
       await page.locator('.map-page__row--cancel').click()
       await expect(page.locator('.map-page__choice .kit-popup__box')).toBeHidden()
 
