@@ -14,7 +14,7 @@ import { fail, httpFail, type Reply } from './reply'
 import { Router, type Ctx, type Settings } from './router'
 import { createSockets, type ImHub } from './sockets'
 import { sweepUploads, SWEEP_EVERY_MS, takeQuota } from './quota'
-import { PRIVATE_PREFIX, privateFile } from './privateUploads'
+import { PRIVATE_PREFIX, privateFile, sweepPrivateUploads } from './privateUploads'
 import { masked, TestControl, type LogEntry } from './testing'
 import { refuseWrite } from './writes'
 import {
@@ -233,8 +233,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       })
     : undefined
   const sweep = () =>
-    void sweepUploads(db, uploadDir, now()).catch((err: unknown) =>
-      log(`upload sweep failed: ${err instanceof Error ? err.message : String(err)}`),
+    void Promise.all([sweepUploads(db, uploadDir, now()), sweepPrivateUploads(db, privateDir, now())]).catch(
+      (err: unknown) => log(`upload sweep failed: ${err instanceof Error ? err.message : String(err)}`),
     )
   sweep()
   const sweeper = setInterval(sweep, SWEEP_EVERY_MS)

@@ -2,6 +2,7 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { sweepPrivateUploads } from './privateUploads'
 import { useStandin } from './test/harness'
 
 const h = useStandin()
@@ -87,6 +88,28 @@ describe('ID-card pictures', () => {
     expect(sent).toMatchObject({ shenfzzm: '***', shenfzfm: '***', shenfzhm: '***' })
     const upload = log.find((e) => e.path === '/api/gog/privateupload')!.body
     expect(upload.files).toEqual({ mime: 'image/png', size: PNG.length })
+  })
+
+  it('a day on, the ones no application names go with their files', async () => {
+    const token = await h.tokenFor({ userId: 10001 })
+    const form = await realNameForm(token)
+    const stray = await privateUpload(token)
+    expect((await post('/api/wod/shimrz', form, token)).code).toBe(200)
+    const dir = h.standin.settings.privateDir
+    const file = (address: string) => join(dir, new URL(address).pathname.split('/').pop()!)
+    const db = h.standin.db
+    expect(await sweepPrivateUploads(db, dir, Date.now())).toBe(0)
+    expect(await sweepPrivateUploads(db, dir, Date.now() + 24 * 60 * 60 * 1000 + 1)).toBe(1)
+    expect(existsSync(file(stray))).toBe(false)
+    expect(existsSync(file(form.shenfzzm))).toBe(true)
+    expect(existsSync(file(form.shenfzfm))).toBe(true)
+    // a reviewer still gets the sent ones
+    await post('/__test/set', { table: 'users', id: 10003, patch: { reviewer: true } })
+    const reviewer = await h.tokenFor({ userId: 10003 })
+    const seen = await h.fetch(new URL(form.shenfzzm).pathname, {
+      headers: { Authorization: `Bearer ${reviewer}` },
+    })
+    expect(seen.status).toBe(200)
   })
 
   it('take pictures only', async () => {

@@ -2,6 +2,7 @@
 // through /private/, which answers reviewers alone. Each file is recorded with its owner, so an
 // application can name only pictures its own applicant uploaded.
 import { statSync } from 'node:fs'
+import { unlink } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Db } from './db'
 import { fail, type Reply } from './reply'
@@ -61,4 +62,30 @@ export function ownPrivateAddress(
   if (!row || row.userId !== userId || !privateFile(ctx.db, ctx.settings, name))
     return fail(400, `${label}地址无效，请重新上传`)
   return address
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/**
+ * Removes the private pictures older than a day that no application names (picked, then never sent),
+ * with their files. Answers how many went.
+ */
+export async function sweepPrivateUploads(db: Db, dir: string, now: number): Promise<number> {
+  const old = db.tables.privateUploads.filter((row) => now - row.created >= DAY_MS)
+  if (!old.length) return 0
+  const named = new Set<string>()
+  for (const app of db.tables.certApplications.values())
+    for (const value of Object.values(app.form))
+      if (typeof value === 'string' && value.includes(PRIVATE_PREFIX))
+        named.add(value.split(PRIVATE_PREFIX).pop()!)
+  const unused = old.filter((row) => !named.has(row.name))
+  db.transaction(() => {
+    for (const row of unused) db.tables.privateUploads.delete(row.id)
+  })
+  await Promise.all(
+    unused
+      .filter((row) => UPLOAD_NAME.test(row.name))
+      .map((row) => unlink(join(dir, row.name)).catch(() => undefined)),
+  )
+  return unused.length
 }
