@@ -254,6 +254,19 @@ test.describe('browsing history and own interactions', () => {
       await expect.poll(() => stackPaths(page)).toEqual([MAIN])
     })
 
+  test('an empty history shows its empty view alone, with no footer under it', async ({ page, boot, standin }) => {
+    await standin.call('/__test/set', {
+      table: 'users',
+      id: 10001,
+      patch: { F_TI_HUIY: 1, vipexpire: '2030-12-31' },
+    })
+    await openMain(page, boot, standin)
+    await openOnTop(page, '/pages/mine/browsingHistory')
+    const posts = top(page).locator('[data-tab="posts"]')
+    await expect(posts.getByText('暂无数据')).toBeVisible()
+    await expect(posts.locator('.kit-loader')).toHaveCount(0)
+  })
+
   test('a viewed post and a viewed quote lead their tabs; a search finds by keyword; an empty one loads all', async ({
     page,
     boot,

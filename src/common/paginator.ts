@@ -107,6 +107,8 @@ export interface PagerState {
   readonly loading: boolean
   /** the page in flight, 0 when none */
   readonly asking: number
+  /** a load has finished with no row to show */
+  readonly empty?: boolean
 }
 
 /** What the paginator needs of a `kit-list` (its ref). */

@@ -206,6 +206,21 @@ describe('paging contract', () => {
     expect([pager.page, w.vm.kitCurrentPage, w.vm.kitIsUpLoading]).toEqual([2, 2, false])
   })
 
+  it.each([
+    ['before any load', null, '上拉加载更多'],
+    ['after an empty first page, under the empty view', [], ''],
+    ['after a last page with rows', [1], '没有更多了'],
+  ])('the footer %s says "%s"', async (_name, rows, text) => {
+    const pager = reactive(createPager<number>({ end: 'below' }))
+    const w = make({ pager })
+    if (rows) {
+      w.vm.kitRefresh()
+      await pager.load(w.vm, async () => ({ data: rows, last_page: rows.length ? 1 : 0, total: rows.length }))
+      await nextTick()
+    }
+    expect(w.find('.kit-list__foot').exists() ? w.find('.kit-list__foot').text() : '').toBe(text)
+  })
+
   it('after the last page the end raises nothing, a pull still refreshes, and a page with more brings load-more back', async () => {
     const { w, answer } = paged()
     const el = scroller(w)
