@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { request as platformRequest, type HttpResponse } from '@/platform/http'
 import { getStorage, setStorage } from '@/common/storage'
 import type { Gift, RechargeTier } from '@/types'
+import { setDeviceProfile } from '@/platform/system'
 import { useCommonStore } from './common'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
@@ -74,6 +75,18 @@ describe('common store', () => {
     const next = useCommonStore()
     next.changeNigth(getStorage('night'))
     expect(next.night).toBe(true)
+  })
+
+  it('on iOS a stored night choice dims nothing and is kept for elsewhere', () => {
+    setDeviceProfile('ios16')
+    try {
+      const common = useCommonStore()
+      common.changeNigth(true)
+      expect(common.night).toBe(false)
+      expect(getStorage('night')).toBe(true)
+    } finally {
+      setDeviceProfile('android')
+    }
   })
 
   it.each([

@@ -3,6 +3,8 @@
 import { defineStore } from 'pinia'
 import * as juq from '@/api/juq'
 import { setStorage } from '@/common/storage'
+import { setPagesDimmed } from '@/platform/runtime'
+import { getSystemInfo } from '@/platform/system'
 import type { SwitchValue } from '@/common/storageKeys'
 import type { GiftOption, RechargeTier } from '@/types'
 
@@ -86,8 +88,10 @@ export const useCommonStore = defineStore('common', {
       this.city = name
     },
     changeNigth(on: boolean | null): void {
-      this.night = on
       setStorage('night', on)
+      // iOS has no night mode: a stored choice from elsewhere dims nothing there
+      this.night = getSystemInfo().platform === 'ios' ? false : on
+      setPagesDimmed(this.night === true)
     },
     voiceSwith(value: SwitchValue | null): void {
       this.SHENGY = value

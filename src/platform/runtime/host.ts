@@ -1,4 +1,4 @@
-import { defineComponent, h, type PropType, type VNode } from 'vue'
+import { defineComponent, h, ref, type PropType, type VNode } from 'vue'
 import { bindPullDown, indicatorStyle } from './pullDown'
 import type { PageEntry, PageStack } from './stack'
 
@@ -68,6 +68,23 @@ function onScroll(stack: PageStack, entry: PageEntry, e: Event) {
   stack.pageScrolled(entry, el.scrollTop, el.scrollHeight - el.clientHeight)
 }
 
+// Night mode, as the app turned it on for this device.
+const dimmed = ref(false)
+
+/** Dims every page window; a page drawing its own `nigthMask` keeps that one instead (see runtime.css). */
+export function setPagesDimmed(on: boolean): void {
+  dimmed.value = on
+}
+
+/**
+ * Last in the page window, so it lies over the page and the popups drawn at its root; a popup page
+ * (transparent) is left bright, as the page below is already dimmed and its dialog stays above that.
+ */
+function nightLayer(entry: PageEntry): VNode | null {
+  if (!dimmed.value || entry.def.style?.transparent) return null
+  return h('div', { class: 'rt-night', 'aria-hidden': 'true' })
+}
+
 const unbinders = new WeakMap<PageEntry, () => void>()
 
 /** The page element's own pull-down gesture, bound while the element lives. */
@@ -120,6 +137,7 @@ export function createStackView(stack: PageStack) {
                 ? h('div', { class: 'rt-refresh', style: indicatorStyle(entry) })
                 : null,
               h(PageHost, { entry, onRetry: stack.retry }),
+              nightLayer(entry),
             ],
           ),
         ),

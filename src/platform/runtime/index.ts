@@ -18,7 +18,7 @@ export type { PageQuery } from './query'
 export type { PageDef, PageEntry, WindowStyle, OpenOptions, OpenAnimation, AppHooks } from './stack'
 export { installHookMerging, mergeHooks, callHook } from './hooks'
 export { createPageStack, PageNotFoundError } from './stack'
-export { PAGE_ROOT, type PageRootGetter } from './host'
+export { PAGE_ROOT, setPagesDimmed, type PageRootGetter } from './host'
 
 /**
  * Filled in by the app's page table through declaration merging (`path`: the union of its paths), so

@@ -2,7 +2,7 @@ import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPageStack, installPageAttach, PageNotFoundError, type PageDef } from '.'
-import { createStackView, LOAD_FAILED_TEXT } from './host'
+import { createStackView, LOAD_FAILED_TEXT, setPagesDimmed } from './host'
 import { buildUrl, parseUrl } from './query'
 
 let log: string[] = []
@@ -220,6 +220,30 @@ describe('page code', () => {
     expect(wrapper.find('.rt-failed').exists()).toBe(false)
     expect(wrapper.find('.a').exists()).toBe(true)
     expect(log).toContain('a:show')
+  })
+})
+
+describe('night layer', () => {
+  it('lies last in every page window while dimmed, except over popup pages', async () => {
+    const popup: PageDef = { ...defs[1], path: '/pages/popup', style: { transparent: true } }
+    const { stack, wrapper } = setup([...defs, popup])
+    stack.open('/pages/a')
+    stack.open('/pages/popup')
+    await flush()
+    const layers = () =>
+      wrapper
+        .findAll('.rt-page')
+        .map((w) => [w.attributes('data-page'), w.element.lastElementChild?.className])
+    expect(layers().map(([, last]) => last)).not.toContain('rt-night')
+    setPagesDimmed(true)
+    await flush()
+    expect(layers()).toEqual([
+      ['/pages/a', 'rt-night'],
+      ['/pages/popup', 'b'],
+    ])
+    setPagesDimmed(false)
+    await flush()
+    expect(wrapper.findAll('.rt-night')).toHaveLength(0)
   })
 })
 
