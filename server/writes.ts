@@ -3,7 +3,7 @@
 import { Rates, type RateRule } from './limits'
 import { httpFail, type Reply } from './reply'
 
-export type WriteKind = 'comment' | 'post' | 'order' | 'report' | 'message' | 'sms' | 'upload'
+export type WriteKind = 'comment' | 'post' | 'order' | 'report' | 'message' | 'sms' | 'upload' | 'board' | 'lookup'
 
 const MINUTE = 60_000
 
@@ -21,6 +21,9 @@ export const WRITE_RULES: Record<WriteKind, WriteRule> = {
   // an address that asks codes for many phones: one person asks for a few
   sms: { max: 30, windowMs: 10 * MINUTE, msg: '验证码发送太频繁，请稍后再试' },
   upload: { max: 60, windowMs: MINUTE, msg: '上传太频繁，请稍后再试' },
+  board: { max: 20, windowMs: MINUTE, msg: '留言太频繁，请稍后再试' },
+  // looking names up one after another would read the board name by name
+  lookup: { max: 30, windowMs: MINUTE, msg: '查询太频繁，请稍后再试' },
 }
 
 /** The routes that create records, by the kind of record; a route may also name its kind itself. */
@@ -43,6 +46,9 @@ export const WRITE_ROUTES: Readonly<Record<string, WriteKind>> = {
   '/api/juq/pingljb': 'report',
   '/api/gerzy/jub': 'report',
   '/api/wod/xuzfk': 'report',
+  '/api/liuy/get_chuangjly': 'board',
+  '/api/liuy/get_chakly': 'lookup',
+  '/api/liuy/get_tously': 'report',
   '/api/gog/upload': 'upload',
   '/api/gog/zfupload': 'upload',
   '/api/gog/shipsc': 'upload',

@@ -10,6 +10,7 @@ import * as geo from './geo'
 import * as gog from './gog'
 import * as guangc from './guangc'
 import * as juq from './juq'
+import * as liuy from './liuy'
 import * as oauth from './oauth'
 import * as pinggzf from './pinggzf'
 import * as ship from './ship'
@@ -29,6 +30,7 @@ import * as xiaoxts from './xiaoxts'
 export const groups: { register(r: Router): void }[] = [
   gog,
   juq,
+  liuy,
   fab,
   userTags,
   wod,

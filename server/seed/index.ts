@@ -2,6 +2,7 @@
 // A new table: a module here returning its rows (each with a numeric `id`, or `F_IN_ID` when the wire
 // record has no `id`), plus one line below; the db then has `db.tables.<name>` as a Map by that key.
 import { seedProofs, seedSms } from './auth'
+import { seedBoardMessages, type BoardComplaintRow, type BoardLikeRow } from './board'
 import { seedCircleMembers, seedCirclePosts, seedCircles } from './circles'
 import { seedFolderQuotes, seedFolders } from './folders'
 import { seedGifts, seedRechargeTiers } from './gifts'
@@ -105,6 +106,9 @@ export function seedTables() {
     matchPairs: [] as MatchPairRow[],
     matchDays: seedMatchDays(),
     matchPools: [] as MatchPoolRow[],
+    boardMessages: seedBoardMessages(),
+    boardLikes: [] as BoardLikeRow[],
+    boardComplaints: [] as BoardComplaintRow[],
     freeUnlocks: seedFreeUnlocks(),
     signatureLikes: seedSignatureLikes(),
     blocks: seedBlocks(),

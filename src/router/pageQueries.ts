@@ -58,6 +58,8 @@ export interface PageQueries {
   /** `id`: the user whose like a notice tells of */
   '/pages/message/pipei': { id?: Id }
   '/pages/message/guanfang-detail': { id: Id }
+  /** `list`: up to three board entries as JSON text */
+  '/pages/other/share-message': { name?: string; list?: string }
   /** the test build's own pages take what their test sends */
   [testPage: `/test/${string}`]: Record<string, unknown>
 }

@@ -112,3 +112,15 @@ export interface MatchCard {
 export interface DailyMatch extends Partial<MatchCard> {
   type: Num
 }
+
+/** An entry of the anonymous message board: never with its author. */
+export interface BoardMessage {
+  F_IN_ID: Id
+  /** the server's time text, shown as it comes */
+  F_IN_CHUANGJSJ: string
+  F_TE_LIUYNR: string
+  /** likes */
+  num: Num
+  /** 1 once the signed-in user liked it */
+  dianz: Num
+}
