@@ -11,7 +11,7 @@ import { createDb, type Db } from './db'
 import { sendFile, sendText, serveApp } from './files'
 import { Limiter, Rates } from './limits'
 import { fail, httpFail, type Reply } from './reply'
-import { Router, type Ctx, type Settings } from './router'
+import { isApiPath, routePath, Router, type Ctx, type Settings } from './router'
 import { createSockets, type ImHub } from './sockets'
 import { sweepUploads, SWEEP_EVERY_MS, takeQuota } from './quota'
 import { PRIVATE_PREFIX, privateFile, sweepPrivateUploads } from './privateUploads'
@@ -254,7 +254,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     }
     const path = url.pathname
     try {
-      const api = path === '/api' || path.startsWith('/api/')
+      const api = isApiPath(path)
       const test = path === '/__test' || path.startsWith('/__test/')
       if ((api || test) && !fromOwnPage(req, settings.publicOrigin)) {
         req.resume()
@@ -308,12 +308,16 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     const method = req.method ?? 'GET'
     const path = url.pathname
-    const query = Object.fromEntries(url.searchParams)
+    const routed = routePath(path)
+    const query: Record<string, string> = {
+      ...Object.fromEntries(url.searchParams),
+      ...(routed.page && { page: routed.page }),
+    }
     const token = bearer(req)
     const entry: LogEntry = { method, path, body: masked(query), auth: token !== null, time: Date.now() }
     control?.record(entry)
     const forced = control?.takeFailure(path)
-    const { route, known } = router.match(method, path)
+    const { route, known } = router.match(method, routed.path)
     const user = db.userByToken(token) ?? null
     let rejected: Reply | undefined
 
@@ -372,6 +376,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       upload,
       db,
       im: sockets.im,
+      chat: sockets.chat,
       settings,
       now,
       limits,

@@ -38,6 +38,8 @@ export interface Ctx {
   upload: UploadResult | null
   db: Db
   im: ImHub
+  /** the chat server's sockets (`/chat/socket`) */
+  chat: ImHub
   settings: Settings
   /** the server's clock (ms); tests may set it */
   now(): number
@@ -83,12 +85,27 @@ export interface Route {
   handler: (ctx: Ctx) => Reply | Promise<Reply>
 }
 
+/** The chat server's paths, which it serves beside /api/ at the same origin; `:page` stands for a number. */
+export const CHAT_PATHS = ['/chat/getmessage', '/chat/send', '/chat/recall', '/upload', '/apply/:page', '/friend/list']
+
+const APPLY_PAGE = /^\/apply\/(\d{1,6})$/
+
+/** The route path of a request path, and the page a paged chat path names. */
+export function routePath(path: string): { path: string; page?: string } {
+  const apply = APPLY_PAGE.exec(path)
+  return apply ? { path: '/apply/:page', page: apply[1] } : { path }
+}
+
+export function isApiPath(path: string): boolean {
+  return path === '/api' || path.startsWith('/api/') || CHAT_PATHS.includes(routePath(path).path)
+}
+
 export class Router {
   private readonly routes = new Map<string, Route[]>()
   readonly imHandlers: ImHandler[] = []
 
   add<S extends boolean>(method: Method, path: string, opts: RouteOptions<S>, handler: Handler<S>): this {
-    if (!path.startsWith('/api/')) throw new Error(`route outside /api/: ${path}`)
+    if (!isApiPath(path)) throw new Error(`route outside /api/: ${path}`)
     const list = this.routes.get(path) ?? []
     if (list.some((r) => r.method === method)) throw new Error(`route registered twice: ${method} ${path}`)
     // The dispatcher only calls a signed handler with a user, which is what SignedCtx promises.

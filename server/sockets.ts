@@ -1,5 +1,6 @@
-// The /push and /im WebSockets. Both name their user with a bearer token in the first message, never in
-// the socket's address (where proxies and logs would keep it). A push client id belongs to one user.
+// The /push, /im and /chat/socket WebSockets. Each names its user with a bearer token in the first
+// message, never in the socket's address (where proxies and logs would keep it). A push client id belongs
+// to one user.
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer, type RawData } from 'ws'
@@ -38,12 +39,16 @@ export interface ImHub {
 
 export interface Sockets {
   im: ImHub
+  /** the chat server's sockets: frames {msg, data} to a user's open `/chat/socket` connections */
+  chat: ImHub
   push(cid: string, msg: PushMessage): number
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void
   close(): void
 }
 
 const MAX_CID = 200
+/** the chat server's socket */
+export const CHAT_SOCKET_PATH = '/chat/socket'
 /** how long a socket may stay open without naming its user */
 export const AUTH_WAIT_MS = 10_000
 
@@ -127,6 +132,7 @@ export function createSockets(opts: {
   const byCid = new Map<string, Set<WebSocket>>()
   const byUser = new Map<number, Set<WebSocket>>()
   const pushByUser = new Map<number, Set<WebSocket>>()
+  const chatByUser = new Map<number, Set<WebSocket>>()
   /** every signed socket by the digest of its token, to close them when the token ends */
   const byToken = new Map<string, Set<WebSocket>>()
   /** the frame allowance that the sockets of one user share */
@@ -138,6 +144,14 @@ export function createSockets(opts: {
       return n
     },
     online: (userId) => (byUser.get(userId)?.size ?? 0) > 0,
+  }
+  const chat: ImHub = {
+    send(userId, data) {
+      let n = 0
+      for (const socket of chatByUser.get(userId) ?? []) if (sendJson(socket, data)) n++
+      return n
+    },
+    online: (userId) => (chatByUser.get(userId)?.size ?? 0) > 0,
   }
   const env: ImEnv = { db: opts.db, im, rates: opts.rates, settings: opts.settings, log: opts.log }
 
@@ -284,8 +298,20 @@ export function createSockets(opts: {
     })
   }
 
+  // First message: {"type":"auth","token":"<bearer token>"}. The server only speaks after that: what the
+  // client sends later is not read.
+  function onChat(socket: WebSocket) {
+    signedSocket(socket, 'auth', (user) => {
+      addTo(chatByUser, user.id, socket)
+      capSockets(chatByUser, user.id)
+      socket.on('message', () => undefined)
+      return () => removeFrom(chatByUser, user.id, socket)
+    })
+  }
+
   return {
     im,
+    chat,
     push(cid, msg) {
       let n = 0
       for (const socket of byCid.get(cid) ?? []) if (sendJson(socket, { type: 'push', ...msg })) n++
@@ -300,9 +326,12 @@ export function createSockets(opts: {
         } catch {
           return refuse(socket, '400 Bad Request')
         }
-        if (path !== '/push' && path !== '/im') return refuse(socket, '404 Not Found')
+        if (path !== '/push' && path !== '/im' && path !== CHAT_SOCKET_PATH)
+          return refuse(socket, '404 Not Found')
         const address = (req.socket.remoteAddress ?? '').replace(/^::ffff:/, '')
-        wss.handleUpgrade(req, socket, head, (ws) => (path === '/push' ? onPush(ws) : onIm(ws, address)))
+        wss.handleUpgrade(req, socket, head, (ws) =>
+          path === '/push' ? onPush(ws) : path === '/im' ? onIm(ws, address) : onChat(ws),
+        )
       } catch (err) {
         opts.log(`upgrade failed: ${err instanceof Error ? err.stack : String(err)}`)
         socket.destroy()

@@ -52,6 +52,7 @@ export const WRITE_ROUTES: Readonly<Record<string, WriteKind>> = {
   '/api/gog/upload': 'upload',
   '/api/gog/zfupload': 'upload',
   '/api/gog/shipsc': 'upload',
+  '/upload': 'upload',
   '/api/gog/privateupload': 'upload',
 }
 

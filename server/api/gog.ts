@@ -10,7 +10,7 @@ import { isAudioOrVideo } from '../uploads'
 import { coordinate, nearestPlace, placeOf } from './geo'
 import { todayQuote } from './juq/share'
 
-const stored: Handler<true> = (ctx) => {
+export const stored: Handler<true> = (ctx) => {
   const upload = ctx.upload
   if (!upload || upload.status === 'missing' || upload.status === 'empty')
     return fail(400, '请选择要上传的文件')

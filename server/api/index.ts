@@ -4,6 +4,7 @@ import type { Router } from '../router'
 import * as advert from './advert'
 import * as alipayzf from './alipayzf'
 import * as appbbsj from './appbbsj'
+import * as chat from './chat'
 import * as fab from './fab'
 import * as gerzy from './gerzy'
 import * as geo from './geo'
@@ -39,6 +40,7 @@ export const groups: { register(r: Router): void }[] = [
   oauth,
   appbbsj,
   gerzy,
+  chat,
   wechatzf,
   alipayzf,
   pinggzf,

@@ -49,6 +49,7 @@ import {
 import { seedUsers } from './users'
 import type { AdViewRow } from '../adviews'
 import type { UserReportRow } from '../api/gerzy/reports'
+import type { ChatMessageRow } from '../api/chat'
 import type { UploadRow } from '../quota'
 import type { PrivateUploadRow } from '../privateUploads'
 import type { CertApplicationRow } from '../api/wod/certification'
@@ -115,6 +116,7 @@ export function seedTables() {
     reportReasons: seedReportReasons(),
     reports: seedReports(),
     userReports: [] as UserReportRow[],
+    chatMessages: [] as ChatMessageRow[],
     todayQuotes: seedTodayQuotes(),
     shareRewards: seedShareRewards(),
     cityViews: seedCityViews(),
