@@ -26,6 +26,11 @@ export default defineConfig({
       '/__test': standin,
       '/im': { target: standin, ws: true },
       '/push': { target: standin, ws: true },
+      // the socket chat server's socket, requests and upload
+      '/chat': { target: standin, ws: true },
+      '/upload': standin,
+      '/apply': standin,
+      '/friend': standin,
     },
   },
   preview: { headers: { ...PAGE_HEADERS } },

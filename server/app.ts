@@ -11,6 +11,7 @@ import { createDb, type Db } from './db'
 import { sendFile, sendText, serveApp } from './files'
 import { Limiter, Rates } from './limits'
 import { fail, httpFail, type Reply } from './reply'
+import { handOutWaiting } from './api/chat'
 import { isApiPath, routePath, Router, type Ctx, type Settings } from './router'
 import { createSockets, type ImHub } from './sockets'
 import { sweepUploads, SWEEP_EVERY_MS, takeQuota } from './quota'
@@ -225,6 +226,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     rates,
     log,
     authWaitMs: opts.socketAuthWaitMs,
+    onChatOpen: (userId) => handOutWaiting(db, sockets.chat, userId),
   })
   const control = settings.test
     ? new TestControl(db, () => {

@@ -126,6 +126,8 @@ export function createSockets(opts: {
   rates: Rates
   log: (line: string) => void
   authWaitMs?: number
+  /** a user's chat socket was signed: what waited for them may go out */
+  onChatOpen?: (userId: number) => void
 }): Sockets {
   const authWaitMs = opts.authWaitMs ?? AUTH_WAIT_MS
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 })
@@ -305,6 +307,7 @@ export function createSockets(opts: {
       addTo(chatByUser, user.id, socket)
       capSockets(chatByUser, user.id)
       socket.on('message', () => undefined)
+      opts.onChatOpen?.(user.id)
       return () => removeFrom(chatByUser, user.id, socket)
     })
   }

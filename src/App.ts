@@ -3,6 +3,7 @@
 // address names; at every show it checks for a new version and opens a pending deep link. The entry page
 // decides first where the user goes; those pages then open on top.
 import * as appbbsj from '@/api/appbbsj'
+import { config } from '@/config'
 import { getStorage } from '@/common/storage'
 import { checkUpdate } from '@/common/upgrade'
 import { initSystemInfo, onNetWork } from '@/kitUI/common/screenUtils'
@@ -85,6 +86,8 @@ export const App = {
       void App.preparePush()
       prefetchPageList()
     })
+    // the socket chat client runs only where its server's address is set
+    if (config.socketUrl !== '') void import('@/store/user').then((m) => m.useUserStore().initLogin())
     initSystemInfo()
     onNetWork()
     watchKeyboard()

@@ -41,7 +41,8 @@ const configuredBase = setting('VITE_API_BASE_URL', '')
 /** The configuration record. */
 export const config = Object.freeze({
   baseUrl: configuredBase ? checkBaseUrl(configuredBase, production) : checkBaseUrl(pageOrigin(), false),
-  socketUrl: '',
+  /** the socket chat server's address; empty, the socket chat client is never started */
+  socketUrl: setting('VITE_CHAT_SOCKET_URL', ''),
   env: 'dev',
   codeUrl: '',
   emoticonUrl: '',

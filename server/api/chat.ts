@@ -7,6 +7,7 @@ import type { Db, UserRow } from '../db'
 import { isOwnMedia, isRefusal, storedText, toId } from '../input'
 import { fail, ok } from '../reply'
 import type { Router, SignedCtx } from '../router'
+import type { ImHub } from '../sockets'
 import { stored } from './gog'
 
 export interface ChatMessageRow extends Omit<ChatMessage, 'sendStatus' | 'k' | 'group'> {
@@ -61,6 +62,19 @@ function peerOf(ctx: SignedCtx): UserRow | ReturnType<typeof fail> {
   return peer
 }
 
+/** Hands the messages that waited for `userId` to its open chat sockets, once. */
+export function handOutWaiting(db: Db, hub: ImHub, userId: number): void {
+  if (!hub.online(userId)) return
+  const rows = waiting(db)
+    .rows(String(userId))
+    .sort((a, b) => a.id - b.id)
+    .slice(0, WAITING_MAX)
+  db.transaction(() => {
+    for (const row of rows) db.tables.chatMessages.set(row.id, { ...row, delivered: true })
+  })
+  for (const row of rows) hub.send(userId, { msg: 'message', data: wire(row) })
+}
+
 export function register(r: Router) {
   r.post('/chat/send', { signed: true, write: 'message' }, (ctx) => {
     const peer = peerOf(ctx)
@@ -112,16 +126,7 @@ export function register(r: Router) {
 
   // The messages that waited for the caller, over the caller's own sockets; nothing is handed to anyone else.
   r.post('/chat/getmessage', { signed: true }, (ctx) => {
-    const me = ctx.user.id
-    if (!ctx.chat.online(me)) return ok(null)
-    const rows = waiting(ctx.db)
-      .rows(String(me))
-      .sort((a, b) => a.id - b.id)
-      .slice(0, WAITING_MAX)
-    ctx.db.transaction(() => {
-      for (const row of rows) ctx.db.tables.chatMessages.set(row.id, { ...row, delivered: true })
-    })
-    for (const row of rows) ctx.chat.send(me, { msg: 'message', data: wire(row) })
+    handOutWaiting(ctx.db, ctx.chat, ctx.user.id)
     return ok(null)
   })
 

@@ -4,9 +4,10 @@ import {
   readStorage,
   removeStorageSync as platformRemove,
   setStorageSync as platformSet,
+  storedKeysSync,
 } from '@/platform/storage'
 import type { AuthorPick, SourcePick } from '@/types'
-import { PER_USER_KEYS } from './storageKeys'
+import { CHAT_KEY_PREFIXES, PER_USER_KEYS, type ChatStorageKey } from './storageKeys'
 import type { PlatformKey, PlatformKeyTypes, RecentKey, WrapperKey, WrapperKeyTypes } from './storageKeys'
 import { sameId } from './values'
 
@@ -37,9 +38,34 @@ export function removeSync(key: PlatformKey): void {
   platformRemove(key)
 }
 
-/** Removes every key of the signed-in user (sign-out). */
+/** Removes every key of the signed-in user (sign-out), the socket chat client's lists among them. */
 export function removePerUserKeys(): void {
   for (const key of PER_USER_KEYS) platformRemove(key)
+  removeChatKeys()
+}
+
+/** The parsed JSON text under a chat key; `fallback` when missing or unreadable. */
+export function readChatValue<T>(key: ChatStorageKey, fallback: T): T {
+  const text = readStorage(key)
+  if (typeof text !== 'string') return fallback
+  try {
+    return JSON.parse(text) as T
+  } catch {
+    return fallback
+  }
+}
+
+export function writeChatValue(key: ChatStorageKey, value: unknown): void {
+  platformSet(key, JSON.stringify(value))
+}
+
+export function removeChatValue(key: ChatStorageKey): void {
+  platformRemove(key)
+}
+
+/** Removes the socket chat client's lists, of every user stored on the device. */
+export function removeChatKeys(): void {
+  for (const prefix of CHAT_KEY_PREFIXES) for (const key of storedKeysSync(prefix)) platformRemove(key)
 }
 
 // One window for every caller: only one screen is active at a time, and a window kept per function

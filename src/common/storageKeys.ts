@@ -68,6 +68,15 @@ export type PlatformKey = keyof PlatformKeyTypes
 export type StorageKeyTypes = WrapperKeyTypes & PlatformKeyTypes
 export type StorageKey = keyof StorageKeyTypes
 
+/**
+ * The socket chat client's keys, one set per user: "chatlist_<uid>", "chatDetail_<uid>_<type>_<peer>",
+ * "chatKey_<uid>_<type>_<peer>" (the conversation's next local key) and "moment_<uid>". Their values are
+ * JSON texts; sign-out removes every one of them.
+ */
+export const CHAT_KEY_PREFIXES = Object.freeze(['chatlist_', 'chatDetail_', 'chatKey_', 'moment_'] as const)
+
+export type ChatStorageKey = `${(typeof CHAT_KEY_PREFIXES)[number]}${string}`
+
 /** The recent-pick and recent-word lists. */
 export type RecentKey = 'searchHistory' | 'searchHistory2' | 'dtSearchHistory'
 

@@ -22,6 +22,8 @@ export const UPLOAD_FIELD = Object.freeze({
   '/api/gog/zfupload': 'file',
   /** video and voice; `code` 500 means the file was refused */
   '/api/gog/shipsc': 'file',
+  /** the socket chat server's files */
+  '/upload': 'file',
 } as const)
 
 export type UploadPath = keyof typeof UPLOAD_FIELD

@@ -49,6 +49,20 @@ export function removeStorageSync(key: string): boolean {
   }
 }
 
+/** The app's stored keys that begin with `prefix`. */
+export function storedKeysSync(prefix: string): string[] {
+  const keys: string[] = []
+  try {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)
+      if (key !== null && key.startsWith(prefix) && !key.startsWith(PLATFORM_KEY_PREFIX)) keys.push(key)
+    }
+  } catch {
+    // no storage: nothing stored either
+  }
+  return keys
+}
+
 /** Clears the app's keys; the platform's own (device id) survive, as they would on a phone. */
 export function clearStorageSync(): boolean {
   try {

@@ -39,8 +39,20 @@ beforeEach(() => {
 })
 
 describe('user store', () => {
-  it('starts without a user and without a location', () => {
-    expect(useUserStore().$state).toEqual({ user: false, longitude: '', latitude: '' })
+  it('starts without a user, a location or a socket chat client', () => {
+    expect(useUserStore().$state).toEqual({
+      user: false,
+      longitude: '',
+      latitude: '',
+      chat: null,
+      chatList: [],
+      totalNoreadnum: 0,
+      notice: { avatar: '', user_id: 0, num: 0 },
+      apply: { rows: [], count: 0 },
+      mailList: [],
+      chatBadges: { 0: null, 1: null, 2: null },
+      momentDot: false,
+    })
   })
 
   it('login stores token and user; after a reload initUser restores the user', () => {

@@ -1,11 +1,17 @@
 // The signed-in user, its copy in storage, sign-in and sign-out, and the last location fix.
 import { defineStore } from 'pinia'
+import { markRaw } from 'vue'
+import { badgeText, emptyMoment } from '@/common/chatCounts'
+import type { ChatSocketClient } from '@/common/chatSocket'
+import { config } from '@/config'
+import { bus } from '@/platform/events'
+import { registerStandin } from '@/platform/standin'
 import { relaunch } from '@/platform/runtime'
 import { LANDING_PAGE } from '@/router/paths'
 import * as users from '@/api/users'
 import { setSignedOutHandler } from '@/common/request'
 import { getStorage, removePerUserKeys, setStorage } from '@/common/storage'
-import type { LoginReply, UserInfo } from '@/types'
+import type { ApplyPage, ChatListItem, LoginReply, MomentNotice, UserInfo } from '@/types'
 import { useCommonStore } from './common'
 
 export { LANDING_PAGE }
@@ -35,13 +41,37 @@ interface UserState {
   user: UserInfo | false | null
   longitude: number | ''
   latitude: number | ''
+  /** the socket chat client, once `initLogin` built it */
+  chat: ChatSocketClient | null
+  chatList: ChatListItem[]
+  totalNoreadnum: number
+  notice: MomentNotice
+  apply: ApplyPage
+  mailList: unknown[]
+  /** the socket chat client's tab badges (items 0, 1, 2) and the red dot of item 2 */
+  chatBadges: { 0: string | null; 1: string | null; 2: string | null }
+  momentDot: boolean
 }
+
+/** The app-wide events a store already follows: each listener is registered once. */
+const following = new Set<string>()
+
+const emptyApply = (): ApplyPage => ({ rows: [], count: 0 })
+const noBadges = () => ({ 0: null, 1: null, 2: null })
 
 export const useUserStore = defineStore('user', {
   state: (): UserState => ({
     user: false,
     longitude: '',
     latitude: '',
+    chat: null,
+    chatList: [],
+    totalNoreadnum: 0,
+    notice: emptyMoment(),
+    apply: emptyApply(),
+    mailList: [],
+    chatBadges: noBadges(),
+    momentDot: false,
   }),
   actions: {
     /** Replaces the record whole and its stored copy; anything but a user record changes nothing. */
@@ -87,8 +117,102 @@ export const useUserStore = defineStore('user', {
      * histories), then the leaving user's session data (the hooks: IM and conversations; the unread
      * badges), and the relaunch at the landing page last.
      */
+    /**
+     * Starts the socket chat client for the stored user, closing any earlier one; nothing without a
+     * stored user record or without the chat server's address.
+     */
+    async initLogin(): Promise<void> {
+      this.initUser()
+      if (!isUserRecord(this.user) || config.socketUrl === '') return
+      // the client's code loads only where it runs
+      const { ChatSocketClient } = await import('@/common/chatSocket')
+      this.chat?.close()
+      this.chat = markRaw(
+        new ChatSocketClient({
+          url: config.socketUrl,
+          onApplyList: () => void this.getApply(),
+          badges: {
+            setBadge: (index, text) => (this.chatBadges[index] = text),
+            setDot: (_index, on) => (this.momentDot = on),
+          },
+        }),
+      )
+      // no screen reads the client yet: dev and test builds reach it from the console
+      registerStandin('chatSocket', { client: () => useUserStore().chat })
+      this.getChatList()
+      void this.getApply()
+      this.updateBadge()
+      this.getNotice()
+    },
+
+    getChatList(): void {
+      if (!this.chat) return
+      this.chatList = this.chat.getChatList()
+      if (following.has('onUpdateChatList')) return
+      following.add('onUpdateChatList')
+      bus.on('onUpdateChatList', (list) => (useUserStore().chatList = list))
+    },
+
+    async getApply(page = 1): Promise<void> {
+      let reply: ApplyPage | null
+      try {
+        reply = await (await import('@/api/chat')).apply(page)
+      } catch {
+        return
+      }
+      if (!reply || !Array.isArray(reply.rows)) return
+      const count = Number(reply.count) || 0
+      this.apply =
+        page === 1 ? { rows: reply.rows, count } : { rows: [...this.apply.rows, ...reply.rows], count }
+      this.updateMailBadge()
+    },
+
+    updateMailBadge(): void {
+      this.chatBadges[1] = badgeText(this.apply.count)
+    },
+
+    async getMailList(): Promise<void> {
+      try {
+        const reply = await (await import('@/api/chat')).friendList()
+        const list = reply?.rows?.newList
+        this.mailList = Array.isArray(list) ? list : []
+      } catch {
+        this.mailList = []
+      }
+    },
+
+    getNotice(): void {
+      if (!this.chat) return
+      this.notice = this.chat.getNotice()
+      this.chatBadges[2] = badgeText(this.notice.num)
+      if (following.has('momentNotice')) return
+      following.add('momentNotice')
+      bus.on('momentNotice', (notice) => (useUserStore().notice = notice))
+    },
+
+    updateBadge(): void {
+      if (!following.has('totalNoreadnum')) {
+        following.add('totalNoreadnum')
+        bus.on('totalNoreadnum', (total) => (useUserStore().totalNoreadnum = total))
+      }
+      this.chat?.updateBadge()
+    },
+
+    reconnect(): void {
+      if (isUserRecord(this.user) && this.chat) this.chat.reconnect()
+    },
+
     logout(): void {
       const leaving = isUserRecord(this.user) ? this.user : null
+      this.chat?.close()
+      this.chat = null
+      this.chatList = []
+      this.totalNoreadnum = 0
+      this.notice = emptyMoment()
+      this.apply = emptyApply()
+      this.mailList = []
+      this.chatBadges = noBadges()
+      this.momentDot = false
       // the server ends the session too; the app signs out whatever it answers
       if (getStorage('token')) users.logout().catch(() => undefined)
       this.user = false
