@@ -56,6 +56,7 @@ describe('uploads', () => {
     ['/api/gog/privateupload', 'files', 'image/png'],
     ['/api/gog/zfupload', 'file', 'image/png'],
     ['/api/gog/shipsc', 'file', 'video/mp4'],
+    ['/upload', 'file', 'image/png'],
   ]
 
   it('are every route that takes a file', () => {
