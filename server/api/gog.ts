@@ -63,7 +63,7 @@ function weatherOf(db: Db, reported: UserPlaceRow | undefined): string {
 }
 
 function siteConfig(db: Db): SiteConfig {
-  const { id: _id, lianxdyhyfwxy: _own, ...config } = db.tables.site.get(1)!
+  const { id: _id, lianxdyhyfwxy: _own, yaoqhdgz: _rules, ...config } = db.tables.site.get(1)!
   return config
 }
 
@@ -79,6 +79,10 @@ export function register(r: Router) {
   // the help page's questions, in their order
   r.post('/api/gog/changjwt', { signed: true }, (ctx) =>
     ok({ data: [...ctx.db.tables.faqs.values()].sort((a, b) => a.F_IN_ID - b.F_IN_ID) }),
+  )
+
+  r.post('/api/gog/yaoqhdgz', { signed: true }, (ctx) =>
+    ok({ yaoqhdgz: ctx.db.tables.site.get(1)!.yaoqhdgz }),
   )
 
   r.post('/api/gog/getmyaddr', { signed: true }, (ctx) => {

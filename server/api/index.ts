@@ -5,6 +5,7 @@ import * as advert from './advert'
 import * as alipayzf from './alipayzf'
 import * as appbbsj from './appbbsj'
 import * as chat from './chat'
+import * as chouj from './chouj'
 import * as fab from './fab'
 import * as gerzy from './gerzy'
 import * as geo from './geo'
@@ -56,4 +57,5 @@ export const groups: { register(r: Router): void }[] = [
   tongc,
   ship,
   withdrawal,
+  chouj,
 ]

@@ -13,6 +13,7 @@ import * as feedback from './wod/feedback'
 import * as mine from './wod/mine'
 import * as relations from './wod/relations'
 import * as tasks from './wod/tasks'
+import * as team from './wod/team'
 import * as wallet from './wod/wallet'
 
 type Patch = Partial<
@@ -139,5 +140,6 @@ export function register(r: Router) {
   mine.register(r)
   relations.register(r)
   tasks.register(r)
+  team.register(r)
   wallet.register(r)
 }

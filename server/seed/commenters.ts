@@ -59,6 +59,9 @@ const COMMENTERS: [nickname: string, gender: 1 | 2, marks: Marks][] = [
 ]
 
 export const FIRST_COMMENTER_ID = 10101
+/** commenters the demo account invited */
+export const DEMO_TEAM_SIZE = 3
+const DEMO_USER_ID = 10001
 
 export function seedCommenters(): UserRow[] {
   const password = seedPassword('user:commenters', DEMO_PASSWORD)
@@ -71,6 +74,8 @@ export function seedCommenters(): UserRow[] {
       F_VR_SHENGR: `199${i % 10}-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')}`,
       F_VR_GEXQM: '喜欢在评论区遇见有趣的人',
       password,
+      // the first few joined through the demo account's invitation: its team
+      F_VR_SHANGJYQM: i < DEMO_TEAM_SIZE ? `YL${DEMO_USER_ID}` : '',
       ...marks,
     })
   })

@@ -55,6 +55,7 @@ import type { PrivateUploadRow } from '../privateUploads'
 import type { CertApplicationRow } from '../api/wod/certification'
 import type { StorePurchaseRow } from './money'
 import { seedVideoPosts } from './videos'
+import { seedPrizeDraws, seedPrizes, seedTeamRewards } from './lottery'
 
 export function seedTables() {
   const im = seedIm()
@@ -137,6 +138,9 @@ export function seedTables() {
     signIns: seedSignIns(),
     adTasks: [] as AdTaskRow[],
     storePurchases: [] as StorePurchaseRow[],
+    prizes: seedPrizes(),
+    prizeDraws: seedPrizeDraws(),
+    teamRewards: seedTeamRewards(),
   }
 }
 

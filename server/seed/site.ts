@@ -6,6 +6,8 @@ export interface SiteRow extends SiteConfig {
   id: number
   /** served by its own endpoint, not as part of the site record */
   lianxdyhyfwxy: string
+  /** the invitation and prize-wheel rules, served by their own endpoint too */
+  yaoqhdgz: string
 }
 
 const doc = (title: string, body: string) =>
@@ -84,6 +86,12 @@ const NOTICE = doc(
 <p>3. 如遇充值未到账、礼物未送达等问题，请点击下方“我要反馈”，并附上支付截图，我们会在三个工作日内处理。</p>`,
 )
 
+const INVITE_RULES = `<p><strong>活动规则</strong></p>
+<p>1. 每成功邀请一位好友注册言岚并填写你的邀请码，即可获得1次抽奖机会。</p>
+<p>2. 每次抽奖消耗1次机会，奖品以转盘停下时指向的奖品为准。</p>
+<p>3. 实物奖品将在7个工作日内联系发放；句豆奖品即时到账。</p>
+<p>4. 以不正当手段获取抽奖机会的，平台有权取消其资格。</p>`
+
 export function seedSite(): SiteRow[] {
   return [
     {
@@ -98,6 +106,7 @@ export function seedSite(): SiteRow[] {
       gongzhewm: '/seed-media/qr-wechat.svg',
       douyewm: '/seed-media/qr-douyin.svg',
       lianxdyhyfwxy: SUBSCRIPTION,
+      yaoqhdgz: INVITE_RULES,
     },
   ]
 }

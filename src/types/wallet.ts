@@ -1,5 +1,5 @@
 // Gifts, coin packages, payment orders, the providers' order records, membership plans and gift requests.
-import type { Id, Num } from './common'
+import type { Id, ListPage, Num } from './common'
 
 /** A gift of the catalogue; prices in coins. */
 export interface Gift {
@@ -174,4 +174,41 @@ export interface GiftWallRow {
   F_IN_LIWZ?: Num
   F_TI_TYPE?: Num
   F_IN_CHUANGJSJ?: string
+}
+
+/** A prize of the wheel; its place in the list is its sector. "谢谢参与" is the sector of no win. */
+export interface PrizeItem {
+  prizeId: Id
+  prizeName: string
+  /** stock left; 0 or empty: none left */
+  prizeStock?: Num | ''
+  prizeImage?: string
+}
+
+/** A line of the winners' ticker, or a prize record of the user (with its time). */
+export interface PrizeLine {
+  F_VR_JIANGL: string
+  F_IN_ZHONGJSJ?: string
+}
+
+/** An invited member, as the invitation page draws it. */
+export interface InvitedMember {
+  id?: Id
+  F_VR_TOUX: string
+  F_VR_NIC?: string
+}
+
+/** A member of the user's team with what they brought in (coins) and when they joined. */
+export interface TeamMember {
+  user: { id: Id; F_VR_TOUX: string; F_VR_NIC: string }
+  price: Num
+  add_time: string
+}
+
+/** The team's summary and one page of its members. */
+export interface TeamPage {
+  num: Num
+  /** yuan */
+  price: Num
+  list: ListPage<TeamMember>
 }
