@@ -49,6 +49,11 @@ export function lianxdyhyxy(): Promise<LianxdyhyxyData | null> {
   return postOk<LianxdyhyxyData>('/api/gog/lianxdyhyxy')
 }
 
+/** The invitation and prize-wheel rules, HTML. */
+export function yaoqhdgz(): Promise<{ yaoqhdgz: string } | null> {
+  return postOk<{ yaoqhdgz: string }>('/api/gog/yaoqhdgz')
+}
+
 // the upload code loads with the first upload: the record calls here come with the first screens
 const uploadToServer = (
   path: Parameters<typeof import('@/common/upload').uploadToServer>[0],

@@ -28,6 +28,7 @@ import type {
   Num,
   ProfileForm,
   RelationItem,
+  TeamPage,
   VisitItem,
 } from '@/types'
 
@@ -201,6 +202,11 @@ export function wodzd(body: WodzdBody): Promise<ListPage<BillRow> | null> {
 export interface LimitPageBody {
   page: number
   limit: number
+}
+
+/** The user's team: its totals and one page of members. */
+export function getChild(body: LimitPageBody): Promise<TeamPage | null> {
+  return postOk<TeamPage>('/api/wod/getChild', body)
 }
 
 export function getBalance(body: LimitPageBody): Promise<ListPage<BalanceRow> | null> {
