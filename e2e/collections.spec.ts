@@ -199,6 +199,14 @@ test.describe('collection folders', () => {
     await expect(folder.locator('[data-test="folder-quote"]')).toHaveCount(10)
     await expect(folder.locator('.folder-page__cover')).toHaveJSProperty('complete', true)
     await shot('collections-folder-page')
+    // the white title-bar buttons lie on a shade over the cover, whatever the cover's colours
+    const shade = await folder.locator('.folder-page__shade').boundingBox()
+    for (const name of ['返回', '更多']) {
+      const b = (await folder.getByRole('button', { name }).boundingBox())!
+      expect(b.y + b.height, name).toBeLessThanOrEqual(shade!.y + shade!.height)
+      expect(b.y, name).toBeGreaterThanOrEqual(shade!.y)
+    }
+    await expect(folder.locator('.folder-page__shade')).toHaveCSS('background-image', /gradient/)
 
     // a quote's detail and back: the second page
     await folder.locator('[data-action="quote"]').first().click()

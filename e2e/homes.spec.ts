@@ -196,6 +196,15 @@ test.describe('circles', () => {
     await expect(home.locator('.circle-head__name')).toHaveText('#读书会')
     await expect(home.locator('.circle-head__button')).toHaveText('加入')
     await expect(home.locator('.circle-post').first()).toBeVisible()
+    // the people counted are the ones the stand-in holds: its owner and its members
+    const people = async () =>
+      (
+        await api<{ canyrs: number }>(standin, await tokenFor(standin, OTHER), '/api/quanz/zhuy', {
+          quanzid: 301,
+        })
+      ).canyrs
+    const counted = home.locator('.circle-head__counts > div').nth(2).locator('b')
+    await expect(counted).toHaveText(`${await people()}人`)
     await home.locator('.circle-head__button').click()
     await expect(toast(page).filter({ hasText: '加入成功' })).toBeVisible()
     await expect(home.locator('.circle-head__button')).toHaveText('加入')

@@ -36,6 +36,8 @@ export function circleInfo(db: Db, row: CircleRow, viewerId: number): CircleInfo
     quanzhu: row.ownerId === viewerId ? 1 : 2,
     dongts: circlePostRows(db, row.id).length,
     dontjhs: essence(db, row).size,
+    // its owner and the users who joined it
+    canyrs: 1 + db.tables.circleMembers.index('byCircle', (m) => m.quanzid).count(row.id),
   }
 }
 

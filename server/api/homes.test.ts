@@ -92,6 +92,15 @@ describe('circles', () => {
     expect((await call('/api/quanz/zhuy', { quanzid: 301 }, other)).data.quanzhu).toBe(2)
   })
 
+  it('a new circle counts its owner alone among its people, and each user who joins once', async () => {
+    const id = (await call('/api/wod/chuangjqz', form)).data
+    const info = async () => (await call('/api/quanz/zhuy', { quanzid: id })).data
+    expect(await info()).toMatchObject({ dongts: 0, dontjhs: 0, canyrs: 1 })
+    for (let i = 0; i < 2; i++)
+      expect((await call('/api/guangc/jiarqz', { quanzid: id }, other)).code).toBe(200)
+    expect((await info()).canyrs).toBe(2)
+  })
+
   it('the three lists: all with the essence first, newest, essence only', async () => {
     const list = async (type: number) =>
       (await call('/api/quanz/dongt', { quanzid: 301, type, page: 1, per_page: 20 })).data.data.map(

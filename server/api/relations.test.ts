@@ -82,6 +82,20 @@ describe('encounters', () => {
     expect(rows[0]).toMatchObject({ F_VR_NIC: expect.any(String), F_IN_CHUANGJSJ: expect.any(String) })
   })
 
+  it('dates every seeded visit and encounter in the days before the data was seeded', async () => {
+    const week = Date.now() - 7 * 86_400_000
+    for (const type of [1, 2, 3, 4]) {
+      const reply = (await call('/api/wod/yuj', { type, page: 1, per_page: 10 })).data
+      const rows: { F_IN_CHUANGJSJ: string }[] = Array.isArray(reply) ? reply : reply.data
+      expect(rows.length, `type ${type}`).toBeGreaterThan(0)
+      for (const { F_IN_CHUANGJSJ: at } of rows) {
+        const time = new Date(at.replace(' ', 'T')).getTime()
+        expect(time, `type ${type}: ${at}`).toBeGreaterThan(week)
+        expect(time, `type ${type}: ${at}`).toBeLessThanOrEqual(Date.now())
+      }
+    }
+  })
+
   it('records a new daily match among the encounters', async () => {
     h.standin.db.users.set(DEMO, { ...h.standin.db.users.get(DEMO)!, F_TI_SHIFKQJYPP: 1 })
     const match = (await call('/api/xiaox/yonghpp', {})).data

@@ -26,15 +26,19 @@ export interface FreeUnlockRow {
 }
 
 const DEMO_USER = 10001
-const SEEN = Date.UTC(2024, 4, 28, 20)
 const DAY = 86_400_000
+const HOUR = 3_600_000
+
+/** The newest seeded encounter: a few hours before the data is seeded, as the feed's posts are. */
+const seenAt = () => Date.now() - 3 * HOUR
 
 export function seedMatches(): MatchRow[] {
+  const seen = seenAt()
   return [10021, 10033, 10040, 10004].map((targetId, i) => ({
     id: i + 1,
     F_IN_YONGHID: DEMO_USER,
     targetId,
-    time: SEEN - i * DAY,
+    time: seen - i * DAY,
   }))
 }
 
@@ -42,13 +46,14 @@ export function seedMatches(): MatchRow[] {
 export const DEMO_ADMIRER = 10005
 
 export function seedMatchLikes(): MatchLikeRow[] {
+  const seen = seenAt()
   const own = [10033, 10040].map((targetId, i) => ({
     id: i + 1,
     F_IN_YONGHID: DEMO_USER,
     targetId,
-    time: SEEN - i * DAY,
+    time: seen - i * DAY,
   }))
-  return [...own, { id: own.length + 1, F_IN_YONGHID: DEMO_ADMIRER, targetId: DEMO_USER, time: SEEN }]
+  return [...own, { id: own.length + 1, F_IN_YONGHID: DEMO_ADMIRER, targetId: DEMO_USER, time: seen }]
 }
 
 /** A pass given in matching by `F_IN_YONGHID` to `targetId`. */

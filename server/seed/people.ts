@@ -29,16 +29,16 @@ export interface BlockRow {
 
 const DEMO_USER = 10001
 const HOUR = 3_600_000
-const VISITS_SEEN = Date.UTC(2024, 5, 1, 12)
-
 export function seedVisits(): VisitRow[] {
+  // the newest visit an hour before the data is seeded, as the feed's posts are
+  const seen = Date.now() - HOUR
   const visitors = [10004, 10035, 10006, 10033, 10038, 10031, 10040, 10036]
   return [
-    ...visitors.map((visitor, i) => ({ visitor, target: DEMO_USER, time: VISITS_SEEN - i * 5 * HOUR })),
+    ...visitors.map((visitor, i) => ({ visitor, target: DEMO_USER, time: seen - i * 5 * HOUR })),
     ...[10005, 10034].map((target, i) => ({
       visitor: DEMO_USER,
       target,
-      time: VISITS_SEEN - (i + 1) * 7 * HOUR,
+      time: seen - (i + 1) * 7 * HOUR,
     })),
   ].map((v, i) => ({ id: i + 1, F_IN_YONGHID: v.visitor, targetId: v.target, time: v.time }))
 }

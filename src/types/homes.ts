@@ -65,6 +65,8 @@ export interface CircleInfo extends CircleItem {
   dongts: Num
   /** essence posts (the wire spells it so) */
   dontjhs: Num
+  /** the people in the circle: its owner and its members */
+  canyrs?: Num
 }
 
 /** The circle form's fields, sent to create a circle. */
