@@ -106,3 +106,79 @@ for (const device of ['android', 'ios16'] as const) {
     })
   })
 }
+
+const poster = (page: Page) => topPage(page).locator('.share-message')
+const EXPORTED = { timeout: 15_000 }
+
+/** The exported picture's size in px, read from its file. */
+function pictureSize(page: Page, url: string) {
+  return page.evaluate(
+    (src) =>
+      new Promise<[number, number]>((resolve) => {
+        const img = new Image()
+        img.onload = () => resolve([img.naturalWidth, img.naturalHeight])
+        img.onerror = () => resolve([0, 0])
+        img.src = src
+      }),
+    url,
+  )
+}
+
+const entryOf = (id: number, text: string) => ({
+  F_IN_ID: id,
+  F_IN_CHUANGJSJ: '2024-05-28 20:10',
+  F_TE_LIUYNR: text,
+  num: id,
+  dianz: 0,
+})
+
+for (const device of ['android', 'ios16'] as const) {
+  test.describe(`the message-board poster on ${device}`, () => {
+    test('three entries make the poster; a long text makes the picture taller; 朋友圈 shares the exported picture', async ({
+      page,
+      boot,
+      standin,
+      shot,
+    }) => {
+      const short = [1, 2, 3].map((i) => entryOf(i, `第${i}条留言 a=b&c`))
+      const query = (list: unknown[]) =>
+        `name=${encodeURIComponent('小明')}&list=${encodeURIComponent(JSON.stringify(list))}`
+      await openOverMain(page, boot, standin, `/pages/other/share-message?${query(short)}`, DEMO, device)
+      await expect(poster(page)).toHaveAttribute('data-picture', /^blob:/, EXPORTED)
+      const picture = (await poster(page).getAttribute('data-picture'))!
+      const [width, height] = await pictureSize(page, picture)
+      expect(width).toBeGreaterThan(0)
+      await shot(`poster-${device}`)
+
+      await page.evaluate(() =>
+        (
+          window as unknown as { __standin: { share: { setOutcome(o: string): void } } }
+        ).__standin.share.setOutcome('success'),
+      )
+      await poster(page).locator('.card-targets__item', { hasText: '朋友圈' }).click()
+      const shares = await page.evaluate(
+        () =>
+          (window as unknown as { __standin: { share: { requests: Record<string, unknown>[] } } }).__standin
+            .share.requests,
+      )
+      expect(shares.map((s) => [s.provider, s.scene, s.type, s.imageUrl])).toEqual([
+        ['weixin', 'WXSceneTimeline', 2, picture],
+      ])
+
+      // one entry with a long text: a taller picture than three short ones
+      const long = [entryOf(9, '很想对你说的话，'.repeat(60))]
+      await page.evaluate(
+        (q) =>
+          (window as unknown as { __standin: { runtime: { open(u: string): void } } }).__standin.runtime.open(
+            `/pages/other/share-message?${q}`,
+          ),
+        query(long),
+      )
+      await expect(poster(page)).toHaveAttribute('data-picture', /^blob:/, EXPORTED)
+      const tall = (await poster(page).getAttribute('data-picture'))!
+      expect(tall).not.toBe(picture)
+      expect((await pictureSize(page, tall))[1]).toBeGreaterThan(height)
+      await shot(`poster-long-${device}`)
+    })
+  })
+}
