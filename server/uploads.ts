@@ -172,7 +172,8 @@ export function receiveUpload(
       writing.then(
         () => {
           if (tooLarge) return finish(new UploadTooLarge())
-          if (result.status === 'empty') void drop()
+          // an empty file is gone before the answer, so nothing refused is ever left behind
+          if (result.status === 'empty') return void drop().then(() => finish(null))
           finish(null)
         },
         () => finish(new UploadMalformed()),
