@@ -11,6 +11,8 @@ import { clearLaunchText, getLaunchText, getVersionInfo } from '@/platform/app'
 import { getCurrentPages, parseUrl, startAddress, type PagePath } from '@/platform/runtime'
 import { getSystemInfo, onKeyboardHeightChange, setScreenOrientation } from '@/platform/system'
 import { showToast } from '@/platform/ui'
+// loaded at start, so a test can set the time scale before the first page that waits opens
+import '@/platform/timers'
 import { openOnTop } from '@/router/openOnTop'
 import { isAppPage, isPagePath, prefetchPageList } from '@/router/pageTable'
 import { ENTRY_PAGE, MAIN_PAGE, OTHER_HOME_PAGE, POST_DETAIL_PAGE } from '@/router/paths'

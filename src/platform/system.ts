@@ -13,6 +13,10 @@ export interface DeviceProfile {
   brand: string
   /** Android only */
   androidApiLevel?: number
+  /** files present on the device that an app may probe for (a rooted phone's su binary) */
+  files?: readonly string[]
+  /** iOS only: the system reports the device as jailbroken */
+  jailbroken?: boolean
   statusBarHeight: number
   safeAreaBottom: number
 }
@@ -231,6 +235,16 @@ export function getSystemInfo(): SystemInfo {
   }
   if (profile.androidApiLevel !== undefined) info.androidApiLevel = profile.androidApiLevel
   return info
+}
+
+/** Whether a file exists at `path` on the device. */
+export function fileExists(path: string): boolean {
+  return profile.files?.includes(path) ?? false
+}
+
+/** Whether the system reports the device as jailbroken (iOS). */
+export function isJailbroken(): boolean {
+  return profile.platform === 'ios' && profile.jailbroken === true
 }
 
 /** rpx to px: 750rpx is the app column's width. */
