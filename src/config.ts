@@ -69,6 +69,18 @@ export const settings = Object.freeze({
   ads: Object.freeze({
     /** rewarded video: the video-ad page and the task centre's daily ad share one placement */
     rewardedDaily: setting('VITE_AD_REWARDED_DAILY', 'standin-rewarded-daily'),
+    /** the task centre's red packets and box: 26 placements, comma-separated */
+    redPackets: Object.freeze(
+      setting(
+        'VITE_AD_RED_PACKETS',
+        Array.from({ length: 26 }, (_, i) => `standin-red-packet-${String(i + 1).padStart(2, '0')}`).join(
+          ',',
+        ),
+      )
+        .split(',')
+        .map((id) => id.trim())
+        .filter(Boolean),
+    ),
     rewardedSquare: setting('VITE_AD_REWARDED_SQUARE', 'standin-rewarded-square'),
     rewardedWhoViewed: setting('VITE_AD_REWARDED_WHO_VIEWED', 'standin-rewarded-who-viewed'),
     rewardedCopywriting: setting('VITE_AD_REWARDED_COPYWRITING', 'standin-rewarded-copywriting'),

@@ -7,6 +7,9 @@ import type {
   GiftWallRow,
   QqConfig,
   WalletInfo,
+  AdQuota,
+  SignInWeek,
+  WelfareConfig,
   CircleForm,
   FeedbackForm,
   CreatorForm,
@@ -209,7 +212,10 @@ export function getChild(body: LimitPageBody): Promise<TeamPage | null> {
   return postOk<TeamPage>('/api/wod/getChild', body)
 }
 
-export function getBalance(body: LimitPageBody): Promise<ListPage<BalanceRow> | null> {
+/** The balance log; `kind` "coins" lists the coins' movements instead of the cash earnings'. */
+export type BalanceBody = LimitPageBody & { kind?: 'coins' }
+
+export function getBalance(body: BalanceBody): Promise<ListPage<BalanceRow> | null> {
   return postOk<ListPage<BalanceRow>>('/api/wod/getBalance', body)
 }
 
@@ -219,6 +225,28 @@ export function withdrawalShow(): Promise<{ str: string } | null> {
 
 export function qqConfig(): Promise<QqConfig | null> {
   return getOk<QqConfig>('/api/wod/qqConfig')
+}
+
+export function myFuliConfig(): Promise<WelfareConfig | null> {
+  return getOk<WelfareConfig>('/api/wod/myFuliConfig')
+}
+
+export function qiandlb(): Promise<SignInWeek | null> {
+  return postOk<SignInWeek>('/api/wod/qiandlb')
+}
+
+/** The day's sign-in; the server refuses a second one with its reason. */
+export function qiand(): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/wod/qiand', {}, { native: true })
+}
+
+export function liuInfo(): Promise<AdQuota | null> {
+  return getOk<AdQuota>('/api/wod/liuInfo')
+}
+
+/** Claims the daily ad task's coins for the view `video_id`, watched to its end. */
+export function liulspjl(videoId: string): Promise<ApiReply<null>> {
+  return postChecked<null>('/api/wod/liulspjl', { video_id: videoId }, { native: true })
 }
 
 export interface LiwqBody {

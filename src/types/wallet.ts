@@ -212,3 +212,37 @@ export interface TeamPage {
   price: Num
   list: ListPage<TeamMember>
 }
+
+/** The coins each task of the task centre pays (`/api/wod/myFuliConfig`). */
+export interface WelfareConfig {
+  meirqd: Num
+  meirfxjq: Num
+  meirscfbnr: Num
+  meirscplnr: Num
+  liulsp: Num
+}
+
+/** Days 1 to 7 of the sign-in cycle: 1 signed, 2 not yet. */
+export type SignInDayField =
+  | 'F_TI_XINGQIYI'
+  | 'F_TI_XINGQIER'
+  | 'F_TI_XINGQISAN'
+  | 'F_TI_XINGQISI'
+  | 'F_TI_XINGQIWU'
+  | 'F_TI_XINGQILIU'
+  | 'F_TI_XINGQITIAN'
+
+/** The sign-in cycle (`/api/wod/qiandlb`). */
+export type SignInWeek = Partial<Record<SignInDayField, Num>> & {
+  F_IN_QIANDJF?: Num
+  F_IN_LIANXQDS?: Num
+  F_IN_QIANDS?: Num
+  /** 1 when today is signed */
+  F_TI_JINT?: Num
+}
+
+/** The daily ad task's views credited today and the day's quota (`/api/wod/liuInfo`). */
+export interface AdQuota {
+  count: Num
+  number: Num
+}

@@ -247,18 +247,26 @@ export async function rewardedView(
     return null
   }
   const viewId = reply.data
+  manager.get(adpid).setUrlCallback(viewCallback(viewId, { brand, model, deviceId }))
+  return viewId
+}
+
+/** The server callback the ad network makes for the view `viewId` of the signed-in user. */
+export function viewCallback(
+  viewId: string,
+  device: { brand: string; model: string; deviceId: string },
+): UrlCallback {
   const user = useUserStore().user
   const id = user ? user.id : ''
-  manager.get(adpid).setUrlCallback({
+  return {
     userId: String(id),
     extra: JSON.stringify({
       viewId,
       networkPlacementId: viewId,
-      brand,
-      brand_model: model,
-      device_id: deviceId,
+      brand: device.brand,
+      brand_model: device.model,
+      device_id: device.deviceId,
       userinfo: { id },
     }),
-  })
-  return viewId
+  }
 }
