@@ -114,6 +114,19 @@ export function balanceRows(db: Db, userId: number): BalanceRowOut[] {
     }))
 }
 
+/** The movements of the coins, newest first, as the balance log draws them ("+20", "-5"). */
+export function coinRows(db: Db, userId: number): BalanceRowOut[] {
+  return movesOf(db, userId)
+    .filter((m) => m.coins !== 0)
+    .sort(newestFirst)
+    .map((m) => ({
+      id: m.id,
+      title: m.title,
+      amount: `${m.coins > 0 ? '+' : '-'}${Math.abs(m.coins)}`,
+      F_IN_CHUANGJSJ: m.F_IN_CHUANGJSJ,
+    }))
+}
+
 export const NO_WECHAT = '请先绑定微信后再提现'
 export const SHORT_CASH = '可提现余额不足'
 export const NO_OPTION = '提现金额不正确'

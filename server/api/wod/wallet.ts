@@ -6,7 +6,7 @@ import { toNumber } from '../../input'
 import { fail, ok, paginateBy } from '../../reply'
 import type { Router } from '../../router'
 import type { GiftRecordRow } from '../../seed/money'
-import { balanceRows, billRows, walletSummary } from '../../wallet'
+import { balanceRows, billRows, coinRows, walletSummary } from '../../wallet'
 
 /** The plans of a tier as the app receives them: the catalogue's own fields (key, days) stay here. */
 export function memberPlan(db: Db, type: 2 | 3): MemberPlan | null {
@@ -113,9 +113,11 @@ export function register(r: Router) {
     return ok(paginateBy(billRows(ctx.db, ctx.user.id, type), ctx.body))
   })
 
-  r.post('/api/wod/getBalance', { signed: true }, (ctx) =>
-    ok(paginateBy(balanceRows(ctx.db, ctx.user.id), ctx.body)),
-  )
+  // the cash earnings' movements; with `kind` "coins" the coins' own, for the coin page
+  r.post('/api/wod/getBalance', { signed: true }, (ctx) => {
+    const rows = ctx.body.kind === 'coins' ? coinRows : balanceRows
+    return ok(paginateBy(rows(ctx.db, ctx.user.id), ctx.body))
+  })
 
   r.get('/api/wod/withdrawal_show', { signed: true }, () => ok({ str: WITHDRAW_TIPS }))
   r.get('/api/wod/qqConfig', { signed: true }, () => ok(qqConfig()))
