@@ -203,3 +203,21 @@ for (const device of ['android', 'ios16'] as const) {
     })
   })
 }
+
+test('a mouse drags the top card as a finger does: past 40 px it is liked', async ({
+  page,
+  boot,
+  standin,
+}) => {
+  await openMatching(page, boot, standin, 'android')
+  const first = Number(await topCard(page).getAttribute('data-id'))
+  const box = (await topCard(page).boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x + i * 10, y, { steps: 1 })
+  await page.mouse.up()
+  await expect.poll(() => choices(standin)).toEqual([{ yonghid: first, type: 1 }])
+  await expect(topCard(page)).not.toHaveAttribute('data-id', String(first))
+})
