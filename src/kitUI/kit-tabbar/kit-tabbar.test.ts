@@ -62,6 +62,8 @@ describe('kitTabbar', () => {
     { badge: '0', shown: null, dot: true },
     { badge: 150, shown: '150', dot: false },
     { badge: '7', shown: '7', dot: false },
+    { badge: '99+', shown: '99+', dot: false },
+    { badge: '+', shown: null, dot: true },
   ])('a badge of $badge shows $shown', ({ badge, shown, dot }) => {
     const w = make({ tabs: five({ 3: { badge, dot: true } }) })
     const tab = w.findAll('.kit-tabbar__item')[3]

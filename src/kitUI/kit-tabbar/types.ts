@@ -77,7 +77,7 @@ export function defaultTabStyle(): TabStyle {
   }
 }
 
-/** A badge of 0, "0" or nothing is not drawn. */
+/** A badge of 0, "0" or nothing is not drawn; a capped count such as "99+" is. */
 export function showsBadge(badge: TabItem['badge']): boolean {
-  return badge !== undefined && badge !== '' && Number(badge) > 0
+  return badge !== undefined && badge !== '' && (Number(badge) > 0 || /^[1-9]\d*\+$/.test(String(badge)))
 }

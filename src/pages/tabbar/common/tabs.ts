@@ -1,6 +1,6 @@
 // The main page's five tabs and the bar's two looks: white, or see-through over the video feed.
 import { toCount } from '@/common/values'
-import type { TabItem, TabStyle } from '@/kitUI/kit-tabbar/types'
+import { showsBadge, type TabItem, type TabStyle } from '@/kitUI/kit-tabbar/types'
 import type { UserInfo } from '@/types'
 
 export const HOME_TAB = 0
@@ -30,9 +30,17 @@ const TABS = [
 const THEME = '#25cecb'
 
 /** The tab items; over the video the unselected icons (all but the video's own) turn light. */
+/** What the socket chat client counts, where it runs: its unread total and the unseen posts. */
+export interface ChatTabMarks {
+  unread: string | null
+  moments: string | null
+  momentDot: boolean
+}
+
 export function tabItems(
   tmbar: boolean,
   badges: { message: string | number; mine: string | number },
+  chat?: ChatTabMarks,
 ): TabItem[] {
   return TABS.map(({ title, name }, i) => {
     const item: TabItem = {
@@ -43,6 +51,12 @@ export function tabItems(
     }
     if (i === MESSAGE_TAB) item.badge = badges.message
     if (i === MINE_TAB) item.badge = badges.mine
+    // the socket chat client's marks: its unread count where the IM service counts none
+    if (chat && i === MESSAGE_TAB && !showsBadge(item.badge) && chat.unread) item.badge = chat.unread
+    if (chat && i === SQUARE_TAB) {
+      if (chat.moments) item.badge = chat.moments
+      else if (chat.momentDot) item.dot = true
+    }
     return item
   })
 }

@@ -18,9 +18,12 @@ export const mainMixin = defineComponent({
   },
   computed: {
     ...mapState(useCommonStore, ['tmbar', 'msgBadge']),
-    ...mapState(useUserStore, ['user']),
+    ...mapState(useUserStore, ['user', 'chat', 'chatBadges', 'momentDot']),
     tabList(): TabItem[] {
-      return tabItems(this.tmbar, { message: this.msgBadgeValue, mine: this.mineBadge })
+      const chat = this.chat
+        ? { unread: this.chatBadges[0], moments: this.chatBadges[2], momentDot: this.momentDot }
+        : undefined
+      return tabItems(this.tmbar, { message: this.msgBadgeValue, mine: this.mineBadge }, chat)
     },
     tabLook(): TabStyle {
       return tabStyle(this.tmbar)
