@@ -86,6 +86,19 @@ describe('invitations and the team', () => {
     expect((await call<TeamPage>('/api/wod/getChild', { page: 2, limit: 10 })).data.list.data).toEqual([])
   })
 
+  it('a code bound in any case counts for its owner: a draw for them and a member of their team', async () => {
+    const loner = await h.tokenFor({ userId: 10031 })
+    const newcomer = await h.tokenFor({ userId: 10032 })
+    expect((await call('/api/chouj/chouj', {}, loner)).code).toBe(201)
+    expect((await call('/api/wod/zhanghzl', { yaoqm: 'yl10031' }, newcomer)).code).toBe(200)
+    expect((await call('/api/chouj/chouj', {}, loner)).code).toBe(200)
+    const invited = (
+      await call<ListPage<InvitedMember>>('/api/chouj/tuand', { page: 1, per_page: 100 }, loner)
+    ).data
+    expect(invited.data.map((m) => m.id)).toEqual([10032])
+    expect((await call<TeamPage>('/api/wod/getChild', { page: 1, limit: 10 }, loner)).data.num).toBe(1)
+  })
+
   it('serves the rules by themselves, not in the site record', async () => {
     expect((await call<{ yaoqhdgz: string }>('/api/gog/yaoqhdgz')).data.yaoqhdgz).toContain('抽奖机会')
     expect((await call<Record<string, unknown>>('/api/gog/gogpz')).data).not.toHaveProperty('yaoqhdgz')

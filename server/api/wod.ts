@@ -96,7 +96,8 @@ export function profilePatch(
       return fail(INVITE_REFUSED, '不能填写自己的邀请码')
     const inviter = db.users.find((u) => u.F_VR_YAOQM.toUpperCase() === code.toUpperCase())
     if (!inviter) return fail(INVITE_REFUSED, '邀请码不存在')
-    patch.F_VR_SHANGJYQM = code
+    // the inviter's own spelling, so their invitations and team find this member
+    patch.F_VR_SHANGJYQM = inviter.F_VR_YAOQM
   }
   if (!Object.keys(patch).length) return fail(400, '没有要保存的资料')
   return patch
