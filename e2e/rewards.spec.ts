@@ -13,6 +13,7 @@ import {
   topPage,
   type Standin,
 } from './fixtures'
+import { readQrPixels } from './qr-read'
 
 const LOTTERY = '/subpage/lottery/lottery'
 const INVITE = '/pages/other/invite'
@@ -56,6 +57,23 @@ async function posterCodeIs(page: Page, text: string): Promise<boolean> {
       return dark
     }, modules.size)
   return read.length === expected.length && read.every((d, i) => d === expected[i])
+}
+
+/** The text of the poster's QR code, read from the canvas's pixels. */
+async function posterCode(page: Page): Promise<string> {
+  const { side, dark } = await topPage(page)
+    .locator('[data-poster="canvas"]')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const scale = canvas.width / 750
+      const side = Math.round(180 * scale)
+      const data = canvas
+        .getContext('2d')!
+        .getImageData(Math.round(285 * scale), Math.round(683 * scale), side, side).data
+      let dark = ''
+      for (let i = 0; i < data.length; i += 4) dark += data[i] < 128 ? '1' : '0'
+      return { side, dark }
+    })
+  return readQrPixels((x, y) => dark[y * side + x] === '1', side)
 }
 
 for (const device of ['android', 'ios16'] as const) {
@@ -184,6 +202,7 @@ for (const device of ['android', 'ios16'] as const) {
       const origin = new URL(page.url()).origin
       const link = `${origin}/share/#/pages/index/index?invite_code=${DEMO}&type=user&nickname=${encodeURIComponent('小岚&朋友')}`
       await expect.poll(() => posterCodeIs(page, link), { timeout: 8000 }).toBe(true)
+      expect(await posterCode(page)).toBe(link)
       await shot(`poster-${device}`)
       await topPage(page).locator('[data-action="copy"]').click()
       await expect(toast(page)).toHaveText('复制成功')
