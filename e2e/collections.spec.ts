@@ -262,7 +262,11 @@ test.describe('browsing history and own interactions', () => {
       await expect.poll(() => stackPaths(page)).toEqual([MAIN])
     })
 
-  test('an empty history shows its empty view alone, with no footer under it', async ({ page, boot, standin }) => {
+  test('an empty history shows its empty view alone, with no footer under it', async ({
+    page,
+    boot,
+    standin,
+  }) => {
     await standin.call('/__test/set', {
       table: 'users',
       id: 10001,

@@ -290,3 +290,11 @@ export function drawnBox(target: Locator): Promise<{ x: number; y: number; width
     }
   })
 }
+
+/** Waits for the page's interstitial ad and closes it by its cross, as a user would. */
+export async function closeInterstitial(page: Page): Promise<void> {
+  const ad = page.locator('[data-standin="interstitial-ad"]')
+  await expect(ad).toBeVisible()
+  await ad.getByRole('button', { name: '关闭广告' }).click()
+  await expect(ad).toHaveCount(0)
+}

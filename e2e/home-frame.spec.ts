@@ -24,11 +24,11 @@ for (const device of ['android', 'ios16'] as Device[]) {
       await boot({ device, token: await tokenFor(standin), storage: QUIET_MAIN })
       await expect.poll(() => stackPaths(page)).toEqual([MAIN])
       await openOnTop(page, home.path)
-      // the author page opens with an interstitial ad over it
+      // the author page and the two user homes open with an interstitial ad over them
       const ad = page.locator('[data-standin="interstitial-ad"]')
-      if (home.name === 'author') {
+      if (['author', 'user', 'own'].includes(home.name)) {
         await expect(ad).toBeVisible()
-        await ad.locator('.ad-interstitial__close').click()
+        await ad.getByRole('button', { name: '关闭广告' }).click()
       }
       await expect(ad).toHaveCount(0)
       const top = topPage(page)

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, payOutcome, stackPaths, topPage, type Standin, tokenFor } from './fixtures'
+import {
+  test,
+  expect,
+  payOutcome,
+  stackPaths,
+  topPage,
+  type Standin,
+  tokenFor,
+  closeInterstitial,
+} from './fixtures'
 import { MAIN, mainPage, QUIET_MAIN, rewardTold, tab } from './main-page'
 
 const DEMO = 10001
@@ -92,6 +101,7 @@ async function openHome(page: Page, url: string) {
     url,
   )
   await expect.poll(() => stackPaths(page)).toEqual([MAIN, url])
+  await closeInterstitial(page)
 }
 
 test.describe("another user's home", () => {
@@ -125,6 +135,47 @@ test.describe("another user's home", () => {
       })
     await expect(home.locator('.kit-navbar__title')).not.toBeEmpty()
     await shot('people-ta-collapsed')
+  })
+
+  test('the avatar opens alone in the viewer, whose long press saves it; a post picture opens the viewer, not the post', async ({
+    page,
+    boot,
+    standin,
+    shot,
+  }) => {
+    type Viewer = { state(): { urls: string[]; index: number } | null; saved: string[] }
+    const viewer = () =>
+      page.evaluate(() => (window as unknown as { __standin: { viewer: Viewer } }).__standin.viewer.state())
+    const saved = () =>
+      page.evaluate(() => (window as unknown as { __standin: { viewer: Viewer } }).__standin.viewer.saved)
+    const press = async (holdMs: number) => {
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 400 }] })
+      await page.waitForTimeout(holdMs)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await cdp.detach()
+    }
+    await signedIn(boot, standin)
+    await openHome(page, `${TA}?id=10003`)
+    const home = topPage(page)
+    await expect(home.locator('.swiper-head__name')).toHaveText('林间月')
+    const avatar = await home.locator('.swiper-head__avatar img').first().getAttribute('src')
+    await home.locator('[data-action="avatar"]').click()
+    await expect.poll(viewer).toEqual({ urls: [avatar], index: 0 })
+    await press(700)
+    await page.locator('.ui-sheet__item', { hasText: '保存图片' }).click()
+    await expect(page.locator('.ui-toast__title')).toHaveText('保存成功')
+    expect(await saved()).toEqual([avatar])
+    await press(50)
+    await expect.poll(viewer).toBeNull()
+
+    const picture = home.locator('.home-list__pics [data-action="picture"]').first()
+    await picture.scrollIntoViewIfNeeded()
+    const src = await picture.getAttribute('src')
+    await picture.click()
+    await expect.poll(async () => (await viewer())?.urls[0]).toBe(src)
+    await shot('people-ta-picture-viewer')
+    expect(await stackPaths(page)).toEqual([MAIN, `${TA}?id=10003`])
   })
 
   test('a recharge from the gift popup keeps the recharge popup open with the new balance', async ({
@@ -219,6 +270,7 @@ test.describe('own home', () => {
     await tab(page, 4).click()
     await mine(page).locator('.mine-header__home').click()
     await expect.poll(() => stackPaths(page)).toEqual([MAIN, '/pages/scroll/gerenzhuye'])
+    await closeInterstitial(page)
     const home = topPage(page)
     await expect(home.locator('.swiper-head__name')).toHaveText('言岚用户')
     await expect(home.locator('.swiper-head__sign-text')).toHaveText('您还未设置个性签名，去设置一个吧~')

@@ -15,6 +15,7 @@ import {
   type Boot,
   type Device,
   type Standin,
+  closeInterstitial,
 } from './fixtures'
 import { mainPage, MAIN, QUIET_MAIN, rewardTold, tab } from './main-page'
 
@@ -136,6 +137,7 @@ for (const device of ['android', 'ios16'] as const) {
       await standin.call('/__test/fail', { path: '/api/guangc/lieb', status: 500, times: 5 })
 
       await openOnTop(page, `/pages/scroll/tadezhuye?id=${poster}`)
+      await closeInterstitial(page)
       await settle(page)
       const head = topPage(page).locator('.swiper-head')
       await head.getByText('+ 关注').click()

@@ -156,6 +156,7 @@ test.describe('the gift walls', () => {
     }) => {
       await standin.call('/__test/set', { table: 'users', id: DEMO, patch: { F_VR_JINGB: 500 } })
       await openOverMain(page, boot, standin, '/pages/scroll/tadezhuye?id=10004', DEMO, device)
+      await closeInterstitial(page)
       const home = topPage(page)
       await expect(home.locator('.swiper-head__name')).not.toBeEmpty()
       const ad = page.locator('[data-standin="interstitial-ad"]')
