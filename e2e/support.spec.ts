@@ -175,7 +175,7 @@ for (const device of ['android', 'ios16'] as const) {
       shot,
     }) => {
       await openOverMain(page, boot, standin, NOTICE, DEMO, device)
-      await topPage(page).getByText('我要反馈').click()
+      await topPage(page).getByText('我要反馈', { exact: true }).click()
       await expect.poll(() => stackPaths(page).then((p) => p.slice(-2))).toEqual([NOTICE, FEEDBACK])
       const form = topPage(page).locator('.fankui')
       await expect(form.locator('.kit-navbar')).toContainText('意见反馈')
