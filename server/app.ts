@@ -229,10 +229,14 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     onChatOpen: (userId) => handOutWaiting(db, sockets.chat, userId),
   })
   const control = settings.test
-    ? new TestControl(db, () => {
-        limits.clear()
-        rates.clear()
-      })
+    ? new TestControl(
+        db,
+        () => {
+          limits.clear()
+          rates.clear()
+        },
+        (userId, frame) => sockets.chat.send(userId, frame),
+      )
     : undefined
   const sweep = () =>
     void Promise.all([sweepUploads(db, uploadDir, now()), sweepPrivateUploads(db, privateDir, now())]).catch(

@@ -67,6 +67,8 @@ export class TestControl {
     private readonly db: Db,
     /** forgets what the server keeps besides the tables (guessing limits) */
     private readonly onReset: () => void = () => {},
+    /** sends a frame to a user's chat sockets; answers how many got it */
+    private readonly chatFrame: (userId: number, frame: unknown) => number = () => 0,
   ) {}
 
   record(entry: LogEntry) {
@@ -110,6 +112,14 @@ export class TestControl {
           payload: String(payload ?? ''),
         })
         return json({ delivered })
+      }
+      case 'POST /__test/chat': {
+        // a frame of the chat server ("moment", "updateApplyList", "fail") to a user's open chat sockets
+        const { userId, msg, data } = body
+        const user = this.db.find('users', userId)
+        if (!user) return httpFail(404, 404, '用户不存在')
+        if (typeof msg !== 'string' || !msg) return httpFail(400, 400, 'msg 不能为空')
+        return json({ delivered: this.chatFrame(user.id, { msg, data: data ?? null }) })
       }
       case 'POST /__test/token': {
         const user =

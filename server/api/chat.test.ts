@@ -99,6 +99,17 @@ describe('the chat server', () => {
     expect(await socket.closed).toBe(4401)
   })
 
+  it('the test build hands any frame of the chat server to one user', async () => {
+    const b = await chatSocket(B)
+    const res = await fetch(`${h.base}/__test/chat`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: B, msg: 'moment', data: { type: 'new', user_id: C, avatar: '' } }),
+    })
+    expect(await res.json()).toEqual({ delivered: 1 })
+    expect(await b.next()).toEqual({ msg: 'moment', data: { type: 'new', user_id: C, avatar: '' } })
+  })
+
   it('answers the friend applications and the friend list, empty', async () => {
     const res = await h.fetch('/apply/1', { headers: { Authorization: `Bearer ${tokens[A]}` } })
     expect(await res.json()).toMatchObject({ code: 200, data: { rows: [], count: 0 } })
