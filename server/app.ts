@@ -16,6 +16,7 @@ import { isApiPath, routePath, Router, type Ctx, type Settings } from './router'
 import { createSockets, type ImHub } from './sockets'
 import { sweepUploads, SWEEP_EVERY_MS, takeQuota } from './quota'
 import { PRIVATE_PREFIX, privateFile, sweepPrivateUploads } from './privateUploads'
+import { createPartnerSite, partnerSettings } from './partner'
 import { masked, TestControl, type LogEntry } from './testing'
 import { refuseWrite } from './writes'
 import {
@@ -52,6 +53,10 @@ export interface StandinOptions {
   socketAuthWaitMs?: number
   /** where log lines go; default the console */
   log?: (line: string) => void
+  /** the port of the game partner's stand-in site; default any free one */
+  partnerPort?: number
+  /** the origin the partner's site is reached at; default http://<host>:<port> as bound */
+  partnerOrigin?: string
   /** extra routes on top of the API groups (tests) */
   routes?: (r: Router) => void
 }
@@ -205,6 +210,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     privateDir,
     test: opts.test === true,
     publicOrigin: opts.publicOrigin?.replace(/\/+$/, '') ?? '',
+    partnerOrigin: opts.partnerOrigin?.replace(/\/+$/, '') ?? '',
+    partner: partnerSettings(),
   }
   const log = opts.log ?? ((line: string) => console.log(`[stand-in] ${line}`))
   const limits = new Limiter(now)
@@ -251,6 +258,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     (req, res) => void onRequest(req, res),
   )
   server.on('upgrade', (req, socket, head) => sockets.handleUpgrade(req, socket, head))
+  const partnerSite = createPartnerSite(settings.partner, () => settings.publicOrigin)
 
   async function onRequest(req: IncomingMessage, res: ServerResponse) {
     const url = parseTarget(req.url)
@@ -413,7 +421,12 @@ export function createStandin(opts: StandinOptions = {}): Standin {
           server.off('error', reject)
           const bound = (server.address() as AddressInfo).port
           settings.publicOrigin ||= originFor(host, bound)
-          resolve(bound)
+          partnerSite.once('error', reject)
+          partnerSite.listen(opts.partnerPort ?? 0, host, () => {
+            partnerSite.off('error', reject)
+            settings.partnerOrigin ||= originFor(host, (partnerSite.address() as AddressInfo).port)
+            resolve(bound)
+          })
         })
       })
     },
@@ -421,6 +434,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       clearInterval(sweeper)
       sockets.close()
       server.closeAllConnections()
+      partnerSite.closeAllConnections()
+      partnerSite.close()
       return new Promise((resolve) =>
         server.close(() => {
           db.close()

@@ -1,7 +1,9 @@
 // Starts the stand-in server: node --import tsx server/main.ts
 // HOST (default 127.0.0.1) and PORT (default 5173) say where it listens; STANDIN_DATA (default ./data)
 // holds its database and uploads; STANDIN_PUBLIC_ORIGIN, when set, is the origin of the addresses it
-// hands out (default http://HOST:PORT).
+// hands out (default http://HOST:PORT). The game partner's stand-in site listens on PARTNER_PORT (default
+// PORT + 1), reached at STANDIN_PARTNER_ORIGIN when set; STANDIN_PARTNER_CHANNEL and STANDIN_PARTNER_SIGN
+// are the channel id and the signing text the partner issued.
 import { createStandin } from './app'
 import { DEMO_PASSWORD, DEMO_PHONE } from './seed/user-row'
 
@@ -13,6 +15,8 @@ const standin = createStandin({
   dataDir: process.env.STANDIN_DATA || 'data',
   publicOrigin: process.env.STANDIN_PUBLIC_ORIGIN || undefined,
   smsCode: process.env.STANDIN_SMS_CODE || undefined,
+  partnerPort: Number(process.env.PARTNER_PORT || (port ? port + 1 : 0)),
+  partnerOrigin: process.env.STANDIN_PARTNER_ORIGIN || undefined,
 })
 
 // A fault that slipped past every handler is logged; one bad request never takes the server down.
@@ -22,6 +26,7 @@ process.on('unhandledRejection', (err) => console.error('[stand-in] unhandled re
 const bound = await standin.listen(port, host)
 const shown = host.includes(':') ? `[${host}]` : host
 console.log(`言岚 stand-in: http://${shown}:${bound}`)
+console.log(`game partner's stand-in site: ${standin.settings.partnerOrigin}`)
 if (standin.settings.publicOrigin !== `http://${shown}:${bound}`)
   console.log(`addresses handed out under ${standin.settings.publicOrigin}`)
 console.log(

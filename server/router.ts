@@ -1,4 +1,5 @@
 // The API's route table. Group files (server/api/<group>.ts) add their paths here in `register(r)`.
+import type { PartnerSettings } from './partner'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { Db, UserRow } from './db'
 import type { Limiter, Rates } from './limits'
@@ -18,6 +19,9 @@ export interface Settings {
   test: boolean
   /** "http://<host>:<port>" the app reaches us at: the origin of every address we hand out */
   publicOrigin: string
+  /** the game partner's site, on an origin of its own; "" until it listens */
+  partnerOrigin: string
+  partner: PartnerSettings
 }
 
 export interface Ctx {

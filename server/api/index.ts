@@ -23,7 +23,9 @@ import * as tongc from './tongc'
 import * as user from './user'
 import * as users from './users'
 import * as userTags from './user-tags'
+import * as game from './game'
 import * as wechatzf from './wechatzf'
+import * as wena from './wena'
 import * as withdrawal from './withdrawal'
 import * as wod from './wod'
 import * as xiaox from './xiaox'
@@ -58,4 +60,6 @@ export const groups: { register(r: Router): void }[] = [
   ship,
   withdrawal,
   chouj,
+  wena,
+  game,
 ]

@@ -22,6 +22,7 @@ import {
   type MatchPoolRow,
 } from './encounters'
 import { seedSignIns, type AdTaskRow } from './tasks'
+import { seedCopyCategories, seedCopyTexts, type CopyQuotaRow } from './copywriting'
 import {
   commentCounts,
   seedBrowsing,
@@ -141,6 +142,9 @@ export function seedTables() {
     prizes: seedPrizes(),
     prizeDraws: seedPrizeDraws(),
     teamRewards: seedTeamRewards(),
+    copyCategories: seedCopyCategories(),
+    copyTexts: seedCopyTexts(),
+    copyQuotas: [] as CopyQuotaRow[],
   }
 }
 
