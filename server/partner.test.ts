@@ -19,7 +19,12 @@ describe('the game address', () => {
     expect(url.origin).toBe(h.standin.settings.partnerOrigin)
     expect(url.origin).not.toBe(new URL(h.base).origin)
     const q = queryOf(url)
-    expect(q).toMatchObject({ ptype: '2', androidosv: '27', channelUid: '10001', channelId: DEFAULT_PARTNER.channelId })
+    expect(q).toMatchObject({
+      ptype: '2',
+      androidosv: '27',
+      channelUid: '10001',
+      channelId: DEFAULT_PARTNER.channelId,
+    })
     expect(url.hash.startsWith('#/home?')).toBe(true)
     expect(url.href).not.toContain(DEFAULT_PARTNER.sign)
     expect(q.token).toBe(partnerToken(DEFAULT_PARTNER, 10001))

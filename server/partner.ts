@@ -19,7 +19,8 @@ export function partnerSettings(env: NodeJS.ProcessEnv = process.env): PartnerSe
   const channelId = env.STANDIN_PARTNER_CHANNEL || DEFAULT_PARTNER.channelId
   const sign = env.STANDIN_PARTNER_SIGN || DEFAULT_PARTNER.sign
   if (!/^\d{1,12}$/.test(channelId)) throw new Error('the partner channel id setting must be a number')
-  if (!SIGN_TEXT.test(sign)) throw new Error('the partner signing text must be 15 lower-case letters and digits')
+  if (!SIGN_TEXT.test(sign))
+    throw new Error('the partner signing text must be 15 lower-case letters and digits')
   return { channelId, sign }
 }
 
@@ -42,12 +43,18 @@ export function demoAddress(origin: string): string {
 }
 
 /** Whether an address's query is one the app's server signed; the user it names when it is. */
-export function checkSigned(p: PartnerSettings, q: Record<string, unknown>): { valid: boolean; user: string } {
+export function checkSigned(
+  p: PartnerSettings,
+  q: Record<string, unknown>,
+): { valid: boolean; user: string } {
   const text = (v: unknown) => (typeof v === 'string' ? v : '')
   const user = text(q.channelUid)
   const token = text(q.token).toLowerCase()
   const shaped =
-    text(q.ptype) === '2' && text(q.channelId) === p.channelId && /^\d{1,12}$/.test(user) && /^[0-9a-f]{32}$/.test(token)
+    text(q.ptype) === '2' &&
+    text(q.channelId) === p.channelId &&
+    /^\d{1,12}$/.test(user) &&
+    /^[0-9a-f]{32}$/.test(token)
   const valid = shaped && timingSafeEqual(Buffer.from(token), Buffer.from(partnerToken(p, user)))
   return { valid, user: valid ? user : '' }
 }
@@ -81,7 +88,13 @@ el.textContent=a.valid?'签名有效，欢迎用户 '+a.user:'签名无效，拒
 }).catch(function(){el.dataset.valid='0';el.textContent='验证失败'});
 })();`
 
-function reply(res: ServerResponse, status: number, type: string, body: string, headers: Record<string, string> = {}) {
+function reply(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string,
+  headers: Record<string, string> = {},
+) {
   res.writeHead(status, {
     'Content-Type': `${type}; charset=utf-8`,
     'Content-Length': Buffer.byteLength(body),
@@ -125,7 +138,8 @@ export function createPartnerSite(p: PartnerSettings, appOrigin: () => string): 
       return
     }
     req.resume()
-    if (req.method !== 'GET' && req.method !== 'HEAD') return reply(res, 405, 'text/plain', 'Method Not Allowed\n')
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return reply(res, 405, 'text/plain', 'Method Not Allowed\n')
     if (path === '/' || path === '/index.html') return reply(res, 200, 'text/html', HOME_HTML, page)
     if (path === '/demo.html') return reply(res, 200, 'text/html', DEMO_HTML, page)
     if (path === '/partner.js') return reply(res, 200, 'text/javascript', SCRIPT)

@@ -55,8 +55,8 @@ export const appid = Object.freeze({ appid: '__APP__5E2B9F1' })
 export const appVersion = Object.freeze({ name: '4.7.0', code: 1015 })
 
 /**
- * Settings supplied at build time. `imAppKey` and `partnerSign` are secrets: never log them or the
- * record that holds them.
+ * Settings supplied at build time. `im.appKey` is a secret: never log it or the record that holds it.
+ * The game partner's signing text is the server's alone.
  */
 export const settings = Object.freeze({
   im: Object.freeze({
@@ -111,12 +111,6 @@ export const settings = Object.freeze({
   }),
   /** the fortune web page of the square's menu and the mine tab */
   fortuneUrl: setting('VITE_FORTUNE_URL', ''),
-  partner: Object.freeze({
-    /** never the app's own origin: the game runs in a sandboxed frame */
-    host: setting('VITE_PARTNER_HOST', ''),
-    channelId: setting('VITE_PARTNER_CHANNEL_ID', 'standin-channel'),
-    sign: setting('VITE_PARTNER_SIGN', 'standin-partner-sign'),
-  }),
   store: Object.freeze({
     /** host of the iOS App Store link */
     appStoreHost: setting('VITE_APP_STORE_HOST', 'apps.apple.com'),

@@ -28,18 +28,24 @@ describe('the library', () => {
     const cats = (await h.json('/api/wena/fenl')).data as { F_IN_ID: number; F_VR_FENLMC: string }[]
     expect(cats[0]).toEqual({ F_IN_ID: 1, F_VR_FENLMC: '早安' })
     const page = async (n: unknown, fenlid: unknown = 1) =>
-      (await h.json('/api/wena/wena', { fenlid, page: n })).data as { data: { F_TE_WENA: string }[]; last_page: number }
+      (await h.json('/api/wena/wena', { fenlid, page: n })).data as {
+        data: { F_TE_WENA: string }[]
+        last_page: number
+      }
     const [p1, p3, p4] = [await page(1), await page('3'), await page(4)]
     expect([p1.data.length, p3.data.length, p4.data.length, p1.last_page]).toEqual([10, 5, 0, 3])
     expect(p1.data[0].F_TE_WENA).toMatch(/^早安/)
     expect((await page(1, 2)).last_page).toBe(1)
   })
 
-  it.each([[undefined], ['x'], [{ toString: 1 }], [-1], [99999]])('answers an empty page for category %j', async (fenlid) => {
-    const reply = await h.json('/api/wena/wena', { fenlid, page: 1 })
-    expect(reply.code).toBe(200)
-    expect(reply.data.data).toEqual([])
-  })
+  it.each([[undefined], ['x'], [{ toString: 1 }], [-1], [99999]])(
+    'answers an empty page for category %j',
+    async (fenlid) => {
+      const reply = await h.json('/api/wena/wena', { fenlid, page: 1 })
+      expect(reply.code).toBe(200)
+      expect(reply.data.data).toEqual([])
+    },
+  )
 })
 
 describe('copies', () => {

@@ -96,5 +96,7 @@ export function seedCopyCategories(): CopyCategoryRow[] {
 
 export function seedCopyTexts(): CopyTextRow[] {
   let id = 0
-  return CATEGORIES.flatMap(([, texts], i) => texts.map((text) => ({ id: ++id, fenlid: i + 1, F_TE_WENA: text })))
+  return CATEGORIES.flatMap(([, texts], i) =>
+    texts.map((text) => ({ id: ++id, fenlid: i + 1, F_TE_WENA: text })),
+  )
 }

@@ -246,3 +246,16 @@ export interface AdQuota {
   count: Num
   number: Num
 }
+
+/** One category of the copywriting library. */
+export interface CopyCategory {
+  /** sent as `fenlid` */
+  F_IN_ID: number
+  F_VR_FENLMC: string
+}
+
+/** One text of the copywriting library, copied as it is. */
+export interface CopyText {
+  F_IN_ID?: number
+  F_TE_WENA: string
+}
