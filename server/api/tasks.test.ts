@@ -56,6 +56,15 @@ describe('the sign-in cycle', () => {
     expect(days(await week(t))).toEqual([1, 2, 2, 2, 2, 2, 2])
   })
 
+  it('shows its coins in the coins’ balance log, apart from the cash earnings', async () => {
+    await signIn()
+    const coinsLog = (await h.json('/api/wod/getBalance', { page: 1, limit: 10, kind: 'coins' }, demo)).data
+    expect(coinsLog.data[0]).toMatchObject({ title: '签到奖励', amount: `+${WELFARE.meirqd}` })
+    const cashLog = (await h.json('/api/wod/getBalance', { page: 1, limit: 10 }, demo)).data
+    expect(cashLog.data.some((r: { title: string }) => r.title === '签到奖励')).toBe(false)
+    expect(cashLog.data.every((r: { amount: string }) => /^[+-]\d+\.\d{2}$/.test(r.amount))).toBe(true)
+  })
+
   it('answers every route of the task centre only to a signed-in user', async () => {
     for (const [method, path] of [
       ['GET', '/api/wod/myFuliConfig'],
