@@ -4,6 +4,7 @@ import QRCode from 'qrcode'
 import {
   calls,
   DEMO,
+  drag,
   expect,
   openOnTop,
   openSignedIn,
@@ -92,6 +93,37 @@ for (const device of ['android', 'ios16'] as const) {
       await expect(rows.last().locator('.myteam-row__coins')).toHaveText('360句豆')
       expect((await calls(standin, '/api/wod/getChild'))[0].body).toEqual({ page: 1, limit: 10 })
       await shot(`team-${device}`)
+    })
+
+    test('my team of 25: pages of ten to one page past the last, then a pull shows page 1 alone', async ({
+      page,
+      boot,
+      standin,
+      shot,
+    }) => {
+      for (let id = 10104; id <= 10125; id++)
+        await standin.call('/__test/set', { table: 'users', id, patch: { F_VR_SHANGJYQM: 'YL10001' } })
+      await openSignedIn(page, boot, standin, '/pages/mine/newpage/myteam', DEMO, device)
+      await expect(team(page).locator('.myteam__summary')).toContainText('总人数：25')
+      const list = team(page).locator('.kit-list').first()
+      const asked = async () => (await calls(standin, '/api/wod/getChild')).map((c) => c.body.page)
+      for (const upTo of [2, 3, 4]) {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        await expect.poll(asked).toEqual([1, 2, 3, 4].slice(0, upTo))
+      }
+      await expect(team(page).getByText('ID：10101')).toBeVisible()
+      await list.evaluate((el) => el.scrollBy({ top: -300 }))
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await page.waitForTimeout(300)
+      expect(await asked()).toEqual([1, 2, 3, 4])
+      await shot(`team-${device}-end`)
+
+      await list.evaluate((el) => el.scrollTo({ top: 0 }))
+      await page.waitForTimeout(100)
+      await drag(page, [187, 300], [187, 600])
+      await expect.poll(asked).toEqual([1, 2, 3, 4, 1])
+      await expect(team(page).getByText('ID：10125')).toBeVisible()
+      await expect(team(page).getByText('ID：10115')).toHaveCount(0)
     })
 
     test('the wheel: one check and one draw, it stops on the server’s prize; a replay is refused', async ({
