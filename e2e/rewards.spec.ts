@@ -176,6 +176,28 @@ for (const device of ['android', 'ios16'] as const) {
       await expect(modal(page)).toHaveText('很遗憾，没有中奖，请再接再厉！', { timeout: 8000 })
     })
 
+    test('the rules sheet: hidden at first, the server’s rules without their script, closed by its mark', async ({
+      page,
+      boot,
+      standin,
+      shot,
+    }) => {
+      const rules =
+        '<p>每邀请1位好友得1次抽奖机会</p><img src="/nothing.png" onerror="window.__ruled=1"><script>window.__ruled=2</script>'
+      await standin.call('/__test/set', { table: 'site', id: 1, patch: { yaoqhdgz: rules } })
+      await openSignedIn(page, boot, standin, LOTTERY, DEMO, device)
+      const sheet = page.locator('.rules-sheet__box')
+      await expect(sheet).toBeHidden()
+      await lottery(page).locator('[data-action="rules"]').click()
+      await expect(sheet.locator('.rules-sheet__html')).toHaveText('每邀请1位好友得1次抽奖机会')
+      await expect(sheet.locator('script, [onerror]')).toHaveCount(0)
+      await page.waitForTimeout(300)
+      expect(await page.evaluate(() => (window as unknown as { __ruled?: number }).__ruled)).toBeUndefined()
+      await shot(`wheel-${device}-rules`)
+      await sheet.locator('[data-action="close-rules"]').click()
+      await expect(sheet).toBeHidden()
+    })
+
     test('the invitation page: code, invited, chance, a WeChat share of the link; the wheel and back', async ({
       page,
       boot,
