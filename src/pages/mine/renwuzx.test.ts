@@ -2,7 +2,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as advert from '@/api/advert'
 import * as wod from '@/api/wod'
-import { callHook } from '@/platform/runtime'
+import { callHook, getCurrentPages, open, redirect } from '@/platform/runtime'
+import { getStorage } from '@/common/storage'
+import { useCommonStore } from '@/store'
 import { noAnswer, ok, refused } from '@/test/api'
 import { mountPage } from '@/test/page'
 import { toasts } from '@/test/ui'
@@ -252,5 +254,37 @@ describe('the daily ad task', () => {
     expect(toasts().at(-1)).toBe('成功领取奖励')
     onClose({ isEnded: false })
     expect(fx.back).toHaveBeenCalledWith(1)
+  })
+})
+
+describe('the tasks that lead elsewhere', () => {
+  it('the share task goes back to the one main page below, on the square, with the share flag', async () => {
+    const pages = [
+      { path: '/pages/tabbar/index' },
+      { path: '/pages/mine/other' },
+      { path: '/pages/mine/renwuzx' },
+    ]
+    vi.mocked(getCurrentPages).mockReturnValue(pages as never)
+    const { wrapper } = await ready()
+    await wrapper.find('[data-task="share"] .renwuzx__task-btn').trigger('click')
+    expect(getStorage('setJuQianShare')).toBe(true)
+    expect(useCommonStore().currentPage).toBe(2)
+    expect(fx.back).toHaveBeenCalledWith(2)
+    expect(open).not.toHaveBeenCalledWith('/pages/tabbar/index')
+  })
+
+  it('the share task opens a main page when none is below', async () => {
+    vi.mocked(getCurrentPages).mockReturnValue([{ path: '/pages/mine/renwuzx' }] as never)
+    const { wrapper } = await ready()
+    await wrapper.find('[data-task="share"] .renwuzx__task-btn').trigger('click')
+    expect(fx.back).not.toHaveBeenCalled()
+    expect(open).toHaveBeenCalledWith('/pages/tabbar/index')
+  })
+
+  it('the publish task replaces the task centre with the main page asking for its publish menu', async () => {
+    const { wrapper } = await ready()
+    await wrapper.find('[data-task="publish"] .renwuzx__task-btn').trigger('click')
+    expect(useCommonStore().currentPage).toBe(0)
+    expect(redirect).toHaveBeenCalledWith('/pages/tabbar/index', { target: '0' })
   })
 })
