@@ -157,3 +157,37 @@ describe('red packets', () => {
     expect(await coins()).toBe(before)
   })
 })
+
+describe('the publish and comment tasks', () => {
+  const post = (token = demo) =>
+    h.json(
+      '/api/fab/dongt',
+      { dongtnr: '今天天气很好', tuphsp: '', yinssz: 1, weizxs: 1, quanzid: '', fablx: 0, fengm: '' },
+      token,
+    )
+  const comment = (quoteId: number, token = demo) =>
+    h.json('/api/juq/pingl', { juqdtid: quoteId, pinglnr: '说得真好', pingllx: 1, pinglfid: 0 }, token)
+
+  it('pay the day’s first publication once, and again the next day', async () => {
+    const before = await coins()
+    expect((await post()).code).toBe(200)
+    expect((await post()).code).toBe(200)
+    expect(await coins()).toBe(before + WELFARE.meirscfbnr)
+    clock += DAY
+    expect((await post()).code).toBe(200)
+    expect(await coins()).toBe(before + 2 * WELFARE.meirscfbnr)
+  })
+
+  it('pay the day’s first comment on someone else’s content only', async () => {
+    const { db } = h.standin
+    const others = db.tables.quotes.find((q) => q.F_IN_YONGHID !== DEMO && q.F_IN_YONGHID !== 0)!
+    const own = db.nextId('quotes')
+    db.tables.quotes.set(own, { ...others, id: own, F_IN_YONGHID: DEMO })
+    const before = await coins()
+    expect((await comment(own)).code).toBe(200)
+    expect(await coins()).toBe(before)
+    expect((await comment(others.id)).code).toBe(200)
+    expect((await comment(others.id)).code).toBe(200)
+    expect(await coins()).toBe(before + WELFARE.meirscplnr)
+  })
+})

@@ -11,7 +11,7 @@ export interface SignInRow {
   streak: number
 }
 
-/** The rewarded ads credited to a user on `day`, per kind; keyed by user id. */
+/** What a user's daily tasks earned on `day`; keyed by user id. */
 export interface AdTaskRow {
   id: number
   day: string
@@ -19,6 +19,9 @@ export interface AdTaskRow {
   daily: number
   /** red packets and the box */
   packets: number
+  /** the day's first publication and first comment on someone else's content were paid */
+  published?: boolean
+  commented?: boolean
 }
 
 const DEMO_USER = 10001

@@ -6,6 +6,7 @@ import { fail, ok, type Reply } from '../../reply'
 import type { Router, SignedCtx } from '../../router'
 import type { AuthorRow, SourceRow } from '../../seed/quotes'
 import { isRefusal, mediaAddress, storedText } from '../../input'
+import { payDailyTask } from '../wod/tasks'
 
 /** The most rows a search answers. */
 export const SEARCH_LIMIT = 20
@@ -131,17 +132,20 @@ function publish(ctx: SignedCtx): Reply {
   const fl = storedText(ctx.body.fl, { label: '分类', min: 0, max: 20 })
   if (isRefusal(fl)) return fl
   const id = ctx.db.nextId('quotes')
-  ctx.db.tables.quotes.set(id, {
-    id,
-    F_TE_YUL: yul,
-    F_VR_TUP: tup,
-    authorId: author.id,
-    sourceId: source ? source.id : 0,
-    F_IN_YONGHID: ctx.user.id,
-    dianzs: 0,
-    pingls: 0,
-    F_VR_JUL: '',
-    F_IN_CHUANGJSJ: stamp(),
+  ctx.db.transaction(() => {
+    ctx.db.tables.quotes.set(id, {
+      id,
+      F_TE_YUL: yul,
+      F_VR_TUP: tup,
+      authorId: author.id,
+      sourceId: source ? source.id : 0,
+      F_IN_YONGHID: ctx.user.id,
+      dianzs: 0,
+      pingls: 0,
+      F_VR_JUL: '',
+      F_IN_CHUANGJSJ: stamp(),
+    })
+    payDailyTask(ctx.db, ctx.user.id, 'published', ctx.now())
   })
   return ok(id, '发布成功')
 }

@@ -10,6 +10,7 @@ import type { CommentKind, CommentRow } from '../../seed/comments'
 import type { PostRow } from '../../seed/posts'
 import { serverTime } from '../../seed/interactions'
 import { canSeePost } from '../square-feed'
+import { payDailyTask } from '../wod/tasks'
 
 export const COMMENT_MAX = 500
 
@@ -179,6 +180,7 @@ export function register(r: Router) {
         pldzs: 0,
       })
       target.count(1)
+      if (target.ownerId !== ctx.user.id) payDailyTask(ctx.db, ctx.user.id, 'commented', ctx.now())
     })
     return ok(null, '评论成功')
   })

@@ -56,6 +56,20 @@ export function adTaskOn(db: Db, userId: number, day: string): AdTaskRow {
   return row && row.day === day ? row : { id: userId, day, daily: 0, packets: 0 }
 }
 
+const DAILY_TASKS = {
+  published: { coins: WELFARE.meirscfbnr, title: '发布奖励' },
+  commented: { coins: WELFARE.meirscplnr, title: '评论奖励' },
+}
+
+/** Pays the day's first publication or comment once a day; call inside the write's transaction. */
+export function payDailyTask(db: Db, userId: number, task: keyof typeof DAILY_TASKS, now: number): void {
+  const row = adTaskOn(db, userId, today(new Date(now)))
+  if (row[task]) return
+  db.tables.adTasks.set(userId, { ...row, [task]: true })
+  const { coins, title } = DAILY_TASKS[task]
+  moveCoins(db, userId, coins, { kind: 'reward', title }, now)
+}
+
 export function register(r: Router) {
   r.get('/api/wod/myFuliConfig', { signed: true }, () => ok({ ...WELFARE }))
 
