@@ -45,6 +45,23 @@ describe('the prize wheel', () => {
     expect(stock?.prizeStock).toBe(199)
   })
 
+  it('a won prize of coins pays them in the draw; goods and no win pay nothing', async () => {
+    const coins = () => Number(h.standin.db.users.get(10001)!.F_VR_JINGB) || 0
+    const start = coins()
+    await rig(101)
+    expect((await call('/api/chouj/choujjg')).data).toEqual({ prizeId: 101 })
+    expect(coins()).toBe(start + 50)
+    expect((await call('/api/chouj/choujjg')).code).toBe(201)
+    expect(coins()).toBe(start + 50)
+    for (const prizeId of [102, 104]) {
+      await h.json('/__test/reset', {})
+      const token = await h.tokenFor({ userId: 10001 })
+      await rig(prizeId, token)
+      expect((await call('/api/chouj/choujjg', {}, token)).data).toEqual({ prizeId })
+      expect(coins()).toBe(start)
+    }
+  })
+
   it('a draw of no win or of a prize out of stock leaves no record and no ticker line', async () => {
     for (const prizeId of [102, 106]) {
       await h.json('/__test/reset', {})

@@ -8,6 +8,7 @@ import { fail, ok, paginateBy, pageAsked } from '../reply'
 import type { Router } from '../router'
 import { serverTime } from '../seed/interactions'
 import { NO_WIN, type PrizeDrawRow, type PrizeRow } from '../seed/lottery'
+import { moveCoins } from '../wallet'
 
 /** The most rows a list of this group answers at once. */
 const MOST_ROWS = 100
@@ -57,6 +58,8 @@ export function draw(db: Db, user: UserRow, now: number): Readonly<PrizeDrawRow>
     // a prize out of stock is still where the wheel stops; nothing is given
     const won = prize.prizeName !== NO_WIN && prize.prizeStock > 0
     if (won) db.tables.prizes.set(prize.id, { ...prize, prizeStock: prize.prizeStock - 1 })
+    const coins = Number(prize.coins) || 0
+    if (won && coins > 0) moveCoins(db, user.id, coins, { kind: 'reward', title: '抽奖奖励' }, now)
     const row: PrizeDrawRow = {
       id: db.nextId('prizeDraws'),
       userId: user.id,

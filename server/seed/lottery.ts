@@ -12,6 +12,8 @@ export interface PrizeRow {
   prizeImage: string
   /** the share of draws that land here; never sent */
   weight: number
+  /** coins paid to the winner in the draw itself; 0 for goods */
+  coins: number
 }
 
 export interface PrizeDrawRow {
@@ -44,6 +46,7 @@ export function seedPrizes(): PrizeRow[] {
     prizeStock,
     prizeImage: '',
     weight,
+    coins: Number(/^(\d+)句豆$/.exec(prizeName)?.[1] ?? 0),
   }))
 }
 
