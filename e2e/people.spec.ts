@@ -8,6 +8,7 @@ import {
   type Standin,
   tokenFor,
   closeInterstitial,
+  api,
 } from './fixtures'
 import { MAIN, mainPage, QUIET_MAIN, rewardTold, tab } from './main-page'
 
@@ -76,8 +77,16 @@ test.describe('mine tab', () => {
     await tab(page, 4).click()
     const fans = mine(page).locator('[data-counter="我的粉丝"]')
     await expect(fans.locator('.mine-statistic__badge')).toHaveText('3')
+    // the counter counts the fans the list holds: twelve, ten on its first page and two on the next
+    await expect(fans.locator('.mine-statistic__number')).toHaveText('12')
     await fans.click()
     await expect.poll(() => stackPaths(page)).toEqual([MAIN, '/pages/mine/wodefensi'])
+    const listed = await api<{ total: number }>(standin, await tokenFor(standin), '/api/wod/fens', {
+      page: 1,
+      per_page: 10,
+      keyword: '',
+    })
+    expect(listed.total).toBe(12)
     await expect(fans.locator('.mine-statistic__badge')).toHaveCount(0)
     await page.goBack()
     await expect.poll(() => stackPaths(page)).toEqual([MAIN])

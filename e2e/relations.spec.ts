@@ -173,31 +173,28 @@ test.describe('who viewed me', () => {
     await shot('relations-who-unlocked')
     const asked = (await standin.log()).filter((e) => e.path === '/api/wod/yuj')
     expect(asked).toHaveLength(2)
+    // the unlock is the server's: a reload, which refreshes the user record, keeps the list open
+    await page.reload()
+    await expect.poll(() => stackPaths(page).then((s) => s.at(-1))).toBe('/pages/mine/whoSeeMe')
+    await expect(rows(page).first()).toContainText('南山有雪')
+    await expect(popup(page)).toBeHidden()
+    await expect(rows(page).first().locator('.who-see-me__unlock')).toHaveCount(0)
     await rows(page).first().locator('.who-see-me__name').click()
     await expect.poll(() => stackPaths(page).then((s) => s.at(-1))).toBe('/pages/scroll/tadezhuye?id=10004')
   })
 
-  test('a video closed early leaves the page; the day used up shows its text', async ({
+  test('a video closed early leaves the page; with no unlock the server will give, the ad only tells the limit', async ({
     page,
     boot,
     standin,
   }) => {
-    await standin.call('/__test/set', {
-      table: 'freeUnlocks',
-      id: DEMO,
-      patch: { id: DEMO, day: today(), used: 2 },
-    })
     await openPage(page, boot, standin, '/pages/mine/whoSeeMe')
     await expect(popup(page)).toBeVisible()
     await controls(page, (c) => c.ads.setAutoClose('closed'))
     await popup(page).locator('.unlock-popup__ad').click()
     await expect.poll(() => stackPaths(page).then((s) => s.at(-1))).not.toBe('/pages/mine/whoSeeMe')
 
-    await standin.call('/__test/set', {
-      table: 'freeUnlocks',
-      id: DEMO,
-      patch: { id: DEMO, day: today(), used: 3 },
-    })
+    await standin.call('/__test/fail', { path: '/api/wod/freeInfo', status: 500 })
     await page.evaluate(() =>
       (window as unknown as { __standin: { runtime: { open(url: string): number } } }).__standin.runtime.open(
         '/pages/mine/whoSeeMe',
@@ -206,6 +203,22 @@ test.describe('who viewed me', () => {
     await expect(popup(page).locator('.unlock-popup__count')).toHaveText('今日免费解锁已用完，请明天再解锁~')
     await popup(page).locator('.unlock-popup__ad').click()
     await expect(toast(page)).toHaveText('今日观看次数已达上限')
+  })
+
+  test('an unlock the server counts for today opens the list at once, with nothing offered', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    await standin.call('/__test/set', {
+      table: 'freeUnlocks',
+      id: DEMO,
+      patch: { id: DEMO, day: today(), used: 1 },
+    })
+    await openPage(page, boot, standin, '/pages/mine/whoSeeMe')
+    await expect(rows(page).first()).toContainText('南山有雪')
+    await expect(popup(page)).toBeHidden()
+    await expect(rows(page).first().locator('.who-see-me__unlock')).toHaveCount(0)
   })
 
   test('buying SVIP through the payment sheet unlocks the rows', async ({ page, boot, standin, shot }) => {

@@ -34,6 +34,19 @@ describe('fans and follows', () => {
     expect(found.data.map((r: any) => r.F_VR_NIC)).toEqual(['雨巷'])
   })
 
+  it.each([DEMO, 10003, 10004])(
+    "user %i's counters are the totals of the lists they open",
+    async (userId) => {
+      const token = await h.tokenFor({ userId })
+      const user = (await call('/api/gog/yonghdqzl', {}, token)).data
+      const total = async (path: string, body: object) =>
+        (await call(path, { page: 1, per_page: 10, keyword: '', ...body }, token)).data.total
+      expect(user.wodfss).toBe(await total('/api/wod/fens', {}))
+      expect(user.wodgzs).toBe(await total('/api/wod/guanz', { type: 1 }))
+      expect(user.wodqzs).toBe(await total('/api/wod/yuj', { type: 1 }))
+    },
+  )
+
   it('follows back from the fans list and unfollows again', async () => {
     expect((await call('/api/juq/guanzyh', { yonghid: 10004 })).code).toBe(200)
     const row = async () =>

@@ -58,6 +58,32 @@ import type { StorePurchaseRow } from './money'
 import { seedVideoPosts } from './videos'
 import { seedPrizeDraws, seedPrizes, seedTeamRewards } from './lottery'
 
+/**
+ * The counters a user record carries, taken from the seeded follows and visits, so that every screen
+ * counts what its list shows; the server keeps them in step from here on.
+ */
+function withCounts<U extends { id: number }>(
+  users: U[],
+  follows: readonly { F_IN_YONGHID: number; type: number; targetId: number }[],
+  visits: readonly { targetId: number }[],
+): U[] {
+  const tally = (ids: number[]) => {
+    const n = new Map<number, number>()
+    for (const id of ids) n.set(id, (n.get(id) ?? 0) + 1)
+    return n
+  }
+  const userFollows = follows.filter((f) => f.type === 1)
+  const following = tally(userFollows.map((f) => f.F_IN_YONGHID))
+  const fans = tally(userFollows.map((f) => f.targetId))
+  const visitors = tally(visits.map((v) => v.targetId))
+  return users.map((u) => ({
+    ...u,
+    wodgzs: following.get(u.id) ?? 0,
+    wodfss: fans.get(u.id) ?? 0,
+    wodqzs: visitors.get(u.id) ?? 0,
+  }))
+}
+
 export function seedTables() {
   const im = seedIm()
   const quotes = seedQuotes()
@@ -67,7 +93,9 @@ export function seedTables() {
   const counts = commentCounts(comments)
   const ownGifts = seedGiftRecords()
   const giftRecords = [...ownGifts, ...seedContentGifts(targets, ownGifts.length + 1)]
-  const users = [...seedUsers(), ...seedCommenters()]
+  const follows = seedFollows()
+  const visits = seedVisits()
+  const users = withCounts([...seedUsers(), ...seedCommenters()], follows, visits)
   const withdrawals = seedWithdrawals()
   return {
     users,
@@ -89,7 +117,7 @@ export function seedTables() {
     // a quote's comment count is the number of its seeded comments
     quotes: quotes.map((q) => ({ ...q, pingls: counts.get(`1:${q.id}`) ?? 0 })),
     likes: seedLikes(),
-    follows: seedFollows(),
+    follows,
     notices: seedNotices(),
     places: seedPlaces(),
     userPlaces: seedUserPlaces(),
@@ -102,7 +130,7 @@ export function seedTables() {
     imMessages: im.messages,
     imConversations: im.conversations,
     imGroups: seedImGroups(),
-    visits: seedVisits(),
+    visits,
     matches: seedMatches(),
     matchLikes: seedMatchLikes(),
     matchPasses: [] as MatchPassRow[],

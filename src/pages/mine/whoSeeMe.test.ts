@@ -70,7 +70,7 @@ const answerVisits = (rows: VisitItem[]) => vi.mocked(wod.yuj).mockResolvedValue
 beforeEach(() => {
   vi.resetAllMocks()
   answerVisits([locked(1), locked(2)])
-  vi.mocked(wod.freeInfo).mockResolvedValue({ count: 3, number: 1 })
+  vi.mocked(wod.freeInfo).mockResolvedValue({ count: 3, number: 0 })
   vi.mocked(wod.svipfy).mockResolvedValue(ok(PLAN))
 })
 
@@ -114,9 +114,25 @@ describe('who viewed me', () => {
     expect(fx.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '成功领取奖励' }))
     // the unlock names the view the server issued for this ad
     expect(wod.freeGetVip).toHaveBeenCalledWith('v1'.padEnd(32, '0'))
-    expect(useUserStore().user).toMatchObject({ F_TI_SVIPHY: 1 })
+    // no membership is faked on the user record
+    expect(useUserStore().user).toMatchObject({ F_TI_SVIPHY: 2 })
     expect(wod.yuj).toHaveBeenCalledTimes(2)
     expect(wrapper.text()).toContain('访客1')
+    expect(popupShown(wrapper)).toBe(false)
+
+    // the main page's refresh of the user record replaces it: the list stays open, nothing is offered
+    useUserStore().user = { id: 10001, F_TI_SVIPHY: 2 } as never
+    await flushPromises()
+    expect(wrapper.text()).toContain('访客1')
+    expect(wrapper.find('.who-see-me__unlock').exists()).toBe(false)
+  })
+
+  it('an unlock the server counts for today opens the list on a later visit, with no offer', async () => {
+    vi.mocked(wod.freeInfo).mockResolvedValue({ count: 3, number: 1 })
+    answerVisits([named(1)])
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('访客1')
+    expect(wrapper.find('.who-see-me__unlock').exists()).toBe(false)
     expect(popupShown(wrapper)).toBe(false)
   })
 
@@ -157,7 +173,7 @@ describe('who viewed me', () => {
   })
 
   it.each([
-    ['used up', { count: 3, number: 3 }],
+    ['has no unlocks to give', { count: 0, number: 0 }],
     ['never answered', null],
   ])('the day %s: the red line, and the ad button only tells the limit', async (_n, info) => {
     if (info) vi.mocked(wod.freeInfo).mockResolvedValue(info)
