@@ -245,6 +245,44 @@ for (const device of ['android', 'ios16'] as const) {
       await expect(invite(page).locator('[data-field="chance"]')).toHaveText('获得1次抽奖机会')
     })
 
+    test('the invitation page: the banner’s share sheet stays through a share and goes on 取消; failed loads leave the page empty', async ({
+      page,
+      boot,
+      standin,
+    }) => {
+      for (const path of ['/api/chouj/tuand', '/api/chouj/chouj', '/api/chouj/gund', '/api/gog/yaoqhdgz'])
+        await standin.call('/__test/fail', { path, status: 500 })
+      await openSignedIn(page, boot, standin, INVITE, DEMO, device)
+      await expect(invite(page).locator('.invite-card__none')).toHaveText('您暂未邀请任何好友~')
+      await expect(invite(page).locator('[data-field="count"]')).toHaveText('已邀请0人')
+      await expect(invite(page).locator('[data-field="chance"]')).toHaveText('暂未获得抽奖机会')
+      await expect(invite(page).locator('[data-ticker="line"]')).toHaveCount(0)
+      await expect(invite(page).locator('[data-field="code"]')).toHaveText('YL10001')
+
+      await page.evaluate(() =>
+        (
+          window as unknown as { __standin: { share: { setOutcome(o: string): void } } }
+        ).__standin.share.setOutcome('success'),
+      )
+      const sheet = page.locator('.invite-sheet')
+      await expect(sheet).toBeHidden()
+      await invite(page).locator('.invite-banner__img').click()
+      await expect(sheet).toBeVisible()
+      await sheet.locator('[data-sheet-share="朋友圈"]').click()
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              (window as unknown as { __standin: { share: { requests: { scene?: string }[] } } }).__standin
+                .share.requests,
+          ),
+        )
+        .toEqual([expect.objectContaining({ provider: 'weixin', scene: 'WXSceneTimeline', type: 0 })])
+      await expect(sheet).toBeVisible()
+      await sheet.getByText('取消').click()
+      await expect(sheet).toBeHidden()
+    })
+
     test('the poster: the nickname and a QR code of the encoded link; copy and a JPEG saved', async ({
       page,
       boot,
