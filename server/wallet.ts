@@ -41,7 +41,8 @@ export function moveCash(db: Db, userId: number, cents: number, move: Move, now 
   write(db, userId, move, 0, cents, now)
 }
 
-const movesOf = (db: Db, userId: number) => db.tables.walletMoves.filter((m) => m.userId === userId)
+// by index: every task-centre reward adds a movement, and a summary reads only its user's
+const movesOf = (db: Db, userId: number) => db.tables.walletMoves.index('user', (m) => m.userId).rows(userId)
 
 /** The cash earnings that can still be withdrawn, in cents. */
 export function cashCents(db: Db, userId: number): number {
