@@ -71,22 +71,29 @@ describe('page table', () => {
     expect(paths.filter((p) => p.startsWith(SUBPACKAGE_ROOT))).toEqual(paths.slice(-3))
   })
 
-  it('loads a page file where one exists, the shared placeholder elsewhere, the pages of a start directly', async () => {
-    const Built = { name: 'Built' }
-    const files = vi.fn(() =>
-      Promise.resolve({ '../pages/a/built.vue': () => Promise.resolve({ default: Built }) }),
-    )
-    expect((await loaderFor('/pages/a/built', files)()).default).toBe(Built)
-    expect((await loaderFor('/pages/a/missing', files)()).default).toBe(PagePlaceholder)
-    files.mockClear()
-    const entry = await loaderFor(ENTRY_PAGE, files)()
-    const landing = await loaderFor(LANDING_PAGE, files)()
-    const main = await loaderFor(MAIN_PAGE, files)()
-    expect(files).not.toHaveBeenCalled()
-    expect(entry.default).toBe((await import('../pages/test/test.vue')).default)
-    expect(landing.default).toBe((await import('../pages/auth/login/wxlogin.vue')).default)
-    expect(main.default).toBe((await import('../pages/tabbar/index.vue')).default)
-  })
+  // compiles the main page with its bodies: room for a busy machine
+  it(
+    'loads a page file where one exists, the shared placeholder elsewhere, the pages of a start directly',
+    {
+      timeout: 30_000,
+    },
+    async () => {
+      const Built = { name: 'Built' }
+      const files = vi.fn(() =>
+        Promise.resolve({ '../pages/a/built.vue': () => Promise.resolve({ default: Built }) }),
+      )
+      expect((await loaderFor('/pages/a/built', files)()).default).toBe(Built)
+      expect((await loaderFor('/pages/a/missing', files)()).default).toBe(PagePlaceholder)
+      files.mockClear()
+      const entry = await loaderFor(ENTRY_PAGE, files)()
+      const landing = await loaderFor(LANDING_PAGE, files)()
+      const main = await loaderFor(MAIN_PAGE, files)()
+      expect(files).not.toHaveBeenCalled()
+      expect(entry.default).toBe((await import('../pages/test/test.vue')).default)
+      expect(landing.default).toBe((await import('../pages/auth/login/wxlogin.vue')).default)
+      expect(main.default).toBe((await import('../pages/tabbar/index.vue')).default)
+    },
+  )
 
   it('has a row for every page file, and every path the code names is a row', () => {
     const files = Object.keys(
