@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as guangc from '@/api/guangc'
 import * as juq from '@/api/juq'
 import * as wod from '@/api/wod'
@@ -87,6 +87,8 @@ beforeEach(() => {
   setStorage('user', JSON.stringify({ id: ME }))
 })
 
+afterEach(() => vi.useRealTimers())
+
 describe('loading', () => {
   it('draws the post a list holds at once, then its own record when it comes', async () => {
     let answer!: (v: PostDetail) => void
@@ -106,9 +108,14 @@ describe('loading', () => {
     expect(button(wrapper).exists()).toBe(true)
   })
 
-  it('asks for the post by the query id and records the view; index changes nothing', async () => {
+  it('asks for the post by the query id and records the view after the first frame; index changes nothing', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
     const { wrapper } = await page({ id: '2001', index: '3' })
     expect(guangc.dtxiangq).toHaveBeenCalledWith({ dongtid: '2001' })
+    expect(wod.liulnr).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(20)
     expect(wod.liulnr).toHaveBeenCalledWith({ liullx: 2, liulnrid: '2001' })
     expect(wrapper.findComponent(PlList).props()).toMatchObject({
       id: '2001',

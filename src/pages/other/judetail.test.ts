@@ -98,9 +98,15 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('loading', () => {
-  it('asks for the quote, records the view and fetches the report reasons at once', async () => {
+  it('asks for the quote at once, records the view and fetches the report reasons after the first frame', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
     await page()
     expect(juq.xiangq).toHaveBeenCalledWith({ juqlbid: '77' })
+    expect(wod.liulnr).not.toHaveBeenCalled()
+    expect(guangc.dongtjbyylb).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(20)
     expect(wod.liulnr).toHaveBeenCalledWith({ liullx: 1, liulnrid: '77' })
     expect(guangc.dongtjbyylb).toHaveBeenCalledTimes(1)
   })

@@ -61,6 +61,8 @@ export const detailPageMixin = defineComponent({
       lwShow: false,
       czShow: false,
       timers: [] as ReturnType<typeof setTimeout>[],
+      /** the frame the view record and the report reasons wait for, 0 when none */
+      firstFrame: 0,
       stopKeyboard: null as null | (() => void),
     }
   },
@@ -68,6 +70,7 @@ export const detailPageMixin = defineComponent({
     this.stopKeyboard = onKeyboardHeightChange((height) => (this.keyboardHeight = height))
   },
   beforeUnmount() {
+    cancelAnimationFrame(this.firstFrame)
     for (const t of this.timers) clearTimeout(t)
     this.stopKeyboard?.()
   },
@@ -80,7 +83,7 @@ export const detailPageMixin = defineComponent({
     detailOwner(): DetailOwner | null {
       return null
     },
-    /** The load of the query: its timers at once, then the record, the view and the reasons together. */
+    /** The load of the query: its timers and the record at once, the view and the reasons after the first frame. */
     detailLoad(query: Record<string, string | undefined>) {
       if (query.pl === '1') this.timers.push(setTimeout(() => this.openInput(), COMMENT_DELAY))
       if (query.ds === '1') this.timers.push(setTimeout(() => (this.lwShow = true), GIFT_DELAY))
@@ -90,11 +93,20 @@ export const detailPageMixin = defineComponent({
       }
       this.id = query.id
       void this.reload()
-      wod.liulnr({ liullx: this.detailKind, liulnrid: this.id }).catch(() => {})
-      guangc.dongtjbyylb().then(
-        (list) => (this.reasons = Array.isArray(list) ? list : []),
-        () => {},
-      )
+      const id = this.id
+      // what the first frame does not show waits for it: every request adds to the page's build
+      this.firstFrame = requestAnimationFrame(() => {
+        this.firstFrame = 0
+        this.timers.push(
+          setTimeout(() => {
+            wod.liulnr({ liullx: this.detailKind, liulnrid: id }).catch(() => {})
+            guangc.dongtjbyylb().then(
+              (list) => (this.reasons = Array.isArray(list) ? list : []),
+              () => {},
+            )
+          }, 0),
+        )
+      })
     },
     /** Loads the record; a refusal or no answer turns the page into its error view. */
     async reload() {
