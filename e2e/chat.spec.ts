@@ -107,8 +107,13 @@ test('two phones: a text sent in the chat stands on the right, reaches the open 
   await expect(rowOf(other, '言岚用户').locator('.conversation-row__last')).toHaveText('在吗')
   await expect(rowOf(other, '言岚用户').locator('.conversation-row__badge')).toHaveText('1')
 
-  const pushes = await standin.call<{ kind: number; from: number; to: number }[]>('/__test/pushes')
-  expect(pushes.filter((p) => p.kind === 1 && p.to === LINJIANYUE && p.from === DEMO)).toHaveLength(2)
+  // the push trigger follows the send, so it may land after the other phone has shown the message
+  await expect
+    .poll(async () => {
+      const pushes = await standin.call<{ kind: number; from: number; to: number }[]>('/__test/pushes')
+      return pushes.filter((p) => p.kind === 1 && p.to === LINJIANYUE && p.from === DEMO).length
+    })
+    .toBe(2)
   await other.context().close()
 })
 
