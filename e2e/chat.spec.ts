@@ -6,6 +6,7 @@ import type { ImTo, WebSocketClass } from '../src/platform/im/types'
 import {
   test,
   expect,
+  api,
   apiReply,
   openOnTop,
   runtime,
@@ -496,7 +497,10 @@ test.describe('the chat extras', () => {
     boot,
     standin,
   }) => {
-    await onMessages(boot, standin, DEMO)
+    const session = await onMessages(boot, standin, DEMO)
+    const coins = async () =>
+      Number((await api<{ F_VR_JINGB: unknown }>(standin, session.token, '/api/gog/yonghdqzl')).F_VR_JINGB)
+    const before = await coins()
     await openTab(page)
     await openChat(page, '林间月')
     await chat(page).locator('.chat__tool[alt="礼物"]').click()
@@ -508,6 +512,14 @@ test.describe('the chat extras', () => {
     await expect(gifts).toBeHidden()
     const sent = (await standin.log()).filter((e) => e.path === '/api/gerzy/dasyongh')
     expect(sent).toHaveLength(1)
+    // the balance falls by the catalogue's price of the gift, whatever the client named
+    const catalogue = await api<{ F_IN_ID: unknown; F_VR_LIWJG: unknown }[]>(
+      standin,
+      session.token,
+      '/api/juq/liw',
+    )
+    const gift = catalogue.find((g) => String(g.F_IN_ID) === String(sent[0].body.liwid))!
+    expect(before - (await coins())).toBe(Number(gift.F_VR_LIWJG))
     await expect
       .poll(async () =>
         (await standin.call<{ kind: number }[]>('/__test/pushes')).filter((p) => p.kind === 1),
@@ -517,5 +529,23 @@ test.describe('the chat extras', () => {
     await gifts.locator('.liwu-popup__recharge').click()
     await expect(gifts).toBeHidden()
     await expect(topPage(page).locator('.cz-popup')).toBeVisible()
+  })
+
+  test('a gift dearer than the balance sends nothing and says to recharge first', async ({
+    page,
+    boot,
+    standin,
+  }) => {
+    await standin.call('/__test/set', { table: 'users', id: DEMO, patch: { F_VR_JINGB: 0 } })
+    await onMessages(boot, standin, DEMO)
+    await openTab(page)
+    await openChat(page, '林间月')
+    await chat(page).locator('.chat__tool[alt="礼物"]').click()
+    const gifts = topPage(page).locator('.liwu-popup')
+    await gifts.locator('.liwu-popup__gift').first().click()
+    await gifts.locator('.liwu-popup__send').click()
+    await expect(toast(page)).toHaveText('金豆余额不足,请先充值')
+    await expect(gifts).toBeVisible()
+    expect((await standin.log()).filter((e) => e.path === '/api/gerzy/dasyongh')).toHaveLength(0)
   })
 })
