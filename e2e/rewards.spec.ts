@@ -102,7 +102,7 @@ for (const device of ['android', 'ios16'] as const) {
       shot,
     }) => {
       for (let id = 10104; id <= 10125; id++)
-        await standin.call('/__test/set', { table: 'users', id, patch: { F_VR_SHANGJYQM: 'YL10001' } })
+        await standin.call('/__test/set', { table: 'users', id, patch: { F_VR_SHANGJYQM: 'YL10001', joinedTeamAt: Date.now() } })
       await openSignedIn(page, boot, standin, '/pages/mine/newpage/myteam', DEMO, device)
       await expect(team(page).locator('.myteam__summary')).toContainText('总人数：25')
       const list = team(page).locator('.kit-list').first()

@@ -196,7 +196,8 @@ export async function createAccount(db: Db, fields: Partial<UserRow>, pid: unkno
   const password = fields.password ?? (await hashPassword(randomBytes(18).toString('hex')))
   const inviter = db.find('users', text(pid))
   const id = db.nextId('users')
-  const row = user(id, { F_VR_SHANGJYQM: inviter?.F_VR_YAOQM ?? '', ...fields, password })
+  const joined = inviter ? { F_VR_SHANGJYQM: inviter.F_VR_YAOQM, joinedTeamAt: Date.now() } : {}
+  const row = user(id, { ...joined, ...fields, password })
   db.users.set(id, row)
   return row
 }

@@ -193,7 +193,7 @@ export function createDb(opts: DbOptions = {}): Db {
       db.revokeTokens(user.id)
     },
     userInfo(user) {
-      const { password: _password, reviewer: _reviewer, ...info } = user
+      const { password: _password, reviewer: _reviewer, joinedTeamAt: _joined, ...info } = user
       return info
     },
     issueToken(userId) {

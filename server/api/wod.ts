@@ -19,7 +19,14 @@ import * as wallet from './wod/wallet'
 type Patch = Partial<
   Pick<
     UserRow,
-    'F_VR_TOUX' | 'F_VR_NIC' | 'F_TI_XINGB' | 'F_VR_SHENGR' | 'F_VR_XINGQ' | 'F_VR_GEXQM' | 'F_VR_SHANGJYQM'
+    | 'F_VR_TOUX'
+    | 'F_VR_NIC'
+    | 'F_TI_XINGB'
+    | 'F_VR_SHENGR'
+    | 'F_VR_XINGQ'
+    | 'F_VR_GEXQM'
+    | 'F_VR_SHANGJYQM'
+    | 'joinedTeamAt'
   >
 >
 
@@ -51,7 +58,7 @@ export function profilePatch(
   body: ProfileForm & Record<string, unknown>,
   user: UserRow,
   db: Db,
-  ctx: Pick<Ctx, 'settings'>,
+  ctx: Pick<Ctx, 'settings' | 'now'>,
 ): Patch | Reply {
   const patch: Patch = {}
   if ('toux' in body) {
@@ -98,6 +105,7 @@ export function profilePatch(
     if (!inviter) return fail(INVITE_REFUSED, '邀请码不存在')
     // the inviter's own spelling, so their invitations and team find this member
     patch.F_VR_SHANGJYQM = inviter.F_VR_YAOQM
+    patch.joinedTeamAt = ctx.now()
   }
   if (!Object.keys(patch).length) return fail(400, '没有要保存的资料')
   return patch

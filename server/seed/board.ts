@@ -1,4 +1,8 @@
 // The anonymous message board: messages left for a name or code word, their likes and complaints.
+import { serverTime } from './interactions'
+
+const MINUTE = 60_000
+const DAY = 24 * 60 * MINUTE
 
 /** A message left for `name` by `authorId`; the author is never shown. */
 export interface BoardMessageRow {
@@ -40,12 +44,13 @@ const LINES = [
 ]
 
 /** Twelve messages for "言岚" (two pages of the lookup), from a few seeded users. */
-export function seedBoardMessages(): BoardMessageRow[] {
+export function seedBoardMessages(now = Date.now()): BoardMessageRow[] {
   return LINES.map((text, i) => ({
     id: i + 1,
     name: '言岚',
     F_TE_LIUYNR: text,
-    F_IN_CHUANGJSJ: `2024-05-${String(28 - i).padStart(2, '0')} 2${i % 4}:1${i % 10}`,
+    // newest first, a day or so apart
+    F_IN_CHUANGJSJ: serverTime(new Date(now - i * DAY - (40 + i * 13) * MINUTE)),
     authorId: [10003, 10004, 10005, 10006][i % 4],
     num: (i * 7) % 13,
   }))

@@ -62,8 +62,9 @@ export const FIRST_COMMENTER_ID = 10101
 /** commenters the demo account invited */
 export const DEMO_TEAM_SIZE = 3
 const DEMO_USER_ID = 10001
+const DAY = 86_400_000
 
-export function seedCommenters(): UserRow[] {
+export function seedCommenters(now = Date.now()): UserRow[] {
   const password = seedPassword('user:commenters', DEMO_PASSWORD)
   return COMMENTERS.map(([nickname, gender, marks], i) => {
     const id = FIRST_COMMENTER_ID + i
@@ -75,7 +76,9 @@ export function seedCommenters(): UserRow[] {
       F_VR_GEXQM: '喜欢在评论区遇见有趣的人',
       password,
       // the first few joined through the demo account's invitation: its team
-      F_VR_SHANGJYQM: i < DEMO_TEAM_SIZE ? `YL${DEMO_USER_ID}` : '',
+      ...(i < DEMO_TEAM_SIZE
+        ? { F_VR_SHANGJYQM: `YL${DEMO_USER_ID}`, joinedTeamAt: now - (DEMO_TEAM_SIZE - i) * 2 * DAY }
+        : {}),
       ...marks,
     })
   })

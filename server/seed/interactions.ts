@@ -88,7 +88,7 @@ export function seedFollows(): FollowRow[] {
   return [...mine, ...fans].map((f, i) => ({ id: i + 1, ...f }))
 }
 
-export function seedNotices(): NoticeRow[] {
+export function seedNotices(now = Date.now()): NoticeRow[] {
   return [
     {
       id: 1,
@@ -96,7 +96,7 @@ export function seedNotices(): NoticeRow[] {
       F_TI_LEIX: 2,
       F_IN_YONGHJ: 10003,
       F_IN_JUQDTID: FIRST_QUOTE_ID + 6,
-      F_IN_CHUANGJSJ: '2024-06-01 12:00',
+      F_IN_CHUANGJSJ: serverTime(new Date(now - 2 * 3_600_000)),
       read: false,
     },
   ]

@@ -1,6 +1,10 @@
 // The prize wheel: its prizes with the odds the server keeps to itself, and the draws made so far. A user
 // has one draw for every member who joined through their invitation, less the draws already made.
 
+import { serverTime } from './interactions'
+
+const HOUR = 3_600_000
+
 export const NO_WIN = '谢谢参与'
 
 export interface PrizeRow {
@@ -51,7 +55,8 @@ export function seedPrizes(): PrizeRow[] {
 }
 
 /** The demo account has used two of the draws its three invitations gave it; others won around it. */
-export function seedPrizeDraws(): PrizeDrawRow[] {
+export function seedPrizeDraws(now = Date.now()): PrizeDrawRow[] {
+  const at = (hoursAgo: number) => serverTime(new Date(now - hoursAgo * HOUR))
   const draw = (id: number, userId: number, prizeId: number, prizeName: string, time: string) => ({
     id,
     userId,
@@ -61,12 +66,12 @@ export function seedPrizeDraws(): PrizeDrawRow[] {
     F_IN_ZHONGJSJ: time,
   })
   return [
-    draw(1, 10101, 101, '50句豆', '2024-05-02 10:12'),
-    draw(2, 10001, 104, 'VIP会员7天', '2024-05-03 20:41'),
-    draw(3, 10102, 108, '10句豆', '2024-05-04 09:03'),
-    draw(4, 10001, 102, NO_WIN, '2024-05-05 21:30'),
-    draw(5, 10103, 105, '100句豆', '2024-05-06 12:18'),
-    draw(6, 10104, 103, '言岚定制书签', '2024-05-07 18:55'),
+    draw(1, 10101, 101, '50句豆', at(150)),
+    draw(2, 10001, 104, 'VIP会员7天', at(121)),
+    draw(3, 10102, 108, '10句豆', at(98)),
+    draw(4, 10001, 102, NO_WIN, at(75)),
+    draw(5, 10103, 105, '100句豆', at(50)),
+    draw(6, 10104, 103, '言岚定制书签', at(26)),
   ]
 }
 

@@ -12,6 +12,8 @@ export interface UserRow extends UserInfo {
   F_TI_YOUZNRCZZ?: number
   /** may look at certification applications and their ID-card pictures */
   reviewer?: boolean
+  /** when the inviter's code was bound (ms), the join time on the inviter's team */
+  joinedTeamAt?: number
 }
 
 export const DEMO_PHONE = '13800000000'

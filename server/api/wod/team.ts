@@ -4,15 +4,15 @@ import type { TeamMember, TeamPage } from '../../../src/types'
 import type { Db, UserRow } from '../../db'
 import { ok, paginateBy } from '../../reply'
 import type { Router } from '../../router'
+import { serverTime } from '../../seed/interactions'
 import { GIFT_CENTS_PER_COIN } from '../../seed/money'
 import { invitees } from '../chouj'
 
 const rewardsOf = (db: Db) => db.tables.teamRewards.index('user', (row) => row.userId)
 
-/** A member's join time; the seed's members have none of their own, so one is made from the id. */
+/** When the member bound the user's code; blank for a member whose row never recorded it. */
 function joined(member: Readonly<UserRow>): string {
-  const day = String((member.id % 28) + 1).padStart(2, '0')
-  return `2024-04-${day} 12:00`
+  return member.joinedTeamAt ? serverTime(new Date(member.joinedTeamAt)) : ''
 }
 
 export function teamPage(db: Db, user: UserRow, body: Record<string, unknown>): TeamPage {
