@@ -4,7 +4,7 @@ import * as chouj from '@/api/chouj'
 import * as gog from '@/api/gog'
 import { NETWORK_FAILED } from '@/common/busy'
 import { open } from '@/platform/runtime'
-import { showModal } from '@/platform/ui'
+import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import { noAnswer, ok, pageOf, refused } from '@/test/api'
 import { mountPage } from '@/test/page'
 import { toasts } from '@/test/ui'
@@ -64,6 +64,29 @@ describe('the result and the sector', () => {
     [null, -1],
   ])('prize %o is at sector %i, ids compared as text', (id, at) => {
     expect(sectorOf(PRIZES, id)).toBe(at)
+  })
+})
+
+describe('the wheel set-up', () => {
+  it.each([
+    [
+      'an empty list keeps the indicator and shows no wheel',
+      () => vi.mocked(chouj.jiangplb).mockResolvedValue([]),
+      0,
+    ],
+    [
+      'a list with no answer hides it and shows no wheel',
+      () => vi.mocked(chouj.jiangplb).mockRejectedValue(noAnswer()),
+      1,
+    ],
+  ])('%s', async (_, arrange, hidden) => {
+    arrange()
+    const { wrapper } = await openWheel()
+    await flushPromises()
+    expect(showLoading).toHaveBeenCalledWith({ title: '奖品准备中...' })
+    expect(hideLoading).toHaveBeenCalledTimes(hidden)
+    expect(wrapper.find('[data-action="draw"]').exists()).toBe(false)
+    expect(toasts()).toEqual([])
   })
 })
 
