@@ -261,15 +261,21 @@ test.describe('kit list and the window size', () => {
     await expect(top.getByText('用户1', { exact: true })).toBeVisible({ timeout: 15_000 })
     await settle(page)
     const list = top.locator('.kit-list')
+    const shownRows = () =>
+      top.locator('.kit-list__item').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-index'))))
+    let before = 0
     for (const at of [40_000, 200_000]) {
       await list.evaluate((el, y) => el.scrollTo({ top: y }), at)
-      await expect(top.locator('.kit-list__item').first()).not.toHaveAttribute('data-index', '0')
-      const shown = await top
-        .locator('.kit-list__item')
-        .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-index'))))
-      expect(shown.length).toBeLessThan(12)
-      // drawn rows are in order and one after another
-      expect(shown).toEqual(shown.map((_, i) => shown[0] + i))
+      // the window follows the scroll over a few frames: wait until it has moved past the last place
+      await expect.poll(async () => Math.min(...(await shownRows())), { timeout: 5000 }).toBeGreaterThan(before)
+      await expect
+        .poll(async () => {
+          const shown = await shownRows()
+          // drawn rows are few, in order and one after another
+          return shown.length < 12 && shown.every((v, i) => v === shown[0] + i)
+        })
+        .toBe(true)
+      before = Math.min(...(await shownRows()))
     }
     const card = top.locator('.kit-list__item').nth(2)
     await expect(card).toBeInViewport()
