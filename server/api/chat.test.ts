@@ -75,6 +75,19 @@ describe('the chat server', () => {
     expect(await b.next()).toMatchObject({ msg: 'recall', data: { id: sent.data.id, isremove: 1 } })
   })
 
+  it('a blocker hears nothing of the blocked sender, not even a recall', async () => {
+    await call('/api/gerzy/lah', { zhuyid: A }, B)
+    const b = await chatSocket(B)
+    const sent = await text(B, '被拉黑了还说')
+    expect(sent).toMatchObject({ code: 200 })
+    await call('/chat/recall', { to_id: B, chat_type: 'user', id: sent.data.id }, A)
+    await call('/chat/getmessage', {}, B)
+    await call('/api/gerzy/yichmd', { zhuyid: A }, B)
+    await text(B, '移出后')
+    // the first frame the blocker gets is the message sent after the block was lifted
+    expect(await b.next()).toMatchObject({ msg: 'message', data: { data: '移出后' } })
+  })
+
   it.each([
     ['a group', { chat_type: 'group' }, '暂不支持群聊'],
     ['oneself', { to_id: A }, '不能给自己发消息'],

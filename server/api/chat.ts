@@ -12,8 +12,10 @@ import { stored } from './gog'
 
 export interface ChatMessageRow extends Omit<ChatMessage, 'sendStatus' | 'k' | 'group'> {
   id: number
-  /** handed to the receiver (or kept from them: they had blocked the sender) */
+  /** handed to the receiver, or never to be: see `withheld` */
   delivered: boolean
+  /** kept from the receiver, who had blocked the sender */
+  withheld?: true
 }
 
 const TEXT_MAX = 2000
@@ -26,7 +28,7 @@ const waiting = (db: Db) =>
   db.tables.chatMessages.index('waiting', (m) => (m.delivered ? '' : String(m.to_id)))
 
 function wire(row: ChatMessageRow): ChatMessage {
-  const { delivered: _delivered, ...message } = row
+  const { delivered: _delivered, withheld: _withheld, ...message } = row
   return message
 }
 
@@ -104,6 +106,7 @@ export function register(r: Router) {
       create_time: ctx.now(),
       isremove: 0,
       delivered: withheld,
+      ...(withheld ? { withheld: true as const } : {}),
     }
     if (!withheld && ctx.chat.send(peer.id, { msg: 'message', data: wire(row) }) > 0) row.delivered = true
     ctx.db.tables.chatMessages.set(id, row)
@@ -119,7 +122,8 @@ export function register(r: Router) {
     if (row.isremove !== 1) {
       const recalled: ChatMessageRow = { ...row, isremove: 1 }
       ctx.db.tables.chatMessages.set(row.id, recalled)
-      if (row.delivered) ctx.chat.send(Number(row.to_id), { msg: 'recall', data: wire(recalled) })
+      if (row.delivered && !row.withheld)
+        ctx.chat.send(Number(row.to_id), { msg: 'recall', data: wire(recalled) })
     }
     return ok(null)
   })
