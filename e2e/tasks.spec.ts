@@ -242,3 +242,16 @@ for (const device of ['android', 'ios16'] as const)
     await expect(gold.locator('.balance-row__amount').first()).toHaveText('+20金币')
     await shot(`tasks-gold-${device}`)
   })
+
+test('the share task goes back to the one main page, on the square, where today’s quote asks to be shared', async ({
+  page,
+  boot,
+  standin,
+  shot,
+}) => {
+  const { centre } = await openTasks(page, boot, standin, 'android')
+  await centre.locator('[data-task="share"] .renwuzx__task-btn').click()
+  await expect.poll(() => stackPaths(page)).toEqual([MAIN])
+  await expect(topPage(page).locator('.jrjq-popup .jrjq-popup__picture').first()).toBeVisible()
+  await shot('tasks-share-android')
+})
