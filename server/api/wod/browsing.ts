@@ -17,13 +17,17 @@ export function register(r: Router) {
     const seen = ctx.db.tables.browsingRecords.find(
       (b) => b.F_IN_YONGHID === me && b.liullx === kind && b.liulnrid === target,
     )
-    const id = seen?.id ?? ctx.db.nextId('browsingRecords')
-    ctx.db.tables.browsingRecords.set(id, {
-      id,
-      F_IN_YONGHID: me,
-      liullx: kind,
-      liulnrid: target,
-      time: ctx.now(),
+    // a view again is a new record, so views within one millisecond still list in the order they came
+    const id = ctx.db.nextId('browsingRecords')
+    ctx.db.transaction(() => {
+      if (seen) ctx.db.tables.browsingRecords.delete(seen.id)
+      ctx.db.tables.browsingRecords.set(id, {
+        id,
+        F_IN_YONGHID: me,
+        liullx: kind,
+        liulnrid: target,
+        time: ctx.now(),
+      })
     })
     return ok(null, '成功')
   })
