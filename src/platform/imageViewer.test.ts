@@ -81,6 +81,7 @@ describe('previewImage', () => {
     expect(sheetItems()).toEqual(['保存图片'])
     document.querySelector<HTMLElement>('.ui-sheet__item')!.click()
     await vi.waitFor(() => expect(document.querySelector('.ui-toast__title')?.textContent).toBe('保存成功'))
+    expect(document.querySelector('.ui-toast__icon')).toBeNull()
     expect(fetch).toHaveBeenCalledWith('/b.png')
     expect(window.__standin?.viewer?.saved.at(-1)).toBe('/b.png')
   })

@@ -107,7 +107,7 @@ export function previewImage(opts: PreviewImageOptions): ImageViewer | null {
       if (custom) custom.onSelect(tapIndex, at)
       else
         await saveImageToAlbum(urls[at]).then(
-          () => showToast({ title: '保存成功', icon: 'success' }),
+          () => showToast({ title: '保存成功', icon: 'none' }),
           () => showToast({ title: '保存失败', icon: 'none' }),
         )
     } catch {
