@@ -63,6 +63,8 @@ export interface AudioProbe {
 }
 
 export function probeAudioDuration(src: string): AudioProbe {
+  // a card's delayed read may come after its document is gone (a closed page or test environment)
+  if (typeof document === 'undefined') return { done: Promise.resolve(0), cancel: () => {} }
   const el = document.createElement('audio')
   el.preload = 'metadata'
   let settle: (seconds: number) => void = () => {}

@@ -26,6 +26,7 @@ vi.mock('@/platform/ads', () => ({ loadNativeAd: vi.fn(() => new Promise(() => {
 vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule({ open: fx.open }))
 vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule({ showToast: fx.toast }))
 vi.mock('@/platform/imageViewer', () => ({ previewImage: fx.preview }))
+vi.mock('@/platform/media', async () => (await import('@/test/media')).mediaModule())
 
 const ME = 10001
 let pinia: Pinia
