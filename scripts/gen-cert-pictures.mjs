@@ -1,6 +1,6 @@
 // Draws the pictures of the certification pages (our own SVG, rasterised by headless Chromium) into
 // public/static/:
-//   mine/rzbg.jpg      the status page's header: a teal sky with a shield and a badge
+//   mine/rzbg.jpg      the status page's header: a teal sky with a shield, an ID card and sparkles
 //   mine/zhengm.png    the ID card front tile before a picture is chosen
 //   mine/fanm.png      the ID card back tile before a picture is chosen
 //   demo/wenhao.png    the small question mark beside the creator title
@@ -39,10 +39,27 @@ const pictures = {
       <path d="M90 0l84 30v70c0 62-38 108-84 126C44 208 6 162 6 100V30z" fill="url(#shield)"/>
       <path d="M52 108l28 28 52-60" fill="none" stroke="#25cecb" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>
     </g>
+    <g transform="rotate(-8 190 215)">
+      <rect x="80" y="140" width="220" height="150" rx="18" fill="#ffffff" fill-opacity=".92"/>
+      <rect x="80" y="140" width="220" height="34" rx="18" fill="#d9f7f5"/>
+      <rect x="80" y="158" width="220" height="16" fill="#d9f7f5"/>
+      <circle cx="150" cy="222" r="26" fill="#a7e2e0"/>
+      <path d="M108 282c6-30 24-42 42-42s36 12 42 42z" fill="#a7e2e0"/>
+      <circle cx="252" cy="246" r="24" fill="#25cecb"/>
+      <path d="M241 246l8 8 15-17" fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
+    </g>
     <g fill="#ffffff">
-      <rect x="60" y="170" width="260" height="22" rx="11" fill-opacity=".95"/>
-      <rect x="60" y="214" width="190" height="16" rx="8" fill-opacity=".6"/>
-      <rect x="60" y="246" width="150" height="16" rx="8" fill-opacity=".45"/>
+      <path d="M372 112l7 18 18 7-18 7-7 18-7-18-18-7 18-7z" fill-opacity=".9"/>
+      <path d="M420 318l5 12 12 5-12 5-5 12-5-12-12-5 12-5z" fill-opacity=".7"/>
+      <path d="M62 96l4 10 10 4-10 4-4 10-4-10-10-4 10-4z" fill-opacity=".6" transform="translate(300 -40)"/>
+      <circle cx="410" cy="200" r="6" fill-opacity=".55"/>
+      <circle cx="60" cy="330" r="5" fill-opacity=".5"/>
+      <circle cx="330" cy="330" r="4" fill-opacity=".5"/>
+      <circle cx="700" cy="300" r="5" fill-opacity=".5"/>
+    </g>
+    <g fill="none" stroke="#ffffff" stroke-opacity=".35" stroke-width="3">
+      <circle cx="560" cy="233" r="138"/>
+      <circle cx="560" cy="233" r="164" stroke-opacity=".18"/>
     </g>
   </svg>`,
   'mine/zhengm.png': cardFrame(`
