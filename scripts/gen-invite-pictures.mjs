@@ -60,7 +60,7 @@ const pictures = {
     <defs>${sky('p')}</defs>
     <rect width="750" height="1333" fill="url(#p)"/>
     ${confetti(750, 700, 70, 3)}
-    <rect x="60" y="330" width="630" height="400" rx="28" fill="#fff" fill-opacity=".18"/>
+    <rect x="60" y="320" width="630" height="680" rx="28" fill="#fff" fill-opacity=".18"/>
     <text x="375" y="420" text-anchor="middle" font-size="46" font-weight="700" fill="#fff" font-family="sans-serif">望言似晤</text>
     <text x="375" y="480" text-anchor="middle" font-size="30" fill="#f3fffd" font-family="sans-serif">分享好句文案，遇见有趣的灵魂</text>
     <rect x="255" y="653" width="240" height="240" rx="24" fill="#fff" fill-opacity=".35"/>
