@@ -356,7 +356,8 @@ test.describe('quote detail', () => {
       await recharge()
       await expect(balance).toHaveText('2000')
       const close = top.locator('.cz-popup').getByRole('button', { name: '关闭' }).first()
-      expect((await hitArea(close)).width).toBeGreaterThanOrEqual(44)
+      // measured once the popup has slid into place
+      await expect.poll(async () => (await hitArea(close)).width).toBeGreaterThanOrEqual(44)
       await close.click()
       await expect(top.locator('.cz-popup')).toBeHidden()
 
