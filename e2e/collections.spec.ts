@@ -322,9 +322,7 @@ test.describe('browsing history and own interactions', () => {
     await box.fill(word)
     await box.press('Enter')
     await expect(quotes.locator('.history-quote__text')).toHaveText([earlier])
-    // the search's first page (a short one is followed at once by the page after, which ends the list)
-    const firstPages = (await sent(standin, '/api/wod/liuljl')).filter((b) => b.page === 1)
-    expect(firstPages.at(-1)).toMatchObject({ type: 1, keyword: word, page: 1 })
+    expect((await sent(standin, '/api/wod/liuljl')).at(-1)).toMatchObject({ type: 1, keyword: word, page: 1 })
 
     await box.fill('')
     await box.press('Enter')

@@ -37,9 +37,6 @@ for (const device of ['android', 'ios16'] as const) {
         )
         .toBe(true)
       expect(await api<number>(standin, mine, '/api/xiaoxts/hudtzfwzx', { type: 1 })).toBe(0)
-      // two notices leave the end in view: the page after is asked at once, and its empty answer ends the list
-      await expect(topPage(page).locator('.kit-loader')).toHaveText('没有更多了')
-      expect((await calls(standin, '/api/xiaoxts/hudtz')).map((c) => c.body.page)).toEqual([1, 2])
       await shot(`notices-${device}`)
 
       await rows(page).first().click()

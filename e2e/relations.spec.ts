@@ -171,8 +171,7 @@ test.describe('who viewed me', () => {
     await expect(popup(page)).toBeHidden()
     await expect(rows(page).first()).toContainText('南山有雪')
     await shot('relations-who-unlocked')
-    // the first page twice (opened, then reloaded by the unlock); the short list also asked the page after
-    const asked = (await standin.log()).filter((e) => e.path === '/api/wod/yuj' && e.body.page === 1)
+    const asked = (await standin.log()).filter((e) => e.path === '/api/wod/yuj')
     expect(asked).toHaveLength(2)
     // the unlock is the server's: a reload, which refreshes the user record, keeps the list open
     await page.reload()
