@@ -39,7 +39,7 @@ const pictures = {
       <path d="M90 0l84 30v70c0 62-38 108-84 126C44 208 6 162 6 100V30z" fill="url(#shield)"/>
       <path d="M52 108l28 28 52-60" fill="none" stroke="#25cecb" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>
     </g>
-    <g transform="rotate(-8 190 215)">
+    <g transform="translate(40 16) rotate(-8 190 215)">
       <rect x="80" y="140" width="220" height="150" rx="18" fill="#ffffff" fill-opacity=".92"/>
       <rect x="80" y="140" width="220" height="34" rx="18" fill="#d9f7f5"/>
       <rect x="80" y="158" width="220" height="16" fill="#d9f7f5"/>
