@@ -119,8 +119,8 @@ for (const device of ['android', 'ios16'] as const) {
       await expect(form.locator('.kit-navbar')).toContainText('创作者认证')
       for (let i = 0; i < 3; i++) {
         await pick(page, '.shenfenrenzheng__add')
-        await expect(form.locator('.shenfenrenzheng__picture')).toHaveCount(i + 1)
-        await expect(form.locator('.shenfenrenzheng__veil')).toHaveCount(0)
+        await expect(form.locator('.cert-form__picture')).toHaveCount(i + 1)
+        await expect(form.locator('.cert-form__veil')).toHaveCount(0)
       }
       await expect(form.locator('.shenfenrenzheng__add')).toHaveCount(0)
       await form.locator('.shenfenrenzheng__title input').fill('情感领域作家')

@@ -243,7 +243,7 @@ describe('real-name form', () => {
     let finish!: (v: unknown) => void
     fx.privateUpload.mockReturnValueOnce(new Promise((r) => (finish = r)))
     await click(w, '.shimingrenzheng__tile--back')
-    expect(w.find('.shimingrenzheng__veil').exists()).toBe(true)
+    expect(w.find('.cert-form__veil').exists()).toBe(true)
     await click(w, '.shimingrenzheng__submit .qbtn')
     expect(fx.shimrz).not.toHaveBeenCalled()
     finish({ ok: true, url: 'http://s/private/9.jpg' })
@@ -262,7 +262,7 @@ describe('creator form', () => {
 
   it('hides the add tile at three pictures; removing one brings it back and moves the rest up', async () => {
     const w = await withPictures(3)
-    expect(w.findAll('.shenfenrenzheng__picture')).toHaveLength(3)
+    expect(w.findAll('.cert-form__picture')).toHaveLength(3)
     expect(w.find('.shenfenrenzheng__add').exists()).toBe(false)
     await w.findAll('.shenfenrenzheng__remove')[0].trigger('click')
     await flushPromises()
@@ -297,7 +297,7 @@ describe('creator form', () => {
     expect(w.find('.shenfenrenzheng__popup .kit-popup__box').text()).toContain(
       '您已成功提交认证资料，请耐心等候平台审核！',
     )
-    expect(w.findAll('.shenfenrenzheng__picture')).toHaveLength(0)
+    expect(w.findAll('.cert-form__picture')).toHaveLength(0)
     expect(fx.refresh).toHaveBeenCalled()
     await click(w, '.shenfenrenzheng__popup .kit-overlay')
     expect(fx.back).not.toHaveBeenCalled()
@@ -312,13 +312,13 @@ describe('creator form', () => {
     await click(w, '.shenfenrenzheng__submit .qbtn')
     expect(toasts()).toEqual(['请先实名认证并通过审核！'])
     expect(w.find('.shenfenrenzheng__popup .kit-popup__box').exists()).toBe(false)
-    expect(w.findAll('.shenfenrenzheng__picture')).toHaveLength(2)
+    expect(w.findAll('.cert-form__picture')).toHaveLength(2)
   })
 
   it('drops a failed picture with its reason', async () => {
     fx.upload.mockResolvedValueOnce({ ok: false, msg: '今日上传已达上限，请明天再试' })
     const w = await withPictures(1)
-    expect(w.findAll('.shenfenrenzheng__picture')).toHaveLength(0)
+    expect(w.findAll('.cert-form__picture')).toHaveLength(0)
     expect(toasts()).toEqual(['今日上传已达上限，请明天再试'])
   })
 })
