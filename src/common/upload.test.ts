@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed, reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { uploadFile, type UploadOptions } from '@/platform/upload'
+import { chooseImage } from '@/platform/pickers'
 import { relaunch } from '@/platform/runtime'
 import { showToast } from '@/platform/ui'
 import { toasts } from '@/test/ui'
@@ -9,6 +10,7 @@ import { config } from '@/config'
 import { installSignOut } from '@/store/user'
 import { getStorage, setStorage } from './storage'
 import {
+  pickOnePicture,
   PictureUploads,
   UploadSlot,
   uploadToServer,
@@ -18,6 +20,7 @@ import {
 } from './upload'
 
 vi.mock('@/platform/upload', () => ({ uploadFile: vi.fn() }))
+vi.mock('@/platform/pickers', () => ({ chooseImage: vi.fn() }))
 vi.mock('@/platform/runtime', async () => (await import('@/test/runtime')).runtimeModule())
 vi.mock('@/platform/ui', async () => (await import('@/test/ui')).uiModule())
 // the sign-out after a "401" also tells the server: not here
@@ -268,5 +271,17 @@ describe('PictureUploads', () => {
     strip.clear()
     await up.answer('blob:b', stored('http://s/b.jpg'))
     expect([strip.tiles.length, strip.addresses, strip.uploading]).toEqual([0, '', false])
+  })
+})
+
+describe('pickOnePicture', () => {
+  it.each([
+    ['a picked picture', () => Promise.resolve({ paths: ['blob:a', 'blob:b'], files: [] }), 'blob:a'],
+    ['a pick that came back empty', () => Promise.resolve({ paths: [], files: [] }), null],
+    ['a cancelled pick', () => Promise.reject({ errMsg: 'chooseImage:fail cancel' }), null],
+  ])('%s', async (_case, answer, expected) => {
+    vi.mocked(chooseImage).mockImplementationOnce(answer as typeof chooseImage)
+    expect(await pickOnePicture({ sources: ['album'] })).toBe(expected)
+    expect(chooseImage).toHaveBeenLastCalledWith({ sources: ['album'], count: 1 })
   })
 })

@@ -8,6 +8,7 @@
 // wins over a late reply of an earlier one; and only addresses the server returned reach the form.
 import { config } from '@/config'
 import { parseBody } from '@/platform/http'
+import { chooseImage, type ChooseImageOptions } from '@/platform/pickers'
 import { showToast } from '@/platform/ui'
 import { uploadFile } from '@/platform/upload'
 import { isOk, isSignedOutReply, joinUrl, never, signedHeader, signOut } from './request'
@@ -255,4 +256,13 @@ function joinAddresses(tiles: readonly { url: string }[]): string {
     .map((t) => t.url)
     .filter((url) => url !== '')
     .join(',')
+}
+
+/** The path of the one picture the user picks, or null when none was picked (cancelled or refused). */
+export async function pickOnePicture(options: Omit<ChooseImageOptions, 'count'> = {}): Promise<string | null> {
+  try {
+    return (await chooseImage({ ...options, count: 1 })).paths[0] || null
+  } catch {
+    return null
+  }
 }
