@@ -61,7 +61,10 @@ test.describe('cold start', () => {
     const common = await commonState(page)
     expect(common.night).toBeFalsy()
     for (const v of [common.SHENGY, common.ZHEND, common.XINXXTZ]) expect(v).not.toBe(1)
-    expect(await page.evaluate(() => (window as unknown as Win).__standin.push.badgeCalls)).toEqual([])
+    // push is set up once the landing is drawn
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Win).__standin.push?.badgeCalls ?? null))
+      .toEqual([])
     await shot('app-cold-start-landing')
   })
 
