@@ -36,7 +36,7 @@ async function ownHome(member: boolean) {
 
 const dots = (id: number) => document.querySelector<HTMLElement>(`[data-row="${id}"] .home-list__dots`)!
 const menu = (name: string) => document.querySelector<HTMLElement>(`[data-menu="${name}"]`)!
-const confirmButton = () => [...document.querySelectorAll<HTMLElement>('.home-page__confirm .qbtn')].at(-1)!
+const confirmButton = () => [...document.querySelectorAll<HTMLElement>('.confirm-popup .qbtn')].at(-1)!
 
 describe('own home post menu', () => {
   it.each([
