@@ -3,28 +3,9 @@
 //   node scripts/gen-notice-sound.mjs
 import { writeFileSync } from 'node:fs'
 import path from 'node:path'
+import { wav } from './lib/wav.mjs'
 
 const RATE = 16000
-
-function wav(samples) {
-  const data = Buffer.alloc(samples.length * 2)
-  samples.forEach((s, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2))
-  const head = Buffer.alloc(44)
-  head.write('RIFF', 0)
-  head.writeUInt32LE(36 + data.length, 4)
-  head.write('WAVE', 8)
-  head.write('fmt ', 12)
-  head.writeUInt32LE(16, 16)
-  head.writeUInt16LE(1, 20)
-  head.writeUInt16LE(1, 22)
-  head.writeUInt32LE(RATE, 24)
-  head.writeUInt32LE(RATE * 2, 28)
-  head.writeUInt16LE(2, 32)
-  head.writeUInt16LE(16, 34)
-  head.write('data', 36)
-  head.writeUInt32LE(data.length, 40)
-  return Buffer.concat([head, data])
-}
 
 // a bell: a sine with a quiet octave above, struck and fading
 function note(freq, start, length, out) {
@@ -39,4 +20,4 @@ function note(freq, start, length, out) {
 const samples = new Float64Array(Math.round(0.7 * RATE))
 note(1318.5, 0, 0.45, samples)
 note(1760, 0.14, 0.55, samples)
-writeFileSync(path.resolve('public/static/notice.wav'), wav(Array.from(samples)))
+writeFileSync(path.resolve('public/static/notice.wav'), wav(Array.from(samples), RATE))

@@ -5,32 +5,13 @@
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
+import { wav } from './lib/wav.mjs'
 
 const out = path.resolve('public/static/test-media')
 mkdirSync(out, { recursive: true })
 
 // --- voice clips: a hummed phrase of soft notes, 8 kHz mono 16-bit ---------------------------------
 const RATE = 8000
-
-function wav(samples) {
-  const data = Buffer.alloc(samples.length * 2)
-  samples.forEach((s, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2))
-  const head = Buffer.alloc(44)
-  head.write('RIFF', 0)
-  head.writeUInt32LE(36 + data.length, 4)
-  head.write('WAVE', 8)
-  head.write('fmt ', 12)
-  head.writeUInt32LE(16, 16)
-  head.writeUInt16LE(1, 20) // PCM
-  head.writeUInt16LE(1, 22) // mono
-  head.writeUInt32LE(RATE, 24)
-  head.writeUInt32LE(RATE * 2, 28)
-  head.writeUInt16LE(2, 32)
-  head.writeUInt16LE(16, 34)
-  head.write('data', 36)
-  head.writeUInt32LE(data.length, 40)
-  return Buffer.concat([head, data])
-}
 
 // notes as [semitones above A3, beats]
 function phrase(seconds, notes) {
@@ -68,6 +49,7 @@ writeFileSync(
       [-2, 1],
       [0, 2],
     ]),
+    RATE,
   ),
 )
 writeFileSync(
@@ -80,6 +62,7 @@ writeFileSync(
       [10, 1],
       [7, 2],
     ]),
+    RATE,
   ),
 )
 
