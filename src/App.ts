@@ -5,7 +5,6 @@
 import * as appbbsj from '@/api/appbbsj'
 import { config } from '@/config'
 import { getStorage } from '@/common/storage'
-import { checkUpdate } from '@/common/upgrade'
 import { initSystemInfo, onNetWork } from '@/kitUI/common/screenUtils'
 import { clearLaunchText, getLaunchText, getVersionInfo } from '@/platform/app'
 import { getCurrentPages, parseUrl, startAddress, type PagePath } from '@/platform/runtime'
@@ -159,7 +158,8 @@ export const App = {
       const version = `${versionName}.${versionCode}`
       const reply = await appbbsj.appbbsj({ version, client_type })
       if (String(reply.code) !== '201') return
-      const result = await checkUpdate(reply.data)
+      // the popup's code loads only for a forced update
+      const result = await (await import('@/common/upgrade')).checkUpdate(reply.data)
       if (result?.msg) showToast({ title: result.msg, icon: 'none' })
     } catch {
       // a failed check waits for the next show

@@ -5,7 +5,7 @@
 // The token goes in the socket's first frame, never in its address. A lost socket is opened again after
 // a growing wait (1 s doubling to 30 s, with jitter); after 20 tries the user is asked.
 import * as chatApi from '@/api/chat'
-import { settings } from '@/config'
+import { settings } from '@/settings'
 import { bus } from '@/platform/events'
 import { createAudioPlayer, type AudioPlayer } from '@/platform/media'
 import { openSocket, type SocketOpener, type WebSocketLike } from '@/platform/socket'

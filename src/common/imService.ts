@@ -2,7 +2,7 @@
 // peer and per group, files every received message into its list and tells the open chat screen. The
 // lists are reactive and handed out as they are, so a screen that shows one sees every message appended.
 import { reactive } from 'vue'
-import { settings } from '@/config'
+import { settings } from '@/settings'
 import { createImClient, type ImClient, type ImError, type ImOutgoingMessage } from '@/platform/im'
 import type { ImMessage, ImUser } from '@/types'
 import { getStorage } from './storage'

@@ -1,7 +1,7 @@
 // The app-upgrade popup: the forced-update record of the version check is shown on its own transparent
 // page above whatever the user was doing.
 import { shallowRef } from 'vue'
-import { settings } from '@/config'
+import { settings } from '@/settings'
 import { isOpenOrWaiting, openOnTop } from '@/router/openOnTop'
 import { UPDATE_POPUP_PAGE } from '@/router/pageTable'
 import type { VersionInfo } from '@/types'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { settings } from '@/config'
+import { settings } from '@/settings'
 import { mountComponent } from '@/test/page'
 import SharePopup, { SHARE_SUMMARY, type ShareItem } from './share-popup.vue'
 

@@ -2,7 +2,7 @@
 // ran to its end. An ad closed early goes back a page.
 import * as wod from '@/api/wod'
 import { NETWORK_FAILED, okOrToast } from '@/common/busy'
-import { settings } from '@/config'
+import { settings } from '@/settings'
 import { back } from '@/platform/runtime'
 import { showToast } from '@/platform/ui'
 import { AdManager, rewardedView, type AdError } from './rewardedAd'

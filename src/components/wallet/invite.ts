@@ -1,5 +1,5 @@
 // The invitation links and share texts of the invitation pages.
-import { settings } from '@/config'
+import { settings } from '@/settings'
 import type { ShareOptions } from '@/platform/share'
 import type { Id } from '@/types'
 

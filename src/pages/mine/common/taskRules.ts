@@ -1,5 +1,5 @@
 // The task centre's activity rules: one fixed document, four sections of headings and paragraphs.
-import { settings } from '@/config'
+import { settings } from '@/settings'
 
 const escape = (text: string) =>
   text.replace(
