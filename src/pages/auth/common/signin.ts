@@ -4,7 +4,6 @@ import { setSync } from '@/common/storage'
 import { redirect, type PagePath } from '@/platform/runtime'
 import { MAIN_PAGE, WIZARD_PAGE } from '@/router/paths'
 import { showToast } from '@/platform/ui'
-import { refreshUserInfo } from '@/store/refresh'
 import { useUserStore } from '@/store/user'
 import type { LoginReply } from '@/types'
 
@@ -57,7 +56,8 @@ export async function completeSignIn(reply: LoginReply, via: SignInVia): Promise
     showToast({ title: reply.msg || '登录失败，请重试', icon: 'none' })
     return null
   }
-  const refreshed = refreshUserInfo()
+  // the refresh's code comes with the first sign-in, not with the sign-in page
+  const refreshed = import('@/store/refresh').then((m) => m.refreshUserInfo())
   showToast({ title: via === 'bind' ? '绑定成功' : '登录成功', icon: 'none', position: 'bottom' })
   const record = await refreshed
   if (!record) return null
