@@ -36,6 +36,7 @@ import type KitTabbar from './kit-tabbar/kit-tabbar.vue'
 import type KitTabsH from './kit-tabs-h/kit-tabs-h.vue'
 import type KitTitle from './kit-title/kit-title.vue'
 import type KitToast from './kit-toast/kit-toast.vue'
+import type KitTransition from './kit-transition/kit-transition.vue'
 import type KitXbar from './kit-xbar/kit-xbar.vue'
 
 declare module 'vue' {
@@ -77,6 +78,7 @@ declare module 'vue' {
     KitTabsH: typeof KitTabsH
     KitTitle: typeof KitTitle
     KitToast: typeof KitToast
+    KitTransition: typeof KitTransition
     KitXbar: typeof KitXbar
   }
 }
