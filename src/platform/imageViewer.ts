@@ -5,7 +5,7 @@ import './imageViewer.css'
 import { saveImageToAlbum, savedPictures } from './album'
 import { registerStandin } from './standin'
 import { createTouch, onDocument, type PointerLike } from './touch'
-import { openLayer, showActionSheet, showToast } from './ui'
+import { openLayer, showActionSheet, showToast } from './uiDom'
 
 export interface LongPressActions {
   itemList: string[]

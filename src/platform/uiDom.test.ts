@@ -7,7 +7,7 @@ import {
   showModal,
   showToast,
   type ModalOptions,
-} from './ui'
+} from './uiDom'
 
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector)
 

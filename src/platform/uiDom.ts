@@ -1,4 +1,5 @@
-// Platform toast, loading indicator, modal and action sheet, drawn as plain DOM over the phone frame.
+// Platform toast, loading indicator, modal and action sheet drawn as plain DOM over the phone frame; the
+// screens reach them through `./ui`, which loads this with the first one shown.
 // Toast and loading share one slot: showing either replaces the other.
 import './ui.css'
 
