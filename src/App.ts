@@ -9,7 +9,7 @@ import { initSystemInfo, onNetWork } from '@/kitUI/common/screenUtils'
 import { clearLaunchText, getLaunchText, getVersionInfo } from '@/platform/app'
 import { getCurrentPages, parseUrl, startAddress, type PagePath } from '@/platform/runtime'
 import { getSystemInfo, onKeyboardHeightChange, setScreenOrientation } from '@/platform/system'
-import { showToast } from '@/platform/ui'
+import { prepareUi, showToast } from '@/platform/ui'
 // loaded at start, so a test can set the time scale before the first page that waits opens
 import '@/platform/timers'
 import { openOnTop } from '@/router/openOnTop'
@@ -86,6 +86,7 @@ export const App = {
       void import('@/common/imService').then((m) => m.imClient())
       void App.preparePush()
       prefetchPageList()
+      prepareUi()
     })
     // the socket chat client runs only where its server's address is set
     if (config.socketUrl !== '') void import('@/store/user').then((m) => m.useUserStore().initLogin())

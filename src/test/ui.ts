@@ -20,6 +20,7 @@ export async function uiModule(overrides: Partial<Ui> = {}): Promise<Ui> {
     hideLoading: vi.fn(),
     showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
     showActionSheet: vi.fn(() => Promise.reject({ errMsg: 'cancel' })),
+    prepareUi: vi.fn(),
     ...overrides,
   }
   shownToasts = vi.mocked(ui.showToast)
