@@ -105,15 +105,18 @@ export function createStackView(stack: PageStack) {
     name: 'PageStackView',
     render() {
       const list = stack.stack
+      // pages a redirect or relaunch replaced lie over the page taking their place until it can draw
+      const standing = [...list, ...stack.held]
       // a page is covered when an opaque page lies above it
       let opaqueAbove = false
       const covered = new Map<PageEntry, boolean>()
-      for (let i = list.length - 1; i >= 0; i--) {
-        covered.set(list[i], opaqueAbove)
-        if (!list[i].def.style?.transparent) opaqueAbove = true
+      for (let i = standing.length - 1; i >= 0; i--) {
+        covered.set(standing[i], opaqueAbove)
+        if (!standing[i].def.style?.transparent) opaqueAbove = true
       }
       const pages = [
         ...list.map((entry, i) => ({ entry, z: i + 1, leaving: false })),
+        ...stack.held.map((entry) => ({ entry, z: list.length + 1, leaving: false })),
         ...stack.leaving.map((entry) => ({ entry, z: list.length + 1, leaving: true })),
       ]
       return h(

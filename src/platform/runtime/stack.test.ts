@@ -223,6 +223,108 @@ describe('page code', () => {
   })
 })
 
+describe('a page replaced before the next one has its code', () => {
+  /** Page `/pages/slow`, whose code arrives when the test says: `arrive()` or `fail()`. */
+  function slowPage() {
+    let arrive!: () => void
+    let fail!: () => void
+    const def: PageDef = {
+      path: '/pages/slow',
+      load: () =>
+        new Promise((resolve, reject) => {
+          arrive = () => resolve({ default: page('slow') })
+          fail = () => reject(new Error('offline'))
+        }),
+    }
+    return { def, arrive: () => arrive(), fail: () => fail() }
+  }
+  /** The page windows in the DOM: path, whether marked as the top page, whether covered. */
+  const windows = (wrapper: ReturnType<typeof setup>['wrapper']) =>
+    wrapper
+      .findAll('.rt-page')
+      .map((w) => [
+        w.attributes('data-page'),
+        w.attributes('data-top') !== undefined,
+        w.classes('rt-page--covered'),
+      ])
+
+  it.each([
+    [
+      'relaunch',
+      [
+        ['/pages/slow', true, true],
+        ['/pages/a', false, true],
+      ],
+      [],
+    ],
+    [
+      'redirect',
+      [
+        ['/pages/a', false, true],
+        ['/pages/slow', true, true],
+      ],
+      [['/pages/a', false, true]],
+    ],
+  ] as const)(
+    'stays drawn over the page after a %s until its code arrives, unloaded',
+    async (move, under, after) => {
+      const slow = slowPage()
+      const { stack, wrapper } = setup([...defs, slow.def])
+      stack.open('/pages/a')
+      stack.open('/pages/b')
+      await flush()
+      stack[move]('/pages/slow')
+      await flush()
+      expect(log).toContain('b:unload')
+      expect(windows(wrapper)).toEqual([...under, ['/pages/b', false, false]])
+      expect(wrapper.find('.b').exists()).toBe(true)
+      slow.arrive()
+      await flush()
+      expect(windows(wrapper)).toEqual([...after, ['/pages/slow', true, false]])
+      expect(log).toContain('slow:show')
+    },
+  )
+
+  it('gives way to the retry when that code fails, and to a page opened meanwhile', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const slow = slowPage()
+    const { stack, wrapper } = setup([...defs, slow.def])
+    stack.open('/pages/a')
+    await flush()
+    stack.relaunch('/pages/slow')
+    await flush()
+    slow.fail()
+    await flush()
+    expect(windows(wrapper)).toEqual([['/pages/slow', true, false]])
+    expect(wrapper.find('.rt-failed').exists()).toBe(true)
+
+    stack.relaunch('/pages/a')
+    await flush()
+    stack.relaunch('/pages/slow')
+    stack.open('/pages/b')
+    await flush()
+    // the page still waiting for its code lies under b, covered
+    expect(windows(wrapper)).toEqual([
+      ['/pages/slow', false, true],
+      ['/pages/b', true, false],
+    ])
+  })
+
+  it('lets pages opened meanwhile build in the order they opened', async () => {
+    const slow = slowPage()
+    const { stack } = setup([...defs, slow.def])
+    stack.open('/pages/a')
+    await flush()
+    stack.relaunch('/pages/slow')
+    stack.open('/pages/slow?n=2')
+    await flush()
+    log = []
+    slow.arrive()
+    await flush()
+    expect(log.filter((l) => l.startsWith('slow:load'))).toEqual(['slow:load:{}', 'slow:load:{"n":"2"}'])
+  })
+})
+
 describe('night layer', () => {
   it('lies last in every page window while dimmed, except over popup pages', async () => {
     const popup: PageDef = { ...defs[1], path: '/pages/popup', style: { transparent: true } }

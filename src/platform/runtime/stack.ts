@@ -85,6 +85,9 @@ export function createPageStack(
   const table = new Map(pages.map((p) => [p.path, p]))
   const stack = shallowReactive<PageEntry[]>([])
   const leaving = shallowReactive<PageEntry[]>([])
+  // pages a redirect or relaunch replaced, still drawn until the page in their place has its code:
+  // the window never goes blank between two pages
+  const held = shallowReactive<PageEntry[]>([])
   const history = options.history
   // a page's code is asked for once: later opens draw in the same frame
   const loaded = new WeakMap<PageDef, Component>()
@@ -148,12 +151,28 @@ export function createPageStack(
     codeOf(entry.def).then(
       (component) => {
         if (!entry.unloaded) entry.component = component
+        release()
       },
       (error: unknown) => {
         console.warn(`runtime: the code of ${entry.path} did not load`, error)
         if (!entry.unloaded) entry.failed = true
+        release()
       },
     )
+  }
+
+  /** A page is drawn once its code is there, or as the failure with its retry. */
+  function drawn(entry: PageEntry | undefined): boolean {
+    return !!entry && (!!entry.component || entry.failed)
+  }
+
+  /** Keeps a replaced page drawn while the top page has nothing to draw yet. */
+  function hold(entry: PageEntry) {
+    if (drawn(entry) && !drawn(top())) held.push(entry)
+  }
+
+  function release() {
+    if (held.length && drawn(top())) held.splice(0)
   }
 
   function top(): PageEntry | undefined {
@@ -192,6 +211,7 @@ export function createPageStack(
   const api = {
     stack,
     leaving,
+    held,
 
     top,
 
@@ -203,6 +223,7 @@ export function createPageStack(
       const entry = makeEntry(url, opts, stack.length ? 'slide-in-right' : 'none')
       hide(top())
       stack.push(entry)
+      release()
       // the first page takes the address the app was opened at, so Back from it leaves the app
       if (stack.length === 1) history?.replace(urlOf(entry), 0)
       else history?.push(urlOf(entry), stack.length - 1)
@@ -214,14 +235,19 @@ export function createPageStack(
       const old = stack.pop()
       if (old) unload(old, false)
       stack.push(entry)
+      if (old) hold(old)
+      release()
       history?.replace(urlOf(entry), stack.length - 1)
       return entry
     },
 
     relaunch(url: string): PageEntry {
       const entry = makeEntry(url, undefined, 'none')
+      const old = [...stack]
       while (stack.length) unload(stack.pop()!, false)
       stack.push(entry)
+      for (const page of old) hold(page)
+      release()
       history?.replace(urlOf(entry), 0)
       return entry
     },
@@ -236,6 +262,7 @@ export function createPageStack(
         // the browser already stepped back when its own Back button asked
         if (from === 'navigateBack') history?.go(-count)
         show(top())
+        release()
       }
       return count
     },
