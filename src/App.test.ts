@@ -38,11 +38,16 @@ function reply(code: unknown, data: unknown = null) {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
+/** Until the work that waits for the landing has run (the landing is the page on top, drawn). */
+async function landed() {
+  for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r))
+  await flush()
+}
 
 beforeEach(() => {
   setActivePinia(createPinia())
   setDeviceProfile('android')
-  stack.splice(0, stack.length, { path: '/pages/tabbar/index' })
+  stack.splice(0, stack.length, { path: '/pages/tabbar/index', vm: {} })
   vi.mocked(getCurrentPages).mockImplementation(() => stack as unknown as PageEntry[])
   vi.mocked(open).mockReset()
   vi.mocked(appbbsj)
@@ -64,7 +69,11 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {})
 })
 
-afterEach(() => vi.useRealTimers())
+afterEach(async () => {
+  vi.useRealTimers()
+  // what a test's launch or show left waiting for the landing runs before the next test
+  await landed()
+})
 
 describe('deep links', () => {
   it.each([
@@ -104,7 +113,7 @@ describe('deep links', () => {
     setLaunchText('yanlan://detail-77')
     App.onShow()
     expect(open).not.toHaveBeenCalled()
-    stack.splice(0, 1, { path: '/pages/tabbar/index' })
+    stack.splice(0, 1, { path: '/pages/tabbar/index', vm: {} })
     await nextTick()
     expect(open).toHaveBeenCalledExactlyOnceWith('/pages/other/dongdetail', { id: '77' })
   })
@@ -133,6 +142,20 @@ describe('version check', () => {
     if (handed) expect(checkUpdate).toHaveBeenCalledExactlyOnceWith(record)
     else expect(checkUpdate).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('at a cold start waits for the first frame; at a later show asks at once', async () => {
+    vi.useFakeTimers()
+    stack.splice(0)
+    App.onShow()
+    stack.push({ path: ENTRY_PAGE, vm: {} })
+    await vi.advanceTimersByTimeAsync(5)
+    expect(appbbsj).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(appbbsj).toHaveBeenCalledTimes(1)
+    App.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(appbbsj).toHaveBeenCalledTimes(2)
   })
 
   it('shows the upgrade result’s msg in a toast without icon', async () => {
@@ -191,7 +214,7 @@ describe('launch', () => {
     if (token) setStorage('token', token)
     vi.mocked(startAddress).mockReturnValueOnce(path && { path, query: { id: '2001' } })
     App.onLaunch()
-    await flush()
+    await landed()
     expect(refreshUserInfo).toHaveBeenCalledTimes(calls)
   })
 
@@ -217,7 +240,7 @@ describe('launch', () => {
     vi.mocked(recheckReceipts).mockClear()
     for (const [k, v] of Object.entries(stored)) setStorage(k as 'token', v)
     App.onLaunch()
-    await flush()
+    await landed()
     expect(vi.mocked(recheckReceipts).mock.calls[0]).toEqual(call)
   })
 

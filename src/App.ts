@@ -7,7 +7,7 @@ import { config } from '@/config'
 import { getStorage } from '@/common/storage'
 import { initSystemInfo, onNetWork } from '@/kitUI/common/screenUtils'
 import { clearLaunchText, getLaunchText, getVersionInfo } from '@/platform/app'
-import { getCurrentPages, parseUrl, startAddress, type PagePath } from '@/platform/runtime'
+import { afterNextFrame, getCurrentPages, parseUrl, startAddress, type PagePath } from '@/platform/runtime'
 import { getSystemInfo, onKeyboardHeightChange, setScreenOrientation } from '@/platform/system'
 import { prepareUi, showToast } from '@/platform/ui'
 // loaded at start, so a test can set the time scale before the first page that waits opens
@@ -54,7 +54,7 @@ export function afterLanding(fn: () => void): void {
   const check = () => {
     const top = getCurrentPages().at(-1)
     const landed = !!top && top.path !== ENTRY_PAGE && !!top.vm
-    if (landed || performance.now() - t0 > LANDING_WAIT_MS) requestAnimationFrame(() => setTimeout(fn, 0))
+    if (landed || performance.now() - t0 > LANDING_WAIT_MS) afterNextFrame(fn)
     else requestAnimationFrame(check)
   }
   requestAnimationFrame(check)
@@ -81,19 +81,8 @@ function openPayload(payload: string): void {
 
 export const App = {
   onLaunch(): void {
-    afterLanding(() => {
-      // the IM client lives from here to the end of the process, as the hosted service's would
-      void import('@/common/imService').then((m) => m.imClient())
-      void App.preparePush()
-      prefetchPageList()
-      prepareUi()
-    })
-    // the socket chat client runs only where its server's address is set
-    if (config.socketUrl !== '') void import('@/store/user').then((m) => m.useUserStore().initLogin())
+    // what the first pages draw with: the bar heights, night mode and the stored switches
     initSystemInfo()
-    onNetWork()
-    watchKeyboard()
-    void setScreenOrientation('portrait-primary')
     const common = useCommonStore()
     common.changeNigth(getStorage('night'))
     common.voiceSwith(getStorage('SHENGY'))
@@ -102,12 +91,27 @@ export const App = {
     // a reload keeps the user on the page the address bar shows
     const address = startAddress()
     if (address) openOnTop(address.path, address.query, { unlessOnTop: true })
-    refreshUnlessMain(address?.path)
-    App.recheckReceipts()
+    // the rest waits for the landing, so the first pages draw sooner
+    afterLanding(() => {
+      // the socket chat client runs only where its server's address is set
+      if (config.socketUrl !== '') void import('@/store/user').then((m) => m.useUserStore().initLogin())
+      onNetWork()
+      watchKeyboard()
+      void setScreenOrientation('portrait-primary')
+      refreshUnlessMain(address?.path)
+      App.recheckReceipts()
+      // the IM client lives from here to the end of the process, as the hosted service's would
+      void import('@/common/imService').then((m) => m.imClient())
+      void App.preparePush()
+      prefetchPageList()
+      prepareUi()
+    })
   },
 
   onShow(): void {
-    void App.getAppInfo()
+    // at a cold start (no page up yet) the version check waits for the first frame
+    if (getCurrentPages().length === 0) afterNextFrame(() => void App.getAppInfo())
+    else void App.getAppInfo()
     const text = getLaunchText()
     if (!text) return
     clearLaunchText()

@@ -14,6 +14,8 @@ beforeEach(() => {
   vi.mocked(relaunch).mockReset()
 })
 
+const nextFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+
 function start() {
   const wrapper = mount(EntryPage)
   callHook(wrapper.vm, 'onLoad', {})
@@ -22,7 +24,7 @@ function start() {
 }
 
 describe('entry page', () => {
-  it('with a stored token replaces itself with the main page, once, after loading the user', () => {
+  it('with a stored token replaces itself with the main page, once, after loading the user', async () => {
     setStorage('token', 't-1')
     setStorage('user', JSON.stringify({ id: 10001, F_VR_NIC: '言岚' }))
     vi.mocked(redirect).mockImplementation(() => {
@@ -31,17 +33,21 @@ describe('entry page', () => {
     })
     const wrapper = start()
     callHook(wrapper.vm, 'onShow')
+    await nextFrame()
     expect(redirect).toHaveBeenCalledExactlyOnceWith('/pages/tabbar/index')
     expect(relaunch).not.toHaveBeenCalled()
   })
 
-  it('without a token relaunches the landing page, once, with the agreement already stored', () => {
+  it('without a token relaunches the landing page, once, with the agreement already stored', async () => {
     vi.mocked(relaunch).mockImplementation(() => {
       expect(getSync('agreement')).toBe(true)
       return undefined as never
     })
     const wrapper = start()
     callHook(wrapper.vm, 'onShow')
+    // the splash is drawn first
+    expect(relaunch).not.toHaveBeenCalled()
+    await nextFrame()
     expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/auth/login/wxlogin')
     expect(redirect).not.toHaveBeenCalled()
     expect(useUserStore().user).toBeNull()

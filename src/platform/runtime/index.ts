@@ -65,6 +65,15 @@ function addressedPage(pages: PageDef[], url: string): { path: string; query: Pa
   return { path, query }
 }
 
+/**
+ * Runs `fn` once the next frame is on the screen, so work that can wait does not hold that frame back.
+ * A page in the background draws no frames: there it runs at once.
+ */
+export function afterNextFrame(fn: () => void): void {
+  if (document.visibilityState === 'hidden') setTimeout(fn, 0)
+  else requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
 function active(): Stack {
   if (!current) throw new Error('the page runtime has not started')
   return current
@@ -168,10 +177,14 @@ export function start(options: StartOptions): { app: App; stack: Stack } {
   const startUrl = location.pathname + location.search
   const startQuery = parseUrl(startUrl).query
   address = addressedPage(options.pages, startUrl)
-  options.hooks?.onLaunch?.({ path: first.path, query: startQuery })
-  options.hooks?.onShow?.()
   app.mount(options.el)
   stack.open(first.path)
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      options.hooks?.onLaunch?.({ path: first.path, query: startQuery })
+      options.hooks?.onShow?.()
+    }, 0),
+  )
 
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
