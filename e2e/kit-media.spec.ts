@@ -168,10 +168,11 @@ test.describe('kit media test page', () => {
     // Every evaluation from the test counts as a user gesture in the browser, so the page is opened and
     // watched from an init script, and the test only listens until the video has started.
     await page.addInitScript(() => {
-      type Rt = { open(url: string): number; pages(): { ready: boolean }[] }
+      type Rt = { open(url: string): number; pages(): { path: string; ready: boolean }[] }
       const tick = setInterval(() => {
         const rt = (window as unknown as { __standin?: { runtime?: Rt } }).__standin?.runtime
-        if (!rt || !rt.pages().some((p) => p.ready)) return
+        // on top of the page the entry page hands over to, not under its relaunch
+        if (!rt || !rt.pages().some((p) => p.ready && p.path !== '/pages/test/test')) return
         clearInterval(tick)
         rt.open('/test/kit-media')
         const watch = setInterval(() => {
