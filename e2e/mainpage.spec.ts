@@ -505,14 +505,18 @@ test.describe('main page overlays', () => {
           }
           return Number(z)
         })
-    const [mask, dialog, menu] = [
-      await layerOf('.nigthMask'),
-      await layerOf('.update-dialog'),
-      await layerOf('.plus-menu .kit-overlay'),
-    ]
-    expect(menu).toBeLessThan(mask)
+    const [mask, dialog] = [await layerOf('.nigthMask'), await layerOf('.update-dialog')]
     expect(dialog).toBeGreaterThan(mask)
     await shot('main-night-update')
+
+    // a tab's popup, once shown, lies under the mask
+    await mainPage(page).locator('.update-dialog').getByText('暂不升级').click()
+    await expect(mainPage(page).locator('.update-dialog')).toHaveCount(0)
+    await tab(page, 2).click()
+    await mainPage(page).locator('.square-tab [data-action="publish"]').click()
+    await expect(mainPage(page).locator('.plus-menu .kit-popup__box')).toBeVisible()
+    expect(await layerOf('.plus-menu .kit-overlay')).toBeLessThan(mask)
+    await shot('main-night-menu')
   })
 })
 

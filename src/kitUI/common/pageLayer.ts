@@ -7,10 +7,11 @@ import { PAGE_ROOT, type PageRootGetter } from '@/platform/runtime'
 export const pageLayerMixin = defineComponent({
   inject: { pageRoot: { from: PAGE_ROOT, default: null } },
   data() {
-    return { pageLayer: null as HTMLElement | null }
+    // a component built after its page was drawn goes there at once
+    return { pageLayer: (this.pageRoot as PageRootGetter | null)?.() ?? null }
   },
   mounted() {
     // the page's root exists once the page is drawn, which is before any of its components mounts
-    this.pageLayer = (this.pageRoot as PageRootGetter | null)?.() ?? null
+    this.pageLayer ??= (this.pageRoot as PageRootGetter | null)?.() ?? null
   },
 })

@@ -42,6 +42,31 @@ describe.each([
   })
 })
 
+describe('built on first show', () => {
+  // the real transitions, which the shared test setup stubs
+  const real = { stubs: { KitTransition: false } }
+
+  it('draws nothing until first shown, then slides in and fades its mask in as every later show does', async () => {
+    const wrapper = mount(KitPopup, { props: { show: false }, slots: content, global: real })
+    expect(wrapper.find('.kit-popup').exists()).toBe(false)
+    expect(wrapper.find('.kit-overlay').exists()).toBe(false)
+    for (const round of [1, 2]) {
+      await wrapper.setProps({ show: true })
+      expect(wrapper.find('.kit-popup__box').classes(), `show ${round}`).toContain('kit-popup--bottom-enter-active')
+      expect(wrapper.find('.kit-overlay').classes(), `show ${round}`).toContain('kit-overlay-enter-active')
+      await wrapper.setProps({ show: false })
+      // kept built once shown
+      expect(wrapper.find('.kit-popup').exists()).toBe(true)
+    }
+  })
+
+  it('shown from the start, it is there at once without sliding in', () => {
+    const wrapper = mount(KitPopup, { props: { show: true }, slots: content, global: real })
+    expect(shown(wrapper.find('.inside'))).toBe(true)
+    expect(wrapper.find('.kit-popup__box').classes()).not.toContain('kit-popup--bottom-enter-active')
+  })
+})
+
 describe('content while hidden', () => {
   it('kitPopup removes its box, kitPopupAlways keeps it built', async () => {
     const popup = mount(KitPopup, { props: { show: false }, slots: content })

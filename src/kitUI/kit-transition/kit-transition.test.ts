@@ -23,9 +23,12 @@ const box = (w: ReturnType<typeof host>) => w.find('.box').element as HTMLElemen
 const classes = (w: ReturnType<typeof host>) => [...box(w).classList].filter((c) => c !== 'box').sort()
 
 describe('kitTransition', () => {
-  it('draws a child present from the start without animating it', () => {
-    const w = host('<KitTransition name="t"><div v-if="on" class="box" /></KitTransition>', { on: true })
-    expect(classes(w)).toEqual([])
+  it.each([
+    ['without', '', []],
+    ['with', ' appear', ['t-enter-active', 't-enter-from']],
+  ])('%s appear, a child present from the start animates in as %j', (_name, attr, expected) => {
+    const w = host(`<KitTransition name="t"${attr}><div v-if="on" class="box" /></KitTransition>`, { on: true })
+    expect(classes(w)).toEqual(expected)
   })
 
   it('takes the enter classes in turn, and keeps a leaving child until its transition ends', async () => {
