@@ -93,3 +93,9 @@ export function mountComponent<C>(component: C, options: MountComponentOptions<C
   )
   return { wrapper, pinia }
 }
+
+/** Lets what a page leaves for after its first frame start, and settles it (real timers only). */
+export async function afterFirstFrame(): Promise<void> {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await flushPromises()
+}

@@ -14,7 +14,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useContentStore } from '@/store/content'
 import { useSquareStore } from '@/store/square'
 import { ok, pageOf, refused } from '@/test/api'
-import { mountPage } from '@/test/page'
+import { afterFirstFrame, mountPage } from '@/test/page'
 import type { PostDetail, PostItem } from '@/types'
 import DongDetail from './dongdetail.vue'
 
@@ -61,7 +61,9 @@ function square(rows: PostItem[]) {
 
 async function page(query: Record<string, string> = { id: '2001' }, pinia = createPinia()) {
   const mounted = await mountPage(DongDetail, { query, user: { id: ME, F_VR_JINGB: 500 }, pinia })
-  await flushPromises()
+  // a test on a fake clock moves it past the first frame itself
+  if (vi.isFakeTimers()) await flushPromises()
+  else await afterFirstFrame()
   return mounted
 }
 type Mounted = Awaited<ReturnType<typeof page>>
@@ -100,6 +102,7 @@ describe('loading', () => {
     const { wrapper } = await mountPage(DongDetail, { query: { id: '2001' }, user: { id: ME }, pinia })
     await flushPromises()
     expect(wrapper.find('.dongdetail__text').text()).toBe('列表里的那一条')
+    await afterFirstFrame()
     // the follow waits for the post's own record
     expect(button(wrapper).exists()).toBe(false)
     answer(post({ F_TE_DONGTNR: '山那边的日落' }))
@@ -108,15 +111,19 @@ describe('loading', () => {
     expect(button(wrapper).exists()).toBe(true)
   })
 
-  it('asks for the post by the query id and records the view after the first frame; index changes nothing', async () => {
+  it('asks for the post by the query id, its comments and records the view after the first frame; index changes nothing', async () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     })
     const { wrapper } = await page({ id: '2001', index: '3' })
-    expect(guangc.dtxiangq).toHaveBeenCalledWith({ dongtid: '2001' })
-    expect(wod.liulnr).not.toHaveBeenCalled()
+    for (const asked of [guangc.dtxiangq, juq.huoqpl, wod.liulnr, guangc.dongtjbyylb])
+      expect(asked).not.toHaveBeenCalled()
+    expect(wrapper.findComponent(PlList).exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(20)
+    expect(guangc.dtxiangq).toHaveBeenCalledWith({ dongtid: '2001' })
     expect(wod.liulnr).toHaveBeenCalledWith({ liullx: 2, liulnrid: '2001' })
+    expect(guangc.dongtjbyylb).toHaveBeenCalledTimes(1)
+    expect(juq.huoqpl).toHaveBeenCalledTimes(1)
     expect(wrapper.findComponent(PlList).props()).toMatchObject({
       id: '2001',
       zzid: POSTER,

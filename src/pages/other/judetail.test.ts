@@ -13,7 +13,7 @@ import { useContentStore } from '@/store/content'
 import { useHomeStore } from '@/store/home'
 import { useSquareStore } from '@/store/square'
 import { noAnswer, ok, pageOf, refused } from '@/test/api'
-import { mountPage } from '@/test/page'
+import { afterFirstFrame, mountPage } from '@/test/page'
 import type { QuoteDetail, QuoteItem } from '@/types'
 import JuDetail from './judetail.vue'
 
@@ -70,7 +70,9 @@ function feeds(home: QuoteItem[], square: QuoteItem[] = []) {
 
 async function page(query: Record<string, string> = { id: '77' }, pinia = createPinia()) {
   const mounted = await mountPage(JuDetail, { query, user: { id: ME, F_VR_JINGB: 500 }, pinia })
-  await flushPromises()
+  // a test on a fake clock moves it past the first frame itself
+  if (vi.isFakeTimers()) await flushPromises()
+  else await afterFirstFrame()
   return mounted
 }
 
@@ -98,15 +100,16 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('loading', () => {
-  it('asks for the quote at once, records the view and fetches the report reasons after the first frame', async () => {
+  it('asks for the quote, records the view and fetches the report reasons after the first frame', async () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     })
     await page()
-    expect(juq.xiangq).toHaveBeenCalledWith({ juqlbid: '77' })
+    expect(juq.xiangq).not.toHaveBeenCalled()
     expect(wod.liulnr).not.toHaveBeenCalled()
     expect(guangc.dongtjbyylb).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(20)
+    expect(juq.xiangq).toHaveBeenCalledWith({ juqlbid: '77' })
     expect(wod.liulnr).toHaveBeenCalledWith({ liullx: 1, liulnrid: '77' })
     expect(guangc.dongtjbyylb).toHaveBeenCalledTimes(1)
   })

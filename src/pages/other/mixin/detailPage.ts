@@ -6,6 +6,7 @@ import { defineComponent } from 'vue'
 import * as guangc from '@/api/guangc'
 import * as juq from '@/api/juq'
 import * as wod from '@/api/wod'
+import { afterNextFrame } from '@/common/afterFrame'
 import { busyMixin, NETWORK_FAILED, okOrToast } from '@/common/busy'
 import { sendGift } from '@/components/wallet/sendGift'
 import { back } from '@/platform/runtime'
@@ -60,17 +61,24 @@ export const detailPageMixin = defineComponent({
       keyboardHeight: 0,
       lwShow: false,
       czShow: false,
+      /** the gift and recharge popups exist: from the first gift tap on */
+      giftBuilt: false,
       timers: [] as ReturnType<typeof setTimeout>[],
-      /** the frame the view record and the report reasons wait for, 0 when none */
-      firstFrame: 0,
+      /** cancels the loads waiting for the first frame */
+      stopLoads: null as null | (() => void),
       stopKeyboard: null as null | (() => void),
     }
+  },
+  watch: {
+    lwShow(open: boolean) {
+      if (open) this.giftBuilt = true
+    },
   },
   onReady() {
     this.stopKeyboard = onKeyboardHeightChange((height) => (this.keyboardHeight = height))
   },
   beforeUnmount() {
-    cancelAnimationFrame(this.firstFrame)
+    this.stopLoads?.()
     for (const t of this.timers) clearTimeout(t)
     this.stopKeyboard?.()
   },
@@ -83,7 +91,10 @@ export const detailPageMixin = defineComponent({
     detailOwner(): DetailOwner | null {
       return null
     },
-    /** The load of the query: its timers and the record at once, the view and the reasons after the first frame. */
+    /**
+     * The load of the query: its timers at once; the record (drawn from the content store meanwhile), the
+     * view and the reasons after the first frame, as every request started before it adds to its build.
+     */
     detailLoad(query: Record<string, string | undefined>) {
       if (query.pl === '1') this.timers.push(setTimeout(() => this.openInput(), COMMENT_DELAY))
       if (query.ds === '1') this.timers.push(setTimeout(() => (this.lwShow = true), GIFT_DELAY))
@@ -92,19 +103,14 @@ export const detailPageMixin = defineComponent({
         return
       }
       this.id = query.id
-      void this.reload()
       const id = this.id
-      // what the first frame does not show waits for it: every request adds to the page's build
-      this.firstFrame = requestAnimationFrame(() => {
-        this.firstFrame = 0
-        this.timers.push(
-          setTimeout(() => {
-            wod.liulnr({ liullx: this.detailKind, liulnrid: id }).catch(() => {})
-            guangc.dongtjbyylb().then(
-              (list) => (this.reasons = Array.isArray(list) ? list : []),
-              () => {},
-            )
-          }, 0),
+      this.stopLoads = afterNextFrame(() => {
+        this.stopLoads = null
+        void this.reload()
+        wod.liulnr({ liullx: this.detailKind, liulnrid: id }).catch(() => {})
+        guangc.dongtjbyylb().then(
+          (list) => (this.reasons = Array.isArray(list) ? list : []),
+          () => {},
         )
       })
     },
