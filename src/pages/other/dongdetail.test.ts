@@ -7,6 +7,10 @@ import { pushMsg } from '@/common/pushTrigger'
 import { setStorage } from '@/common/storage'
 import DsbList from '@/components/content/dsb-list-more.vue'
 import PlList from '@/components/content/pl-list.vue'
+import ReportPopup from '@/components/content/report-popup.vue'
+import SharePopup from '@/components/content/share-popup.vue'
+import CzPopup from '@/components/wallet/czPopup.vue'
+import LiwuPopup from '@/components/wallet/liwuPopup.vue'
 import { previewImage } from '@/platform/imageViewer'
 import { open } from '@/platform/runtime'
 import { showToast } from '@/platform/ui'
@@ -15,7 +19,7 @@ import { useContentStore } from '@/store/content'
 import { useSquareStore } from '@/store/square'
 import { ok, pageOf, refused } from '@/test/api'
 import { afterFirstFrame, mountPage } from '@/test/page'
-import type { PostDetail, PostItem } from '@/types'
+import type { CommentItem, PostDetail, PostItem } from '@/types'
 import DongDetail from './dongdetail.vue'
 
 vi.mock('@/api/juq')
@@ -307,6 +311,21 @@ describe('like, comment, gift, share', () => {
       expect.objectContaining({ type: 2, juqdtid: '2001', id: POSTER, liwid: 4 }),
     )
     expect(pushMsg).toHaveBeenCalledWith('cid-4', 7, '2001', POSTER)
+  })
+
+  it('opens with no popup built; a gift tap builds the gift and recharge popups, a report its reasons, a share its sheet', async () => {
+    const comment = { F_IN_ID: 9, F_IN_YONGHID: POSTER, nickname: '甲', F_TE_PINGLNR: '好' } as CommentItem
+    vi.mocked(juq.huoqpl).mockResolvedValue(pageOf([comment]))
+    const { wrapper } = await page()
+    const popups = [LiwuPopup, CzPopup, ReportPopup, SharePopup]
+    const built = () => popups.map((p) => wrapper.findComponent(p).exists())
+    expect(built()).toEqual([false, false, false, false])
+    await tap(wrapper, '.detail-frame__bar [data-action="gift"]')
+    expect(built()).toEqual([true, true, false, false])
+    await tap(wrapper, '.pl-list [data-action="report"]')
+    expect(built()).toEqual([true, true, true, false])
+    await tap(wrapper, '.detail-frame__bar [data-action="share"]')
+    expect(built()).toEqual([true, true, true, true])
   })
 
   it('the share icon opens the share sheet with the post', async () => {

@@ -61,8 +61,8 @@ export const detailPageMixin = defineComponent({
       keyboardHeight: 0,
       lwShow: false,
       czShow: false,
-      /** the gift and recharge popups exist: from the first gift tap on */
-      giftBuilt: false,
+      /** the popups exist from their first use on: the gift and recharge ones from the first gift tap */
+      built: { gift: false, report: false },
       timers: [] as ReturnType<typeof setTimeout>[],
       /** cancels the loads waiting for the first frame */
       stopLoads: null as null | (() => void),
@@ -71,7 +71,10 @@ export const detailPageMixin = defineComponent({
   },
   watch: {
     lwShow(open: boolean) {
-      if (open) this.giftBuilt = true
+      if (open) this.built.gift = true
+    },
+    jbShow(open: boolean) {
+      if (open) this.built.report = true
     },
   },
   onReady() {
