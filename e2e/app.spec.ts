@@ -150,9 +150,11 @@ test.describe('version check', () => {
     standin,
     shot,
   }) => {
+    // the server answers the main page's own check and the app's alike
     await standin.call('/__test/fail', {
       path: '/api/appbbsj/appbbsj',
       status: 200,
+      times: 2,
       body: { code: 201, msg: '', data: record },
     })
     await boot({ device: 'android', token: await tokenFor(standin) })
@@ -183,7 +185,7 @@ test.describe('version check', () => {
       })
       const before = (await standin.log()).length
       await boot({ token: await tokenFor(standin) })
-      // the app's own check comes first; the main page checks again on its show
+      // the main page checks on its show, the app once that page is drawn
       await expect.poll(async () => (await versionChecks(standin, before)).length).toBeGreaterThanOrEqual(1)
       await page.waitForTimeout(300)
       expect(await stackPaths(page)).toEqual(['/pages/tabbar/index'])

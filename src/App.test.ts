@@ -144,17 +144,16 @@ describe('version check', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
-  it('at a cold start waits for the first frame; at a later show asks at once', async () => {
-    vi.useFakeTimers()
+  it('at a cold start waits until the page after the entry page is drawn; at a later show asks at once', async () => {
     stack.splice(0)
     App.onShow()
     stack.push({ path: ENTRY_PAGE, vm: {} })
-    await vi.advanceTimersByTimeAsync(5)
+    await landed()
     expect(appbbsj).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(20)
-    expect(appbbsj).toHaveBeenCalledTimes(1)
+    stack.splice(0, 1, { path: '/pages/auth/login/wxlogin', vm: {} })
+    await vi.waitFor(() => expect(appbbsj).toHaveBeenCalledTimes(1))
     App.onShow()
-    await vi.advanceTimersByTimeAsync(0)
+    await flush()
     expect(appbbsj).toHaveBeenCalledTimes(2)
   })
 

@@ -109,8 +109,8 @@ export const App = {
   },
 
   onShow(): void {
-    // at a cold start (no page up yet) the version check waits for the first frame
-    if (getCurrentPages().length === 0) afterNextFrame(() => void App.getAppInfo())
+    // at a cold start (no page up yet) the version check waits for the landing
+    if (getCurrentPages().length === 0) afterLanding(() => void App.getAppInfo())
     else void App.getAppInfo()
     const text = getLaunchText()
     if (!text) return

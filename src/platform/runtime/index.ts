@@ -177,14 +177,10 @@ export function start(options: StartOptions): { app: App; stack: Stack } {
   const startUrl = location.pathname + location.search
   const startQuery = parseUrl(startUrl).query
   address = addressedPage(options.pages, startUrl)
+  options.hooks?.onLaunch?.({ path: first.path, query: startQuery })
+  options.hooks?.onShow?.()
   app.mount(options.el)
   stack.open(first.path)
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      options.hooks?.onLaunch?.({ path: first.path, query: startQuery })
-      options.hooks?.onShow?.()
-    }, 0),
-  )
 
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
