@@ -94,6 +94,18 @@ describe('kitTransition', () => {
     expect(box(w).style.display).toBe('none')
   })
 
+  it('a child under v-if and v-show animates out when its v-if drops it', async () => {
+    const w = host(
+      '<KitTransition name="t"><div v-if="on || keep" v-show="on" class="box" style="transition-duration: 1s" /></KitTransition>',
+      { on: true, keep: false },
+    )
+    await w.setData({ on: false })
+    expect(classes(w)).toEqual(['t-leave-active', 't-leave-from'])
+    await frames()
+    box(w).dispatchEvent(new Event('transitionend'))
+    expect(w.find('.box').exists()).toBe(false)
+  })
+
   it('without css, and while it goes itself, its child goes at once', async () => {
     const w = host(
       '<KitTransition name="t" :css="false"><div v-show="on" class="box" style="transition-duration: 1s" /></KitTransition>',
