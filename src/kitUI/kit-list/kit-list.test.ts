@@ -358,22 +358,65 @@ describe('rows given as items', () => {
       { row: '<template #row="{ item }"><div class="row">{{ item.title }}</div></template>' },
     )
     await nextTick()
-    const drawn = () => w.findAll('.kit-list__item').map((r) => Number(r.attributes('data-index')))
-    const pads = () =>
-      w.findAll('.kit-list__pad').map((p) => parseFloat(p.attributes('style')!.split(':')[1]))
+    const items = () => w.findAll('.kit-list__item')
+    const drawn = () => items().map((r) => Number(r.attributes('data-index')))
+    const first = () => Math.min(...drawn())
+    // every drawn row stands at its place among all rows
+    const placed = () =>
+      items().every(
+        (r) => (r.element as HTMLElement).style.top === `${Number(r.attributes('data-index')) * 84}px`,
+      )
     expect(drawn().length).toBeLessThan(20)
-    expect(drawn()[0]).toBe(0)
-    expect(pads()[0] + pads()[1] + drawn().length * 84).toBe(84000)
+    expect(first()).toBe(0)
+    expect(placed()).toBe(true)
+    expect(w.find('.kit-list__rows').attributes('style')).toContain('height: 84000px')
 
     // scroll events within a frame move the window once, at the frame, to the latest position
     scrollTo(scroller(w), 84 * 200)
     scrollTo(scroller(w), 84 * 500)
     await nextTick()
-    expect(drawn()[0]).toBe(0)
+    expect(first()).toBe(0)
     vi.advanceTimersToNextFrame()
     await nextTick()
-    expect(drawn()[0]).toBe(498)
+    expect(first()).toBe(498)
     expect(drawn()).toContain(505)
-    expect(pads()[0]).toBe(498 * 84)
+    expect(placed()).toBe(true)
+    // the document reads the rows in their order
+    expect(drawn()).toEqual([...drawn()].sort((a, b) => a - b))
+  })
+
+  it('in place, keeps the elements of rows that stay where they are in the document while the window moves', async () => {
+    const w = make(
+      { items: rows, itemKey: 'id', itemHeight: 84, extra: '0', inPlace: true },
+      { row: '<template #row="{ item }"><div class="row">{{ item.title }}</div></template>' },
+    )
+    await nextTick()
+    const drawn = () => w.findAll('.kit-list__item').map((r) => Number(r.attributes('data-index')))
+    scrollTo(scroller(w), 84 * 10)
+    vi.advanceTimersToNextFrame()
+    await nextTick()
+    const box = w.find('.kit-list__rows').element
+    const moves: Node[] = []
+    const watch = new MutationObserver((records) =>
+      records.forEach((r) => r.target === box && r.addedNodes.forEach((n) => moves.push(n))),
+    )
+    watch.observe(box, { childList: true })
+    const before = [...box.children]
+    const first = Math.min(...drawn())
+    scrollTo(scroller(w), 84 * 13)
+    vi.advanceTimersToNextFrame()
+    await nextTick()
+    await Promise.resolve()
+    watch.disconnect()
+    // the rows scrolled out are drawn again as the rows scrolled in, in place
+    expect(moves).toEqual([])
+    expect([...box.children]).toEqual(before)
+    expect(Math.min(...drawn())).toBe(first + 3)
+    expect(drawn()).not.toEqual([...drawn()].sort((a, b) => a - b))
+
+    // at rest the document reads the rows in their order again
+    vi.advanceTimersByTime(200)
+    await nextTick()
+    expect(drawn()).toEqual([...drawn()].sort((a, b) => a - b))
   })
 })

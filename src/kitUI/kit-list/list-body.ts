@@ -26,6 +26,8 @@ export const KitListRow = defineComponent({
   props: {
     item: { type: null as unknown as PropType<unknown>, required: true },
     index: { type: Number, required: true },
+    /** px from the top of the rows' box */
+    top: { type: Number, default: 0 },
     render: { type: Function as PropType<Slot | undefined>, default: undefined },
   },
   mounted() {
@@ -45,7 +47,7 @@ export const KitListRow = defineComponent({
   render() {
     return h(
       'div',
-      { class: 'kit-list__item', 'data-index': this.index },
+      { class: 'kit-list__item', 'data-index': this.index, style: { top: `${this.top}px` } },
       this.render?.({ item: this.item, index: this.index }),
     )
   },

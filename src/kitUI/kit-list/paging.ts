@@ -55,12 +55,16 @@ export const pagingMixin = defineComponent({
       const { el, body } = this.pagingElements()
       if (!el || !body) return
       const origin = el.getBoundingClientRect().top - el.scrollTop
+      // drawn rows stand in the order of their slots, not of their places
       const rows = [
-        ...body.querySelectorAll<HTMLElement>(':scope > .kit-list-cell, :scope > .kit-list__item'),
+        ...body.querySelectorAll<HTMLElement>(
+          ':scope > .kit-list-cell, :scope > .kit-list__rows > .kit-list__item',
+        ),
       ]
         .map((r) => r.getBoundingClientRect())
         .filter((r) => r.height > 0)
         .map((r) => r.top - origin)
+        .sort((a, b) => a - b)
       if (!rows.length) return
       this.scrollAnimated(el, rows[pageTarget(rows, this.pageTrack.top, swiped)])
     },
