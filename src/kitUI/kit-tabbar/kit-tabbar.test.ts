@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
@@ -24,6 +24,10 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 describe('kitTabbar', () => {
   it('shows the stored tab at first, at once, with one report', async () => {
     useCommonStore().setCurrentPage(2)
@@ -46,6 +50,20 @@ describe('kitTabbar', () => {
     await w.findAll('.kit-tabbar__item')[3].trigger('click')
     await nextTick()
     expect(clicks(w)).toEqual([0, 3, 3, 3])
+  })
+
+  it('leaves the bodies out of view undrawn at rest and draws them all while it slides', async () => {
+    vi.useFakeTimers()
+    const w = make()
+    await nextTick()
+    const away = () => w.findAll('.body').map((b) => b.attributes('data-kit-away') !== undefined)
+    vi.advanceTimersByTime(0)
+    expect(away()).toEqual([false, true, true, true, true])
+    await w.findAll('.kit-tabbar__item')[2].trigger('click')
+    await nextTick()
+    expect(away()).toEqual([false, false, false, false, false])
+    vi.advanceTimersByTime(400)
+    expect(away()).toEqual([true, true, false, true, true])
   })
 
   it('reports a switch committed elsewhere once', async () => {
