@@ -177,10 +177,12 @@ describe('handleIcon like', () => {
 })
 
 describe('handleIcon like burst', () => {
-  const shift = (w: ReturnType<typeof bar>) =>
-    Number(
-      /translateX\(calc\((-?\d+) \*/.exec(w.find('.handle-icon__strip').attributes('style') ?? '')?.[1] ?? 0,
-    )
+  // a bar at rest draws no strip: its first frame is empty
+  const shift = (w: ReturnType<typeof bar>) => {
+    const strip = w.find('.handle-icon__strip')
+    if (!strip.exists()) return 0
+    return Number(/translateX\(calc\((-?\d+) \*/.exec(strip.attributes('style') ?? '')?.[1] ?? 0)
+  }
 
   it('shows the 28 frames 50 apart, 10 ms each, then rests at 0 with its timer gone', async () => {
     const w = bar(1)
@@ -195,6 +197,7 @@ describe('handleIcon like burst', () => {
     expect(seen.slice(0, 29)).toEqual([...frames, 0])
     expect(seen.slice(29).every((s) => s === 0)).toBe(true)
     expect(vi.getTimerCount()).toBe(0)
+    expect(w.find('.handle-icon__strip').exists()).toBe(false)
   })
 
   it('a like during a run starts it again; an unlike and the video overlay play none', async () => {
