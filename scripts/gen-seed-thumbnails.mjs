@@ -4,6 +4,7 @@
 //   server/seed/media/square-video-N.jpg            video posters, 680 by 500 rpx: 680 by 500 px
 //   server/seed/media/square-voice-N.jpg            voice covers, 350rpx square: 350 by 350 px
 //   server/seed/media/quote-N.jpg                   quote pictures, 750 by 500 rpx: 750 by 500 px
+//   server/seed/media/avatar-N.png                  avatars, round on a clear ground, up to 200rpx: 200 by 200 px
 // Run after changing those SVGs: node scripts/gen-seed-thumbnails.mjs
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
@@ -15,6 +16,7 @@ const SIZES = [
   [/^square-voice-\d+\.svg$/, { width: 350, height: 350 }],
   [/^(square|post)-\d+\.svg$/, { width: 300, height: 300 }],
   [/^quote-\d+\.svg$/, { width: 750, height: 500 }],
+  [/^avatar-\d+\.svg$/, { width: 200, height: 200, ext: 'png' }],
 ]
 
 const painter = await openPainter({ scale: 1 })
@@ -26,7 +28,7 @@ try {
     // drawn whole at the thumbnail's size: the pictures keep the aspect they are shown at
     await painter.draw(
       svg.replace(/<svg /, '<svg preserveAspectRatio="xMidYMid slice" '),
-      path.join(DIR, name.replace(/\.svg$/, '.jpg')),
+      path.join(DIR, name.replace(/\.svg$/, `.${size.ext ?? 'jpg'}`)),
       size,
     )
   }

@@ -324,7 +324,7 @@ describe('seed', () => {
       expect(user.password).toMatch(/^scrypt:[0-9a-f]+:[0-9a-f]+$/)
       const res = await h.fetch(user.F_VR_TOUX)
       expect(res.status, user.F_VR_TOUX).toBe(200)
-      expect(res.headers.get('content-type')).toBe('image/svg+xml')
+      expect(res.headers.get('content-type')).toBe('image/png')
     }
     const demo = h.standin.db.userByPhone('13800000000')!
     expect(await h.standin.db.checkPassword(demo, '123456')).toBe(true)

@@ -50,8 +50,8 @@ export interface AppleIdentity {
 
 /** The stand-in WeChat's demo accounts: "demo" is bound to a phone, "nophone" is not yet. */
 export const DEMO_WECHAT: Readonly<Record<string, WechatIdentity>> = Object.freeze({
-  demo: { openid: WECHAT_BOUND_OPENID, nickname: '清欢', headimg: '/seed-media/avatar-21.svg' },
-  nophone: { openid: WECHAT_UNBOUND_OPENID, nickname: '小满', headimg: '/seed-media/avatar-22.svg' },
+  demo: { openid: WECHAT_BOUND_OPENID, nickname: '清欢', headimg: '/seed-media/avatar-21.png' },
+  nophone: { openid: WECHAT_UNBOUND_OPENID, nickname: '小满', headimg: '/seed-media/avatar-22.png' },
 })
 
 export const DEMO_APPLE: Readonly<Record<string, AppleIdentity>> = Object.freeze({

@@ -70,7 +70,7 @@ export function seedCommenters(now = Date.now()): UserRow[] {
     const id = FIRST_COMMENTER_ID + i
     return user(id, {
       F_VR_NIC: nickname,
-      F_VR_TOUX: `/seed-media/avatar-${id - 10000}.svg`,
+      F_VR_TOUX: `/seed-media/avatar-${id - 10000}.png`,
       F_TI_XINGB: gender,
       F_VR_SHENGR: `199${i % 10}-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')}`,
       F_VR_GEXQM: '喜欢在评论区遇见有趣的人',

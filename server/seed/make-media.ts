@@ -1,6 +1,7 @@
 // Draws the seed avatars (a coloured disc with the nickname's first character) and the feed's landscape
 // pictures into server/seed/media/.
 // Run after changing the seed users: node --import tsx server/seed/make-media.ts
+// then draw the avatars' PNG thumbnails, which the seed names: node scripts/gen-seed-thumbnails.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
@@ -28,8 +29,13 @@ export function avatarSvg(char: string, colour: string): string {
 const dir = fileURLToPath(new URL('./media/', import.meta.url))
 mkdirSync(dir, { recursive: true })
 for (const [i, u] of [...seedUsers(), ...seedCommenters()].entries()) {
-  const m = /^\/seed-media\/(avatar-[0-9]+\.svg)$/.exec(u.F_VR_TOUX)
-  if (m) writeFileSync(dir + m[1], avatarSvg(Array.from(u.F_VR_NIC)[0] ?? '言', COLOURS[i % COLOURS.length]))
+  // the seed shows the PNG thumbnail that scripts/gen-seed-thumbnails.mjs draws from this picture
+  const m = /^\/seed-media\/(avatar-[0-9]+)\.png$/.exec(u.F_VR_TOUX)
+  if (m)
+    writeFileSync(
+      `${dir}${m[1]}.svg`,
+      avatarSvg(Array.from(u.F_VR_NIC)[0] ?? '言', COLOURS[i % COLOURS.length]),
+    )
 }
 
 // sky top, sky bottom, sun, far hills, near hills

@@ -23,7 +23,7 @@ export function seedPosters(): UserRow[] {
   return POSTERS.map(([id, nickname, gender, marks], i) =>
     user(id, {
       F_VR_NIC: nickname,
-      F_VR_TOUX: `/seed-media/avatar-${id - 10000}.svg`,
+      F_VR_TOUX: `/seed-media/avatar-${id - 10000}.png`,
       F_TI_XINGB: gender,
       F_VR_SHENGR: `199${i % 10}-0${(i % 9) + 1}-1${i % 10}`,
       F_VR_GEXQM: '在广场写下今天',
