@@ -132,6 +132,21 @@ describe('apiClient', () => {
     },
   )
 
+  it('signs out once when several requests in flight are answered "401"', async () => {
+    setStorage('token', 'tok')
+    setStorage('user', JSON.stringify({ id: 1 }))
+    useUserStore().initUser()
+    const answers: ((res: HttpResponse) => void)[] = []
+    send.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const calls = ['/api/a', '/api/b', '/api/c'].map((url) => apiClient.post(url).catch(() => 'refused'))
+    await settle()
+    for (const answer of answers) answer(reply(401, { code: '401', msg: '请先登录', data: null }))
+    expect(await Promise.all(calls)).toEqual(['refused', 'refused', 'refused'])
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    // the server is told of the sign-out once
+    expect(send.mock.calls.map((c) => c[0].url).filter((u) => u.endsWith('/api/users/logout'))).toHaveLength(1)
+  })
+
   it('resolves a native call with the whole response whatever the status, without signing out', async () => {
     setStorage('token', 'tok')
     const res = reply(500, { code: '401', msg: '请先登录', data: null })

@@ -153,13 +153,16 @@ export const FALLBACK_MSG = '请求失败'
  * set; a transport failure still rejects with the platform's error record.
  */
 export async function requestChecked<T = unknown>(options: RequestOptions): Promise<ApiReply<T | null>> {
+  const session = getStorage('token')
   const res = await transport(options)
   const body = res.data as Partial<ApiReply<T>> | string | null | undefined
   const envelope = typeof body === 'object' && body !== null ? body : {}
   if (res.statusCode === 200 && envelope.code !== undefined) {
     return { ...envelope, code: envelope.code, msg: envelope.msg ?? '', data: envelope.data ?? null }
   }
-  if (res.statusCode !== 200 && isSignedOutReply(body) && !options.native) signOut()
+  // the requests in flight when a sign-in ends all hear "401": the first one signs out, the rest find it done
+  const current = getStorage('token') === session
+  if (res.statusCode !== 200 && isSignedOutReply(body) && !options.native && current) signOut()
   // Never a success code here: a failed status or a body that is no envelope.
   const own = envelope.code !== undefined && String(envelope.code) !== '200' ? envelope.code : undefined
   const code = own ?? (res.statusCode === 200 ? '' : res.statusCode)
