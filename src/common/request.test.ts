@@ -144,7 +144,8 @@ describe('apiClient', () => {
     expect(await Promise.all(calls)).toEqual(['refused', 'refused', 'refused'])
     expect(relaunch).toHaveBeenCalledTimes(1)
     // the server is told of the sign-out once
-    expect(send.mock.calls.map((c) => c[0].url).filter((u) => u.endsWith('/api/users/logout'))).toHaveLength(1)
+    const logouts = send.mock.calls.filter((c) => c[0].url.endsWith('/api/users/logout'))
+    expect(logouts).toHaveLength(1)
   })
 
   it('resolves a native call with the whole response whatever the status, without signing out', async () => {

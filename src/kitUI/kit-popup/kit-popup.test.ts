@@ -50,10 +50,11 @@ describe('built on first show', () => {
     const wrapper = mount(KitPopup, { props: { show: false }, slots: content, global: real })
     expect(wrapper.find('.kit-popup').exists()).toBe(false)
     expect(wrapper.find('.kit-overlay').exists()).toBe(false)
+    const classes = (selector: string) => wrapper.find(selector).classes()
     for (const round of [1, 2]) {
       await wrapper.setProps({ show: true })
-      expect(wrapper.find('.kit-popup__box').classes(), `show ${round}`).toContain('kit-popup--bottom-enter-active')
-      expect(wrapper.find('.kit-overlay').classes(), `show ${round}`).toContain('kit-overlay-enter-active')
+      expect(classes('.kit-popup__box'), `show ${round}`).toContain('kit-popup--bottom-enter-active')
+      expect(classes('.kit-overlay'), `show ${round}`).toContain('kit-overlay-enter-active')
       await wrapper.setProps({ show: false })
       // kept built once shown
       expect(wrapper.find('.kit-popup').exists()).toBe(true)

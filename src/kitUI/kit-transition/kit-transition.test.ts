@@ -27,7 +27,8 @@ describe('kitTransition', () => {
     ['without', '', []],
     ['with', ' appear', ['t-enter-active', 't-enter-from']],
   ])('%s appear, a child present from the start animates in as %j', (_name, attr, expected) => {
-    const w = host(`<KitTransition name="t"${attr}><div v-if="on" class="box" /></KitTransition>`, { on: true })
+    const child = '<div v-if="on" class="box" />'
+    const w = host(`<KitTransition name="t"${attr}>${child}</KitTransition>`, { on: true })
     expect(classes(w)).toEqual(expected)
   })
 
