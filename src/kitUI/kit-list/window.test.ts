@@ -47,17 +47,18 @@ describe('RowWindow', () => {
     expect(next[4]).toBe(0)
     expect(new Set(w.assign(40, 45)).size).toBe(5)
   })
-  it('gives a row scrolled in only a freed slot of its own kind, else a new one', () => {
+  it('gives a row scrolled in a freed slot of its own kind first, else one of another kind, else a new one', () => {
     const w = rows(100)
     const kind = (i: number) => (i % 3 === 0 ? 'voice' : 'text')
     const first = w.assign(0, 4, kind)
     expect(first).toEqual([0, 1, 2, 3])
-    // rows 0 (voice) and 1 (text) leave; 4 (text) and 5 (text) come in
+    // rows 0 (voice) and 1 (text) leave; 4 (text) and 5 (text) come in: 4 takes the text slot, 5 the
+    // voice slot, though the text slot came free after it in the rows
     const next = w.assign(2, 6, kind)
-    expect(next.slice(0, 2)).toEqual([2, 3])
-    expect(next[2]).toBe(1)
-    expect(next[3]).toBe(4)
+    expect(next).toEqual([2, 3, 1, 0])
     // row 6 (voice) finds the voice slot row 3 left
-    expect(w.assign(4, 7, kind)).toEqual([1, 4, 3])
+    expect(w.assign(4, 7, kind)).toEqual([1, 0, 3])
+    // more rows in than slots left: new ones
+    expect(w.assign(10, 14, kind)).toEqual(expect.arrayContaining([1, 0, 3, 4]))
   })
 })

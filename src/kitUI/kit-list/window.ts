@@ -42,9 +42,9 @@ export function visibleRange(
 /**
  * The layout of a windowed list, kept outside Vue's reactivity: the rows' keys, their heights as measured
  * once drawn (the assumed height until then), the offsets, and which drawn slot shows which row, so that
- * a row scrolled in reuses the slot of a row of the same kind scrolled out instead of a new component.
- * Only a row of the same kind: a picture post drawn into a voice post's slot would tear down one
- * attachment and build the other, which costs more than a fresh row.
+ * a row scrolled in reuses the slot of a row scrolled out instead of a new component: one of its own kind
+ * first, whose drawing only changes its texts and pictures, else any, which keeps all the row but the
+ * part that differs and costs less than tearing a row down and building a new one.
  */
 export class RowWindow {
   keys: RowKey[] = []
@@ -109,7 +109,7 @@ export class RowWindow {
 
   /**
    * The slot of every row in [start, end): rows kept keep theirs, rows coming in take freed slots of
-   * their own kind (`kindOf`, one kind for all when not given), or new ones.
+   * their own kind (`kindOf`, one kind for all when not given), else of another kind, or new ones.
    */
   assign(start: number, end: number, kindOf: (index: number) => RowKind = () => ''): number[] {
     const free = new Map<RowKind, number[]>()
@@ -124,15 +124,29 @@ export class RowWindow {
       }
     }
     const out: number[] = []
+    const unmatched: number[] = []
     for (let i = start; i < end; i++) {
       let slot = this.slots.get(i)
       if (slot === undefined) {
         const kind = kindOf(i)
-        slot = free.get(kind)?.pop() ?? this.nextSlot++
+        slot = free.get(kind)?.pop()
+        if (slot === undefined) {
+          unmatched.push(i - start)
+          out.push(-1)
+          continue
+        }
         this.slots.set(i, slot)
         this.slotKinds.set(slot, kind)
       }
       out.push(slot)
+    }
+    // the rows no slot of their kind was left for take the slots of other kinds that are left
+    const left = [...free.values()].flat()
+    for (const p of unmatched) {
+      const slot = left.pop() ?? this.nextSlot++
+      this.slots.set(start + p, slot)
+      this.slotKinds.set(slot, kindOf(start + p))
+      out[p] = slot
     }
     return out
   }
