@@ -183,7 +183,11 @@ export function loaderFor(path: string, files: () => Promise<PageFiles> = pageFi
   }
 }
 
-export const pageTable: PageDef[] = rows.map((row) => ({ ...row, load: loaderFor(row.path) }))
+export const pageTable: PageDef[] = rows.map((row) => ({
+  ...row,
+  load: loaderFor(row.path),
+  ...(row.path === ENTRY_PAGE ? { component: EntryPage } : {}),
+}))
 
 /** Asks for the page list ahead of the first page opened from the first screen. */
 export function prefetchPageList(): void {

@@ -53,6 +53,15 @@ describe('entry page', () => {
     expect(useUserStore().user).toBeNull()
   })
 
+  it('replaced before its first frame, sends nobody on', async () => {
+    setStorage('token', 't-1')
+    const wrapper = start()
+    callHook(wrapper.vm, 'onUnload')
+    await nextFrame()
+    expect(redirect).not.toHaveBeenCalled()
+    expect(relaunch).not.toHaveBeenCalled()
+  })
+
   it('draws the splash over the whole window', async () => {
     const wrapper = start()
     await wrapper.vm.$nextTick()

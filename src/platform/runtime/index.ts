@@ -179,8 +179,9 @@ export function start(options: StartOptions): { app: App; stack: Stack } {
   address = addressedPage(options.pages, startUrl)
   options.hooks?.onLaunch?.({ path: first.path, query: startQuery })
   options.hooks?.onShow?.()
-  app.mount(options.el)
+  // the first page is on the stack when the app mounts: one render draws both
   stack.open(first.path)
+  app.mount(options.el)
 
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'

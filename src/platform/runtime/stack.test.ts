@@ -190,6 +190,15 @@ describe('page code', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
+  it('that comes with the app draws in the turn the page opens, without asking for it', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: page('a') }))
+    const { stack, wrapper } = setup([{ path: '/pages/a', load, component: page('a') }])
+    stack.open('/pages/a')
+    await nextTick()
+    expect(wrapper.find('.a').exists()).toBe(true)
+    expect(load).not.toHaveBeenCalled()
+  })
+
   it('is asked for once while in flight; pages opened meanwhile are built in the order they opened', async () => {
     let resolve!: (m: { default: Component }) => void
     const load = vi.fn(() => new Promise<{ default: Component }>((r) => (resolve = r)))

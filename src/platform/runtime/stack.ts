@@ -24,6 +24,8 @@ export interface WindowStyle {
 export interface PageDef {
   path: string
   load: () => Promise<{ default: Component }>
+  /** Code that comes with the app's own: the page draws in the turn it opens. */
+  component?: Component
   style?: WindowStyle
   /** Drawn in a web view on the phone; only informative in the browser. */
   webview?: boolean
@@ -142,7 +144,7 @@ export function createPageStack(
   }
 
   function load(entry: PageEntry) {
-    const cached = loaded.get(entry.def)
+    const cached = loaded.get(entry.def) ?? (entry.def.component && markRaw(entry.def.component))
     if (cached) {
       entry.component = cached
       return
