@@ -358,29 +358,23 @@ describe('rows given as items', () => {
       { row: '<template #row="{ item }"><div class="row">{{ item.title }}</div></template>' },
     )
     await nextTick()
-    const items = () => w.findAll('.kit-list__item')
-    const drawn = () => items().map((r) => Number(r.attributes('data-index')))
-    const first = () => Math.min(...drawn())
-    // every drawn row stands at its place among all rows
-    const placed = () =>
-      items().every(
-        (r) => (r.element as HTMLElement).style.top === `${Number(r.attributes('data-index')) * 84}px`,
-      )
+    const drawn = () => w.findAll('.kit-list__item').map((r) => Number(r.attributes('data-index')))
+    const pads = () =>
+      w.findAll('.kit-list__pad').map((p) => parseFloat(p.attributes('style')!.split(':')[1]))
     expect(drawn().length).toBeLessThan(20)
-    expect(first()).toBe(0)
-    expect(placed()).toBe(true)
-    expect(w.find('.kit-list__rows').attributes('style')).toContain('height: 84000px')
+    expect(drawn()[0]).toBe(0)
+    expect(pads()[0] + pads()[1] + drawn().length * 84).toBe(84000)
 
     // scroll events within a frame move the window once, at the frame, to the latest position
     scrollTo(scroller(w), 84 * 200)
     scrollTo(scroller(w), 84 * 500)
     await nextTick()
-    expect(first()).toBe(0)
+    expect(drawn()[0]).toBe(0)
     vi.advanceTimersToNextFrame()
     await nextTick()
-    expect(first()).toBe(498)
+    expect(drawn()[0]).toBe(498)
     expect(drawn()).toContain(505)
-    expect(placed()).toBe(true)
+    expect(pads()[0]).toBe(498 * 84)
     // the document reads the rows in their order
     expect(drawn()).toEqual([...drawn()].sort((a, b) => a - b))
   })
@@ -408,6 +402,10 @@ describe('rows given as items', () => {
     await nextTick()
     await Promise.resolve()
     watch.disconnect()
+    // every drawn row stands at its place among all rows, in a box of all the rows' height
+    for (const r of w.findAll('.kit-list__item'))
+      expect((r.element as HTMLElement).style.top).toBe(`${Number(r.attributes('data-index')) * 84}px`)
+    expect(w.find('.kit-list__rows').attributes('style')).toContain('height: 84000px')
     // the rows scrolled out are drawn again as the rows scrolled in, in place
     expect(moves).toEqual([])
     expect([...box.children]).toEqual(before)

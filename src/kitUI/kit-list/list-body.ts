@@ -26,8 +26,8 @@ export const KitListRow = defineComponent({
   props: {
     item: { type: null as unknown as PropType<unknown>, required: true },
     index: { type: Number, required: true },
-    /** px from the top of the rows' box */
-    top: { type: Number, default: 0 },
+    /** px from the top of the rows' box, for a row that stands at its offset */
+    top: { type: Number as PropType<number | null>, default: null },
     render: { type: Function as PropType<Slot | undefined>, default: undefined },
   },
   mounted() {
@@ -47,7 +47,11 @@ export const KitListRow = defineComponent({
   render() {
     return h(
       'div',
-      { class: 'kit-list__item', 'data-index': this.index, style: { top: `${this.top}px` } },
+      {
+        class: 'kit-list__item',
+        'data-index': this.index,
+        style: this.top === null ? undefined : { top: `${this.top}px` },
+      },
       this.render?.({ item: this.item, index: this.index }),
     )
   },

@@ -55,10 +55,10 @@ export const pagingMixin = defineComponent({
       const { el, body } = this.pagingElements()
       if (!el || !body) return
       const origin = el.getBoundingClientRect().top - el.scrollTop
-      // drawn rows stand in the order of their slots, not of their places
+      // rows drawn in place stand in the order of their elements, not of their places
       const rows = [
         ...body.querySelectorAll<HTMLElement>(
-          ':scope > .kit-list-cell, :scope > .kit-list__rows > .kit-list__item',
+          ':scope > .kit-list-cell, :scope > .kit-list__item, :scope > .kit-list__rows > .kit-list__item',
         ),
       ]
         .map((r) => r.getBoundingClientRect())
