@@ -203,6 +203,16 @@ describe('launch', () => {
     expect([common.night, common.SHENGY, common.ZHEND, common.XINXXTZ]).toEqual([true, 1, 2, 1])
   })
 
+  it('without night mode restores the stored settings once the first frame is drawn', async () => {
+    setStorage('night', false)
+    setStorage('SHENGY', 1)
+    App.onLaunch()
+    const common = useCommonStore()
+    expect(common.SHENGY).toBe(2)
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    expect([common.night, common.SHENGY]).toEqual([false, 1])
+  })
+
   it.each([
     ['a page other than the main page', 't', '/pages/other/dongdetail', 1],
     ['the main page, which refreshes on its show', 't', '/pages/tabbar/index', 0],

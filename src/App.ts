@@ -81,13 +81,20 @@ function openPayload(payload: string): void {
 
 export const App = {
   onLaunch(): void {
-    // what the first pages draw with: the bar heights, night mode and the stored switches
+    // the bar heights the first pages are laid out with
     initSystemInfo()
-    const common = useCommonStore()
-    common.changeNigth(getStorage('night'))
-    common.voiceSwith(getStorage('SHENGY'))
-    common.vibrateSwith(getStorage('ZHEND'))
-    common.notificationSwitch(getStorage('XINXXTZ'))
+    const night = getStorage('night')
+    const restore = () => {
+      const common = useCommonStore()
+      common.changeNigth(night)
+      common.voiceSwith(getStorage('SHENGY'))
+      common.vibrateSwith(getStorage('ZHEND'))
+      common.notificationSwitch(getStorage('XINXXTZ'))
+    }
+    // night mode dims the splash from its first frame; otherwise the stored settings are restored after
+    // it, still before the entry page sends the user on
+    if (night === true) restore()
+    else afterNextFrame(restore)
     // a reload keeps the user on the page the address bar shows
     const address = startAddress()
     if (address) openOnTop(address.path, address.query, { unlessOnTop: true })
