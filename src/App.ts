@@ -16,6 +16,7 @@ import { openOnTop } from '@/router/openOnTop'
 import { isAppPage, isPagePath, prefetchPageList } from '@/router/pageTable'
 import { ENTRY_PAGE, MAIN_PAGE, OTHER_HOME_PAGE, POST_DETAIL_PAGE } from '@/router/paths'
 import { useCommonStore } from '@/store/common'
+import { useUserStore } from '@/store/user'
 
 /** A notification tap opens its page this long after the tap. */
 export const PUSH_TAP_DELAY_MS = 1000
@@ -101,7 +102,7 @@ export const App = {
     // the rest waits for the landing, so the first pages draw sooner
     afterLanding(() => {
       // the socket chat client runs only where its server's address is set
-      if (config.socketUrl !== '') void import('@/store/user').then((m) => m.useUserStore().initLogin())
+      if (config.socketUrl !== '') void useUserStore().initLogin()
       onNetWork()
       watchKeyboard()
       void setScreenOrientation('portrait-primary')

@@ -5,4 +5,6 @@ export default import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '../subpage/**/*.vue',
   '!**/components/**',
+  // the entry page comes with the app's own code (the page table holds it)
+  '!../pages/test/test.vue',
 ])
