@@ -4,8 +4,6 @@
 import { request } from './http'
 import { registerStandin } from './standin'
 import { getSystemInfo } from './system'
-import './oauth.css'
-import './standinSheet.css'
 
 export type OauthProvider = 'weixin' | 'apple'
 
@@ -68,7 +66,12 @@ const state = {
   profileFailures: 0,
   signedIn: { weixin: false, apple: false } as Record<OauthProvider, boolean>,
   sheet: null as { layer: HTMLElement; choose: (o: Outcome) => void } | null,
+  /** the sheet's code is on its way */
+  opening: false,
 }
+
+/** What the sheet reads and sets: its own layer and answer. */
+export type OauthState = typeof state
 
 const fail = (errMsg: string): OauthError => ({ errMsg })
 
@@ -81,72 +84,23 @@ export function getProviders(service: 'oauth'): Promise<string[]> {
   return Promise.resolve(getSystemInfo().platform === 'ios' ? ['weixin', 'apple'] : ['weixin'])
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag)
-  node.className = className
-  if (text !== undefined) node.textContent = text
-  return node
-}
+let sheetCode: Promise<typeof import('./oauthSheet')> | null = null
 
-function askInSheet(provider: OauthProvider): Promise<Outcome> {
-  return new Promise((resolve) => {
-    const layer = el('div', 'oauth-layer')
-    layer.setAttribute('data-oauth-sheet', provider)
-    layer.classList.add('standin-layer--away')
-    const sheet = el('div', 'oauth-sheet')
-    sheet.setAttribute('role', 'dialog')
-    const head = el('div', 'oauth-sheet__head')
-    head.appendChild(el('span', `oauth-sheet__logo oauth-sheet__logo--${provider}`))
-    head.appendChild(el('span', 'oauth-sheet__name', provider === 'weixin' ? '微信' : 'Apple ID'))
-    sheet.appendChild(head)
-    sheet.appendChild(
-      el(
-        'div',
-        'oauth-sheet__title',
-        provider === 'weixin' ? '言岚 申请使用你的微信账号登录' : '使用 Apple ID 登录言岚',
-      ),
-    )
-    sheet.appendChild(
-      el(
-        'div',
-        'oauth-sheet__who',
-        provider === 'weixin'
-          ? '演示账号直接登录，新账号需先绑定手机号'
-          : '演示 Apple ID 直接登录，也可用新的 Apple ID',
-      ),
-    )
-    const buttons: [Outcome, string][] = [
-      ['success', provider === 'weixin' ? '允许，使用演示账号' : '继续，使用演示 Apple ID'],
-      ['new', provider === 'weixin' ? '允许，使用新的微信账号' : '继续，使用新的 Apple ID'],
-      ['fail', '授权失败'],
-      ['cancel', '取消'],
-    ]
-    const close = (outcome: Outcome) => {
-      if (state.sheet?.layer !== layer) return
-      state.sheet = null
-      layer.remove()
-      resolve(outcome)
-    }
-    for (const [outcome, label] of buttons) {
-      const b = el('button', `oauth-sheet__btn oauth-sheet__btn--${outcome}`, label)
-      b.type = 'button'
-      b.setAttribute('data-outcome', outcome)
-      b.addEventListener('click', () => close(outcome))
-      sheet.appendChild(b)
-    }
-    sheet.appendChild(el('div', 'oauth-sheet__note', '模拟授权：选择结果以体验不同流程'))
-    layer.appendChild(sheet)
-    layer.addEventListener('click', (e) => {
-      if (e.target === layer) close('cancel')
-    })
-    ;(document.querySelector('#app-frame') ?? document.body).appendChild(layer)
-    state.sheet = { layer, choose: close }
-  })
-}
-
-function decide(provider: OauthProvider): Promise<Outcome> {
+async function decide(provider: OauthProvider): Promise<Outcome> {
   const queued = state.queued.shift()
-  return queued ? Promise.resolve(queued) : askInSheet(provider)
+  if (queued) return queued
+  state.opening = true
+  let sheet: typeof import('./oauthSheet')
+  try {
+    sheet = await (sheetCode ??= import('./oauthSheet'))
+  } catch {
+    sheetCode = null
+    throw fail('login:fail')
+  } finally {
+    state.opening = false
+  }
+  // an answer given while the sheet's code loaded is this login's
+  return state.queued.shift() ?? sheet.askInSheet(provider, state)
 }
 
 interface Envelope<T> {
@@ -177,7 +131,7 @@ type AppleGrant = AppleIdentity & { identityToken: string; authorizationCode: st
 export function login(provider: 'weixin'): Promise<WeixinLoginResult>
 export function login(provider: 'apple'): Promise<AppleLoginResult>
 export async function login(provider: OauthProvider): Promise<WeixinLoginResult | AppleLoginResult> {
-  if (state.sheet) throw fail('login:fail busy')
+  if (state.sheet || state.opening) throw fail('login:fail busy')
   state.signedIn[provider] = false
   const outcome = await decide(provider)
   if (outcome === 'cancel') throw fail('login:fail cancel')
