@@ -11,6 +11,7 @@ import type KitHeight from './kit-height/kit-height.vue'
 import type KitIcon from './kit-icon/kit-icon.vue'
 import type KitInput from './kit-input/kit-input.vue'
 import type KitItem from './kit-item/kit-item.vue'
+import type KitLayer from './kit-layer/kit-layer.vue'
 import type KitList from './kit-list/kit-list.vue'
 import type KitListCell from './kit-list-cell/kit-list-cell.vue'
 import type KitLoader from './kit-loader/kit-loader.vue'
@@ -53,6 +54,7 @@ declare module 'vue' {
     KitIcon: typeof KitIcon
     KitInput: typeof KitInput
     KitItem: typeof KitItem
+    KitLayer: typeof KitLayer
     KitList: typeof KitList
     KitListCell: typeof KitListCell
     KitLoader: typeof KitLoader
