@@ -1,11 +1,8 @@
 // The signed-in user, its copy in storage, sign-in and sign-out, and the last location fix.
 import { defineStore } from 'pinia'
-import { markRaw } from 'vue'
 import { badgeText, emptyMoment } from '@/common/chatCounts'
 import type { ChatSocketClient } from '@/common/chatSocket'
 import { config } from '@/config'
-import { bus } from '@/platform/events'
-import { registerStandin } from '@/platform/standin'
 import { relaunch } from '@/platform/runtime'
 import { LANDING_PAGE } from '@/router/paths'
 import * as users from '@/api/users'
@@ -53,8 +50,8 @@ interface UserState {
   momentDot: boolean
 }
 
-/** The app-wide events a store already follows: each listener is registered once. */
-const following = new Set<string>()
+/** The socket chat client's side of the store, once a client was started. */
+let chatSide: typeof import('./userChat') | null = null
 
 const emptyApply = (): ApplyPage => ({ rows: [], count: 0 })
 const noBadges = () => ({ 0: null, 1: null, 2: null })
@@ -124,47 +121,17 @@ export const useUserStore = defineStore('user', {
     async initLogin(): Promise<void> {
       this.initUser()
       if (!isUserRecord(this.user) || config.socketUrl === '') return
-      // the client's code loads only where it runs
-      const { ChatSocketClient } = await import('@/common/chatSocket')
-      this.chat?.close()
-      this.chat = markRaw(
-        new ChatSocketClient({
-          url: config.socketUrl,
-          onApplyList: () => void this.getApply(),
-          badges: {
-            setBadge: (index, text) => (this.chatBadges[index] = text),
-            setDot: (_index, on) => (this.momentDot = on),
-          },
-        }),
-      )
-      // no screen reads the client yet: dev and test builds reach it from the console
-      registerStandin('chatSocket', { client: () => useUserStore().chat })
-      this.getChatList()
-      void this.getApply()
-      this.updateBadge()
-      this.getNotice()
+      // the client and its lists load only where it runs
+      chatSide ??= await import('./userChat')
+      chatSide.startChat(this)
     },
 
     getChatList(): void {
-      if (!this.chat) return
-      this.chatList = this.chat.getChatList()
-      if (following.has('onUpdateChatList')) return
-      following.add('onUpdateChatList')
-      bus.on('onUpdateChatList', (list) => (useUserStore().chatList = list))
+      chatSide?.getChatList(this)
     },
 
     async getApply(page = 1): Promise<void> {
-      let reply: ApplyPage | null
-      try {
-        reply = await (await import('@/api/chat')).apply(page)
-      } catch {
-        return
-      }
-      if (!reply || !Array.isArray(reply.rows)) return
-      const count = Number(reply.count) || 0
-      this.apply =
-        page === 1 ? { rows: reply.rows, count } : { rows: [...this.apply.rows, ...reply.rows], count }
-      this.updateMailBadge()
+      await (chatSide ?? (await import('./userChat'))).getApply(this, page)
     },
 
     updateMailBadge(): void {
@@ -172,30 +139,15 @@ export const useUserStore = defineStore('user', {
     },
 
     async getMailList(): Promise<void> {
-      try {
-        const reply = await (await import('@/api/chat')).friendList()
-        const list = reply?.rows?.newList
-        this.mailList = Array.isArray(list) ? list : []
-      } catch {
-        this.mailList = []
-      }
+      await (chatSide ?? (await import('./userChat'))).getMailList(this)
     },
 
     getNotice(): void {
-      if (!this.chat) return
-      this.notice = this.chat.getNotice()
-      this.chatBadges[2] = badgeText(this.notice.num)
-      if (following.has('momentNotice')) return
-      following.add('momentNotice')
-      bus.on('momentNotice', (notice) => (useUserStore().notice = notice))
+      chatSide?.getNotice(this)
     },
 
     updateBadge(): void {
-      if (!following.has('totalNoreadnum')) {
-        following.add('totalNoreadnum')
-        bus.on('totalNoreadnum', (total) => (useUserStore().totalNoreadnum = total))
-      }
-      this.chat?.updateBadge()
+      chatSide?.updateBadge(this)
     },
 
     reconnect(): void {
