@@ -1,5 +1,4 @@
 import { defineComponent, h, ref, type PropType, type VNode } from 'vue'
-import { bindPullDown, indicatorStyle } from './pullDown'
 import type { PageEntry, PageStack } from './stack'
 
 export const LOAD_FAILED_TEXT = '页面加载失败，请检查网络'
@@ -13,6 +12,9 @@ export const RETRY_TEXT = '重试'
 export const PAGE_ROOT = 'pageRoot'
 
 export type PageRootGetter = () => HTMLElement | null
+
+/** px the pull-down indicator must travel for a release to refresh */
+export const PULL_THRESHOLD = 60
 
 /** Wraps one page; the page's root component finds its entry through this parent. */
 export const PageHost = defineComponent({
@@ -85,13 +87,33 @@ function nightLayer(entry: PageEntry): VNode | null {
   return h('div', { class: 'rt-night', 'aria-hidden': 'true' })
 }
 
+/** The indicator's top: the window's offset while refreshing, following the finger while pulled. */
+function indicatorStyle(entry: PageEntry): Record<string, string | undefined> {
+  const opts = entry.def.style?.pullDownRefresh ?? {}
+  const offset = opts.offset ?? 'calc(var(--status-bar-height, 0px) + 56px)'
+  if (entry.refreshing) return { color: opts.color, top: offset }
+  const share = Math.min(1, entry.pulled / PULL_THRESHOLD)
+  return {
+    color: opts.color,
+    top: `calc(${offset} * ${share.toFixed(3)} - 28px)`,
+    opacity: share.toFixed(3),
+    transform: `rotate(${Math.round(entry.pulled * 4)}deg)`,
+    animation: 'none',
+  }
+}
+
 const unbinders = new WeakMap<PageEntry, () => void>()
 
 /** The page element's own pull-down gesture, bound while the element lives. */
 function pullDownHooks(stack: PageStack, entry: PageEntry) {
   return {
     onVnodeMounted(vnode: VNode) {
-      if (vnode.el instanceof HTMLElement) unbinders.set(entry, bindPullDown(vnode.el, stack, entry))
+      const el = vnode.el
+      if (!(el instanceof HTMLElement)) return
+      // the gesture's code comes with the first page that has one
+      void import('./pullDown').then(({ bindPullDown }) => {
+        if (el.isConnected && !unbinders.has(entry)) unbinders.set(entry, bindPullDown(el, stack, entry))
+      })
     },
     onVnodeBeforeUnmount() {
       unbinders.get(entry)?.()

@@ -2,12 +2,13 @@
 // content under the finger is scrolled to its top pulls the indicator; released far enough, it refreshes.
 // The move listener, which must be able to hold the page still, is bound only while a pull can start,
 // so that scrolling a list elsewhere never waits for it.
+import { PULL_THRESHOLD } from './host'
 import type { PageEntry, PageStack } from './stack'
+
+export { PULL_THRESHOLD }
 
 /** px of finger travel per px the indicator moves */
 const DAMPING = 0.5
-/** px the indicator must travel for a release to refresh */
-export const PULL_THRESHOLD = 60
 const PULL_MAX = PULL_THRESHOLD * 2
 
 /** Whether every scrolled box between `target` and the page is at its top. */
@@ -73,20 +74,5 @@ export function bindPullDown(el: HTMLElement, stack: PageStack, entry: PageEntry
     el.removeEventListener('touchstart', onStart)
     el.removeEventListener('touchend', onEnd)
     el.removeEventListener('touchcancel', onEnd)
-  }
-}
-
-/** The indicator's top: the window's offset while refreshing, following the finger while pulled. */
-export function indicatorStyle(entry: PageEntry): Record<string, string | undefined> {
-  const opts = entry.def.style?.pullDownRefresh ?? {}
-  const offset = opts.offset ?? 'calc(var(--status-bar-height, 0px) + 56px)'
-  if (entry.refreshing) return { color: opts.color, top: offset }
-  const share = Math.min(1, entry.pulled / PULL_THRESHOLD)
-  return {
-    color: opts.color,
-    top: `calc(${offset} * ${share.toFixed(3)} - 28px)`,
-    opacity: share.toFixed(3),
-    transform: `rotate(${Math.round(entry.pulled * 4)}deg)`,
-    animation: 'none',
   }
 }
