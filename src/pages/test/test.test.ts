@@ -62,6 +62,17 @@ describe('entry page', () => {
     expect(relaunch).not.toHaveBeenCalled()
   })
 
+  it('covered by a page opened before its first frame, leaves that page be and sends on once shown again', async () => {
+    setStorage('token', 't-1')
+    const wrapper = start()
+    callHook(wrapper.vm, 'onHide')
+    await nextFrame()
+    expect(redirect).not.toHaveBeenCalled()
+    callHook(wrapper.vm, 'onShow')
+    await nextFrame()
+    expect(redirect).toHaveBeenCalledExactlyOnceWith('/pages/tabbar/index')
+  })
+
   it('draws the splash over the whole window', async () => {
     const wrapper = start()
     await wrapper.vm.$nextTick()
