@@ -6,8 +6,8 @@ import path from 'node:path'
 import { build } from 'vite'
 import { createStandin } from '../server/app'
 import type { Device, Standin } from './fixtures'
-import { MAIN, mainPage, rewardTold, tab } from './main-page'
-import { QUIET, signedIn } from './phones'
+import { mainPage, tab } from './main-page'
+import { secondPhone } from './phones'
 
 const DEMO = 10001
 const LINJIANYUE = 10003
@@ -52,31 +52,8 @@ const test = base.extend<object, { chatStandin: Standin }>({
 })
 
 async function phone(browser: Browser, standin: Standin, userId: number, device: Device): Promise<Page> {
-  await rewardTold(standin, userId)
-  const session = await signedIn(standin, userId)
-  const context = await browser.newContext({
-    baseURL: standin.url,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  const page = await context.newPage()
-  await page.addInitScript(
-    ([entries]) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-      localStorage.setItem('__platform.locationPermission', 'granted')
-    },
-    [{ ...QUIET, ...session.storage }] as const,
-  )
-  await page.goto(`/?device=${device}`)
+  const page = await secondPhone(browser, standin.url, standin, userId, device)
   await page.waitForFunction(() => !!(window as unknown as ChatWin).__standin?.chatSocket?.client()?.isOnline)
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as ChatWin).__standin.runtime.pages().map((p) => p.path)),
-    )
-    .toEqual([MAIN])
   return page
 }
 

@@ -1,7 +1,7 @@
 // Helpers for browser tests of messaging: signed-in phones (the fixture's page and further contexts), the
 // message tab's rows, and finger drags through the browser's own touch input.
 import type { Browser, Page } from '@playwright/test'
-import { expect, stackPaths, type Standin } from './fixtures'
+import { expect, stackPaths, type Device, type Standin } from './fixtures'
 import { MAIN, mainPage, QUIET_MAIN, rewardTold, tab } from './main-page'
 
 export type ChatWin = Window & {
@@ -49,16 +49,9 @@ export async function onMessages(
   return session
 }
 
-/** A second phone: its own context, signed in as `userId` and started as the fixture's page is. */
-export async function secondPhone(
-  browser: Browser,
-  baseURL: string,
-  standin: Standin,
-  userId: number,
-): Promise<Page> {
-  await rewardTold(standin, userId)
-  const session = await signedIn(standin, userId)
-  const context = await browser.newContext({
+/** A browser context of the phone the tests use (the fixture's page is one). */
+export function phoneContext(browser: Browser, baseURL: string) {
+  return browser.newContext({
     baseURL,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -66,7 +59,19 @@ export async function secondPhone(
     hasTouch: true,
     locale: 'zh-CN',
   })
-  const page = await context.newPage()
+}
+
+/** A second phone: its own context, signed in as `userId` and started as the fixture's page is. */
+export async function secondPhone(
+  browser: Browser,
+  baseURL: string,
+  standin: Standin,
+  userId: number,
+  device?: Device,
+): Promise<Page> {
+  await rewardTold(standin, userId)
+  const session = await signedIn(standin, userId)
+  const page = await (await phoneContext(browser, baseURL)).newPage()
   await page.addInitScript(
     ([entries]) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
@@ -74,7 +79,7 @@ export async function secondPhone(
     },
     [{ ...QUIET, ...session.storage }] as const,
   )
-  await page.goto('/')
+  await page.goto(device ? `/?device=${device}` : '/')
   await page.waitForFunction(
     () => !!(window as unknown as { __standin?: { runtime?: unknown } }).__standin?.runtime,
   )

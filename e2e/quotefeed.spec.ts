@@ -14,6 +14,7 @@ import {
   type Boot,
   DEMO,
 } from './fixtures'
+import { phoneContext } from './phones'
 
 type Win = {
   __standin: {
@@ -53,14 +54,7 @@ async function toCard(page: Page, i: number) {
 
 /** A second phone: its own browser context, signed in as `userId`, on the entry page. */
 async function secondPhone(browser: Browser, standin: Standin, userId: number) {
-  const context = await browser.newContext({
-    baseURL: standin.url,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await phoneContext(browser, standin.url)
   const page = await context.newPage()
   const token = await tokenFor(standin, userId)
   await page.addInitScript((t) => {
