@@ -199,7 +199,7 @@ test.describe('the search page', () => {
 
     await search.locator('[data-action="remove-history"]').click()
     await expect(search.getByText('确定删除最近的使用历史？')).toBeVisible()
-    await search.locator('.confirm-popup__button', { hasText: '确认' }).click()
+    await search.locator('.main-confirm__button', { hasText: '确认' }).click()
     await expect(search.locator('[data-test="history-word"]')).toHaveCount(0)
     const left = await page.evaluate(() => [
       localStorage.getItem('dtSearchHistory'),

@@ -461,7 +461,7 @@ describe('tab switching', () => {
     const { vm, wrapper } = await openPage()
     vi.mocked(gog.yonghdqzl).mockClear()
     await tapTab(wrapper, 3)
-    await wrapper.find('.main-page__offer .confirm-popup__button--confirm').trigger('click')
+    await wrapper.find('.main-page__offer .main-confirm__button--confirm').trigger('click')
     await flushPromises()
     expect(vm.show).toBe(false)
     expect(xiaox.jiaoypp).toHaveBeenCalledExactlyOnceWith({ zhuangt: '1' })

@@ -145,7 +145,7 @@ describe('the search page', () => {
     const { wrapper } = await open(['a', 'b'])
     await wrapper.find('[data-action="remove-history"]').trigger('click')
     expect(wrapper.text()).toContain('确定删除最近的使用历史？')
-    const buttons = wrapper.findAll('.confirm-popup__button')
+    const buttons = wrapper.findAll('.main-confirm__button')
     await buttons[button === 'confirm' ? 1 : 0].trigger('click')
     expect(words(wrapper)).toHaveLength(left)
     expect(getSync('dtSearchHistory') === '').toBe(left === 0)
