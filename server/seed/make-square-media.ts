@@ -6,6 +6,7 @@
 // then draw their JPEG thumbnails, which the seed names: node scripts/gen-seed-thumbnails.mjs
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { wav } from '../../scripts/lib/wav.mjs'
 import { prng, seedAuthors, seedQuotes } from './quotes'
 import { SQUARE_PICTURES } from './posts'
 import { TODAY_QUOTES } from './square'
@@ -200,26 +201,6 @@ export function todayCardSvg(text: string, author: string, n: number): string {
 // --- voice clips: a hummed phrase of soft notes, 8 kHz mono 16-bit ---------------------------------
 const RATE = 8000
 
-function wav(samples: number[]): Buffer {
-  const data = Buffer.alloc(samples.length * 2)
-  samples.forEach((s, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2))
-  const head = Buffer.alloc(44)
-  head.write('RIFF', 0)
-  head.writeUInt32LE(36 + data.length, 4)
-  head.write('WAVE', 8)
-  head.write('fmt ', 12)
-  head.writeUInt32LE(16, 16)
-  head.writeUInt16LE(1, 20)
-  head.writeUInt16LE(1, 22)
-  head.writeUInt32LE(RATE, 24)
-  head.writeUInt32LE(RATE * 2, 28)
-  head.writeUInt16LE(2, 32)
-  head.writeUInt16LE(16, 34)
-  head.write('data', 36)
-  head.writeUInt32LE(data.length, 40)
-  return Buffer.concat([head, data])
-}
-
 /** `notes`: semitones above A3, one beat each. */
 function hum(seconds: number, notes: number[]): number[] {
   const out = new Float64Array(Math.round(seconds * RATE))
@@ -244,8 +225,8 @@ writeFileSync(`${dir}square-video-1.svg`, coverSvg(1, PALETTES[1], 680, 500))
 writeFileSync(`${dir}square-video-2.svg`, coverSvg(2, PALETTES[4], 680, 500))
 writeFileSync(`${dir}square-voice-1.svg`, coverSvg(3, PALETTES[2], 240, 240))
 writeFileSync(`${dir}square-voice-2.svg`, coverSvg(4, PALETTES[5], 240, 240))
-writeFileSync(`${dir}square-voice-1.wav`, wav(hum(6.4, [0, 4, 7, 4, 5, 2, 0, 0])))
-writeFileSync(`${dir}square-voice-2.wav`, wav(hum(4.2, [7, 5, 4, 2, 0, 2])))
+writeFileSync(`${dir}square-voice-1.wav`, wav(hum(6.4, [0, 4, 7, 4, 5, 2, 0, 0]), RATE))
+writeFileSync(`${dir}square-voice-2.wav`, wav(hum(4.2, [7, 5, 4, 2, 0, 2]), RATE))
 copyFileSync(
   fileURLToPath(new URL('../../public/static/test-media/clip-3s.mp4', import.meta.url)),
   `${dir}square-video-1.mp4`,
