@@ -34,7 +34,7 @@ describe('kitTabbar', () => {
     const w = make()
     await nextTick()
     expect(clicks(w)).toEqual([2])
-    expect(slideOf(w)).toBe(`translate3d(calc(-2 * 750 * var(--rpx)), 0, 0)`)
+    expect(slideOf(w)).toBe(`translateX(calc(-2 * 750 * var(--rpx)))`)
     expect((w.find('.kit-tabbar__bodies').element as HTMLElement).style.transition).toContain('0.00001ms')
   })
 
@@ -72,7 +72,7 @@ describe('kitTabbar', () => {
     useCommonStore().setCurrentPage(4)
     await nextTick()
     expect(clicks(w)).toEqual([0, 4])
-    expect(slideOf(w)).toBe(`translate3d(calc(-4 * 750 * var(--rpx)), 0, 0)`)
+    expect(slideOf(w)).toBe(`translateX(calc(-4 * 750 * var(--rpx)))`)
   })
 
   it.each([
@@ -99,11 +99,11 @@ describe('kitTabbar', () => {
     await nextTick()
     expect(clicks(w)).toEqual([0, 2])
     expect(useCommonStore().currentPage).toBe(0)
-    expect(slideOf(w)).toBe('translate3d(calc(0 * 750 * var(--rpx)), 0, 0)')
+    expect(slideOf(w)).toBe('translateX(calc(0 * 750 * var(--rpx)))')
 
     await w.findAll('.kit-tabbar__item')[3].trigger('click')
     await nextTick()
-    expect(slideOf(w)).toBe(`translate3d(calc(-2 * 750 * var(--rpx)), 0, 0)`)
+    expect(slideOf(w)).toBe(`translateX(calc(-2 * 750 * var(--rpx)))`)
   })
 
   it('the raised button and the share of the row under it both select the middle tab', async () => {
