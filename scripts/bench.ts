@@ -386,6 +386,15 @@ async function main() {
     }
   }
   try {
+    // the first list a fresh stand-in and machine serve runs slow, and round 1 starts with ours: one
+    // unrecorded pass of each app's square list first, so that no app's figures carry the cold start
+    if (part('lists'))
+      for (const name of ['peer', 'ours'] as AppName[]) {
+        note(`warming up: ${name}'s square list, not recorded`)
+        await tried(`warm-up of ${name}`, async () => {
+          await squareList(name, test.url, token)
+        })
+      }
     for (let round = 0; round < ROUNDS; round++) {
       // alternate who goes first, so a drift of the machine falls on both alike
       const order: AppName[] = round % 2 ? ['peer', 'ours'] : ['ours', 'peer']
