@@ -151,7 +151,7 @@ describe('tabsMixin with a swiper', () => {
     expect(vm.kitIsTap).toBe(false)
     expect(vm.kitLastTabIndex).toBe(2)
     expect((w.find('.kit-swiper__track').element as HTMLElement).style.transform).toBe(
-      'translate3d(-200%, 0, 0)',
+      'translateX(-200%)',
     )
     w.unmount()
   })
