@@ -390,7 +390,7 @@ async function main() {
     // unrecorded pass of each app's square list first, so that no app's figures carry the cold start
     if (part('lists'))
       for (const name of ['peer', 'ours'] as AppName[]) {
-        note(`warming up: ${name}'s square list, not recorded`)
+        note(`warming up: the square list of ${name}, not recorded`)
         await tried(`warm-up of ${name}`, async () => {
           await squareList(name, test.url, token)
         })
