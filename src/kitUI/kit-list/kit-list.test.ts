@@ -417,4 +417,33 @@ describe('rows given as items', () => {
     await nextTick()
     expect(drawn()).toEqual([...drawn()].sort((a, b) => a - b))
   })
+
+  it('keeps the rows a shorter window leaves over built and hidden, and draws into them when it grows', async () => {
+    const w = make(
+      { items: rows, itemKey: 'id', itemHeight: 84, extra: '0px', inPlace: true },
+      { row: '<template #row="{ item }"><div class="row">{{ item.title }}</div></template>' },
+    )
+    await nextTick()
+    const box = w.find('.kit-list__rows').element
+    const built = [...box.children]
+    const tall = w.findAll('.kit-list__item').length
+
+    await w.setProps({ extra: '420px' })
+    const spare = w.findAll('.kit-list__spare')
+    expect(w.findAll('.kit-list__item')).toHaveLength(tall - 5)
+    expect(spare).toHaveLength(5)
+    expect(spare.every((r) => (r.element as HTMLElement).hidden && !r.attributes('data-index'))).toBe(true)
+    expect([...box.children]).toEqual(built)
+
+    await w.setProps({ extra: '0px' })
+    expect(w.findAll('.kit-list__item')).toHaveLength(tall)
+    expect(w.findAll('.kit-list__spare')).toHaveLength(0)
+    expect(new Set(box.children)).toEqual(new Set(built))
+
+    // new rows: the list keeps no row drawn for rows that are gone
+    await w.setProps({ extra: '420px' })
+    await w.setProps({ items: rows.slice(500) })
+    expect(w.findAll('.kit-list__spare')).toHaveLength(0)
+    expect(w.findAll('.row').map((r) => r.text())[0]).toBe('第501条')
+  })
 })

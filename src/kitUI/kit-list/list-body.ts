@@ -28,13 +28,15 @@ export const KitListRow = defineComponent({
     index: { type: Number, required: true },
     /** px from the top of the rows' box, for a row that stands at its offset */
     top: { type: Number as PropType<number | null>, default: null },
+    /** kept built for the rows to come, hidden: no row of the list now */
+    spare: { type: Boolean, default: false },
     render: { type: Function as PropType<Slot | undefined>, default: undefined },
   },
   mounted() {
     this.host()?.rowMounted(this.$el as Element)
   },
   updated() {
-    this.host()?.rowMoved(this.$el as Element, this.index)
+    if (!this.spare) this.host()?.rowMoved(this.$el as Element, this.index)
   },
   beforeUnmount() {
     this.host()?.rowUnmounted(this.$el as Element)
@@ -45,14 +47,13 @@ export const KitListRow = defineComponent({
     },
   },
   render() {
-    return h(
-      'div',
-      {
-        class: 'kit-list__item',
-        'data-index': this.index,
-        style: this.top === null ? undefined : { top: `${this.top}px` },
-      },
-      this.render?.({ item: this.item, index: this.index }),
-    )
+    const props = this.spare
+      ? { class: 'kit-list__spare', hidden: true }
+      : {
+          class: 'kit-list__item',
+          'data-index': this.index,
+          style: this.top === null ? undefined : { top: `${this.top}px` },
+        }
+    return h('div', props, this.render?.({ item: this.item, index: this.index }))
   },
 })

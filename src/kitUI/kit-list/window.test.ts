@@ -56,9 +56,23 @@ describe('RowWindow', () => {
     // voice slot, though the text slot came free after it in the rows
     const next = w.assign(2, 6, kind)
     expect(next).toEqual([2, 3, 1, 0])
-    // row 6 (voice) finds the voice slot row 3 left
+    // row 6 (voice) finds the voice slot row 3 left; the window is a row shorter, so slot 2 is spare
     expect(w.assign(4, 7, kind)).toEqual([1, 0, 3])
-    // more rows in than slots left: new ones
-    expect(w.assign(10, 14, kind)).toEqual(expect.arrayContaining([1, 0, 3, 4]))
+    expect(w.spares).toEqual([2])
+    // a longer window takes the spare before any new slot, and only then new ones
+    expect(w.assign(10, 15, kind)).toEqual(expect.arrayContaining([0, 1, 2, 3, 4]))
+    expect(w.spares).toEqual([])
+  })
+
+  it('gives a row coming back the slot that drew it, and keeps no spares once the rows are replaced', () => {
+    const w = rows(100)
+    expect(w.assign(0, 5)).toEqual([0, 1, 2, 3, 4])
+    // rows 0 and 1 leave, the window shrinks, then they come back: to their own slots, drawn as they were
+    w.assign(2, 5)
+    expect(w.spares).toEqual(expect.arrayContaining([0, 1]))
+    expect(w.assign(0, 5)).toEqual([0, 1, 2, 3, 4])
+    w.assign(2, 5)
+    w.setRows(Array.from({ length: 100 }, (_, i) => `new${i}`))
+    expect(w.spares).toEqual([])
   })
 })

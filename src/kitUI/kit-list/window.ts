@@ -51,9 +51,13 @@ export class RowWindow {
   offsets: Float64Array = new Float64Array(1)
   readonly heights = new Map<RowKey, number>()
   private slots = new Map<number, number>()
-  /** the kind of row each slot in use was drawn for */
+  /** the kind of row each slot was last drawn for */
   private slotKinds = new Map<number, RowKind>()
+  /** the row each slot drew last */
+  private slotKeys = new Map<number, RowKey>()
   private nextSlot = 0
+  /** slots drawn before and not in use now; none after the rows are replaced */
+  spares: number[] = []
 
   constructor(public assumed: number) {}
 
@@ -72,6 +76,8 @@ export class RowWindow {
     this.keys = keys
     if (appended && keys.length === old.length) return
     if (!appended) {
+      // a spare's row may now be another row, or none
+      this.spares = []
       this.offsets = buildOffsets(keys.length, (i) => this.heightOf(i))
       return
     }
@@ -108,20 +114,43 @@ export class RowWindow {
   }
 
   /**
-   * The slot of every row in [start, end): rows kept keep theirs, rows coming in take freed slots of
-   * their own kind (`kindOf`, one kind for all when not given), else of another kind, or new ones.
+   * The slot of every row in [start, end): rows kept keep theirs; a row coming in takes the free slot
+   * that drew it last, else a freed slot of its own kind (`kindOf`, one kind for all when not given),
+   * else one of another kind, else a new one. Slots left over are spares: their rows stay built,
+   * hidden, for the rows to come, since building a row costs far more than drawing another item into it.
    */
   assign(start: number, end: number, kindOf: (index: number) => RowKind = () => ''): number[] {
     const free = new Map<RowKind, number[]>()
+    const byKey = new Map<RowKey, number>()
+    const release = (slot: number) => {
+      const kind = this.slotKinds.get(slot) ?? ''
+      let list = free.get(kind)
+      if (!list) free.set(kind, (list = []))
+      list.push(slot)
+      const key = this.slotKeys.get(slot)
+      if (key !== undefined) byKey.set(key, slot)
+    }
+    // spares first, so a slot scrolled out just now is taken before a hidden one
+    for (const slot of this.spares) release(slot)
     for (const [index, slot] of this.slots) {
       if (index < start || index >= end) {
-        const kind = this.slotKinds.get(slot) ?? ''
-        let list = free.get(kind)
-        if (!list) free.set(kind, (list = []))
-        list.push(slot)
+        release(slot)
         this.slots.delete(index)
-        this.slotKinds.delete(slot)
       }
+    }
+    const taken = new Set<number>()
+    const take = (list: number[] | undefined) => {
+      while (list?.length) {
+        const slot = list.pop()!
+        if (!taken.has(slot)) return slot
+      }
+      return undefined
+    }
+    const use = (index: number, slot: number, kind: RowKind) => {
+      taken.add(slot)
+      this.slots.set(index, slot)
+      this.slotKinds.set(slot, kind)
+      this.slotKeys.set(slot, this.keys[index])
     }
     const out: number[] = []
     const unmatched: number[] = []
@@ -129,25 +158,25 @@ export class RowWindow {
       let slot = this.slots.get(i)
       if (slot === undefined) {
         const kind = kindOf(i)
-        slot = free.get(kind)?.pop()
+        const own = byKey.get(this.keys[i])
+        slot = own !== undefined && !taken.has(own) ? own : take(free.get(kind))
         if (slot === undefined) {
           unmatched.push(i - start)
           out.push(-1)
           continue
         }
-        this.slots.set(i, slot)
-        this.slotKinds.set(slot, kind)
-      }
+        use(i, slot, kind)
+      } else this.slotKeys.set(slot, this.keys[i])
       out.push(slot)
     }
     // the rows no slot of their kind was left for take the slots of other kinds that are left
-    const left = [...free.values()].flat()
+    const left = [...free.values()].flat().filter((slot) => !taken.has(slot))
     for (const p of unmatched) {
       const slot = left.pop() ?? this.nextSlot++
-      this.slots.set(start + p, slot)
-      this.slotKinds.set(slot, kindOf(start + p))
+      use(start + p, slot, kindOf(start + p))
       out[p] = slot
     }
+    this.spares = left
     return out
   }
 
