@@ -3,6 +3,7 @@ import { RowWindow } from './window'
 
 function rows(count: number, assumed = 100) {
   const w = new RowWindow(assumed)
+  w.keepSpares = true
   w.setRows(Array.from({ length: count }, (_, i) => `r${i}`))
   return w
 }
@@ -73,6 +74,13 @@ describe('RowWindow', () => {
     expect(w.assign(0, 5)).toEqual([0, 1, 2, 3, 4])
     w.assign(2, 5)
     w.setRows(Array.from({ length: 100 }, (_, i) => `new${i}`))
+    expect(w.spares).toEqual([])
+    // nor for an empty list, nor without keepSpares
+    w.assign(0, 0)
+    expect(w.spares).toEqual([])
+    w.keepSpares = false
+    w.assign(0, 5)
+    w.assign(2, 5)
     expect(w.spares).toEqual([])
   })
 })

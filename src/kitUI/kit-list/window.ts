@@ -56,8 +56,10 @@ export class RowWindow {
   /** the row each slot drew last */
   private slotKeys = new Map<number, RowKey>()
   private nextSlot = 0
-  /** slots drawn before and not in use now; none after the rows are replaced */
+  /** slots drawn before and not in use now, when kept; none after the rows are replaced */
   spares: number[] = []
+  /** whether slots left over are kept as spares, or dropped */
+  keepSpares = false
 
   constructor(public assumed: number) {}
 
@@ -116,8 +118,9 @@ export class RowWindow {
   /**
    * The slot of every row in [start, end): rows kept keep theirs; a row coming in takes the free slot
    * that drew it last, else a freed slot of its own kind (`kindOf`, one kind for all when not given),
-   * else one of another kind, else a new one. Slots left over are spares: their rows stay built,
-   * hidden, for the rows to come, since building a row costs far more than drawing another item into it.
+   * else one of another kind, else a new one. With `keepSpares`, slots left over are spares: their rows
+   * stay built, hidden, for the rows to come, since building a row costs far more than drawing another
+   * item into it.
    */
   assign(start: number, end: number, kindOf: (index: number) => RowKind = () => ''): number[] {
     const free = new Map<RowKind, number[]>()
@@ -176,7 +179,13 @@ export class RowWindow {
       use(start + p, slot, kindOf(start + p))
       out[p] = slot
     }
-    this.spares = left
+    // an empty window is an empty list: nothing to keep rows for
+    this.spares = this.keepSpares && end > start ? left : []
+    if (!this.spares.length)
+      for (const slot of left) {
+        this.slotKinds.delete(slot)
+        this.slotKeys.delete(slot)
+      }
     return out
   }
 
