@@ -440,10 +440,22 @@ describe('rows given as items', () => {
     expect(w.findAll('.kit-list__spare')).toHaveLength(0)
     expect(new Set(box.children)).toEqual(new Set(built))
 
+    // scrolled on as the window shrinks: the rows left over keep what they drew
+    scrollTo(scroller(w), 84 * 100)
+    vi.advanceTimersToNextFrame()
+    await nextTick()
+    const texts = new Map([...box.children].map((el) => [el, el.textContent]))
+    scrollTo(scroller(w), 84 * 103)
+    await w.setProps({ extra: '420px' })
+    const left = w.findAll('.kit-list__spare')
+    expect(left.length).toBeGreaterThan(0)
+    for (const r of left) expect(r.element.textContent).toBe(texts.get(r.element))
+
     // new rows: the list keeps no row drawn for rows that are gone
     await w.setProps({ extra: '420px' })
     await w.setProps({ items: rows.slice(500) })
     expect(w.findAll('.kit-list__spare')).toHaveLength(0)
-    expect(w.findAll('.row').map((r) => r.text())[0]).toBe('第501条')
+    for (const r of w.findAll('.kit-list__item'))
+      expect(r.text()).toBe(rows[500 + Number(r.attributes('data-index'))].title)
   })
 })
