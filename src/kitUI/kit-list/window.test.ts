@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { RowWindow } from './window'
 
-function rows(count: number, assumed = 100) {
+function rows(count: number, assumed = 100, keepSpares = false) {
   const w = new RowWindow(assumed)
-  w.keepSpares = true
+  w.keepSpares = keepSpares
   w.setRows(Array.from({ length: count }, (_, i) => `r${i}`))
   return w
 }
@@ -57,16 +57,38 @@ describe('RowWindow', () => {
     // voice slot, though the text slot came free after it in the rows
     const next = w.assign(2, 6, kind)
     expect(next).toEqual([2, 3, 1, 0])
-    // row 6 (voice) finds the voice slot row 3 left; the window is a row shorter, so slot 2 is spare
+    // row 6 (voice) finds the voice slot row 3 left
     expect(w.assign(4, 7, kind)).toEqual([1, 0, 3])
-    expect(w.spares).toEqual([2])
-    // a longer window takes the spare before any new slot, and only then new ones
-    expect(w.assign(10, 15, kind)).toEqual(expect.arrayContaining([0, 1, 2, 3, 4]))
+    // more rows in than slots left: new ones
+    expect(w.assign(10, 14, kind)).toEqual(expect.arrayContaining([1, 0, 3, 4]))
     expect(w.spares).toEqual([])
   })
 
+  it('keeps spare slots: taken before new ones, built up while few rather than drawn as another kind', () => {
+    const w = rows(100, 100, true)
+    const kind = (i: number) => (i % 3 === 0 ? 'voice' : 'text')
+    expect(w.assign(0, 4, kind)).toEqual([0, 1, 2, 3])
+    // a row shorter: the voice slot of row 0 is spare
+    expect(w.assign(4, 7, kind)).toEqual([2, 1, 3])
+    expect(w.spares).toEqual([0])
+    // rows 10 and 11 (text) find no text slot, and one spare is few: new slots, the voice one kept
+    expect(w.assign(7, 12, kind)).toEqual([1, 2, 3, 4, 5])
+    expect(w.spares).toEqual([0])
+
+    // with spares enough, a row of another kind is drawn into one of the kind most of them are of
+    const many = rows(100, 100, true)
+    const half = (i: number) => (i < 50 ? 'a' : 'b')
+    many.assign(0, 6, half)
+    many.assign(10, 11, half)
+    expect(many.spares).toHaveLength(5)
+    expect(many.assign(60, 61, half)[0]).toBeLessThan(6)
+    const few = rows(100, 100, true)
+    few.assign(0, 3, half)
+    expect(few.assign(60, 61, half)).toEqual([3])
+  })
+
   it('gives a row coming back the slot that drew it, and keeps no spares once the rows are replaced', () => {
-    const w = rows(100)
+    const w = rows(100, 100, true)
     expect(w.assign(0, 5)).toEqual([0, 1, 2, 3, 4])
     // rows 0 and 1 leave, the window shrinks, then they come back: to their own slots, drawn as they were
     w.assign(2, 5)

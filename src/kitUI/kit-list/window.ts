@@ -4,6 +4,9 @@ export type RowKey = string | number
 /** What sets a row's drawing apart: rows of one kind share a component tree's shape. */
 export type RowKind = string | number
 
+/** Spare rows a list that keeps them builds up before it draws a row of one kind into a slot of another. */
+const FEW_SPARES = 4
+
 /** offsets[i] is the top of row i; offsets[n] the height of all rows. */
 export function buildOffsets(count: number, heightOf: (i: number) => number): Float64Array {
   const offsets = new Float64Array(count + 1)
@@ -118,7 +121,7 @@ export class RowWindow {
   /**
    * The slot of every row in [start, end): rows kept keep theirs; a row coming in takes the free slot
    * that drew it last, else a freed slot of its own kind (`kindOf`, one kind for all when not given),
-   * else one of another kind, else a new one. With `keepSpares`, slots left over are spares: their rows
+   * else one of another kind, else a new one (with `keepSpares`, a new one while spares are few). With `keepSpares`, slots left over are spares: their rows
    * stay built, hidden, for the rows to come, since building a row costs far more than drawing another
    * item into it.
    */
@@ -172,13 +175,21 @@ export class RowWindow {
       } else this.slotKeys.set(slot, this.keys[i])
       out.push(slot)
     }
-    // the rows no slot of their kind was left for take the slots of other kinds that are left
-    const left = [...free.values()].flat().filter((slot) => !taken.has(slot))
+    // the rows no slot of their kind was left for: a new slot while spares are few, so that spares of
+    // more kinds build up; else a slot of the kind most of the free ones are of
+    const lists = [...free.values()].map((list) => list.filter((slot) => !taken.has(slot)))
+    let count = lists.reduce((n, list) => n + list.length, 0)
     for (const p of unmatched) {
-      const slot = left.pop() ?? this.nextSlot++
+      let slot: number
+      if (!count || (this.keepSpares && count < FEW_SPARES)) slot = this.nextSlot++
+      else {
+        slot = lists.reduce((a, b) => (b.length > a.length ? b : a)).pop()!
+        count--
+      }
       use(start + p, slot, kindOf(start + p))
       out[p] = slot
     }
+    const left = lists.flat()
     // an empty window is an empty list: nothing to keep rows for
     this.spares = this.keepSpares && end > start ? left : []
     if (!this.spares.length)
