@@ -121,9 +121,9 @@ export class RowWindow {
   /**
    * The slot of every row in [start, end): rows kept keep theirs; a row coming in takes the free slot
    * that drew it last, else a freed slot of its own kind (`kindOf`, one kind for all when not given),
-   * else one of another kind, else a new one (with `keepSpares`, a new one while spares are few). With `keepSpares`, slots left over are spares: their rows
-   * stay built, hidden, for the rows to come, since building a row costs far more than drawing another
-   * item into it.
+   * else one of another kind, else a new one. With `keepSpares`, slots left over are spares, their rows
+   * kept built and hidden for the rows to come (building a row costs far more than drawing another item
+   * into it), and a row finding none of its kind gets a new slot while spares are few.
    */
   assign(start: number, end: number, kindOf: (index: number) => RowKind = () => ''): number[] {
     const free = new Map<RowKind, number[]>()
