@@ -191,8 +191,9 @@ export class RowWindow {
     }
     const left = lists.flat()
     // an empty window is an empty list: nothing to keep rows for
-    this.spares = this.keepSpares && end > start ? left : []
-    if (!this.spares.length)
+    const keep = this.keepSpares && end > start
+    this.spares = keep ? left : []
+    if (!keep)
       for (const slot of left) {
         this.slotKinds.delete(slot)
         this.slotKeys.delete(slot)
