@@ -471,6 +471,7 @@ async function main() {
   console.log(
     `\nMedian of ${ROUNDS} fresh browsers each (range in brackets); 375x812 touch phone at DPR 2, CPU ${CPU_SLOWDOWN}x slower.` +
       `\nEvery scroll fails its run unless it scrolled as far as it asked (to the list's end, a card count, the top); a failed run is left out and named above.` +
+      `\nFrames: the gaps between animation frames; one over 50 ms is four vsyncs or more (the page's 0.1 ms clock reads three as 49.9 to 50.1 ms).` +
       `\nScript: a sampling CPU profile's main-thread work (all but idle and the browser's own), beside ScriptDuration.` +
       `\nFlicks: ${FLICK.moves} touch moves of ${FLICK.stepPx} px, ${FLICK.stepMs} ms apart, ${FLICK.pauseMs} ms between flicks ` +
       `(on the main page's lists from y ${TAB_FLICK.fromY}, moves of ${TAB_FLICK.stepPx} px, above the tab bar); ` +

@@ -128,6 +128,14 @@ export async function pageWeight(
   return { nodes, heapMb: metric('JSHeapUsedSize') / 2 ** 20, listeners: metric('JSEventListeners') }
 }
 
+/**
+ * Frames over 50 ms. The page's clock is coarsened to 0.1 ms, so a frame of three vsyncs (50.0 ms)
+ * reads 49.9 to 50.1 ms: the margin keeps it from counting by the clock's rounding alone.
+ */
+export function longFrames(gaps: number[]): number {
+  return gaps.filter((g) => g > 50.5).length
+}
+
 /** Records the gap between animation frames while `during` runs: each gap is one frame's time. */
 export async function frames(page: Page, during: () => Promise<void>): Promise<number[]> {
   await page.evaluate(() => {

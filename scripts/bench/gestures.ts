@@ -1,7 +1,7 @@
 // Gestures as a person makes them, through the browser's own input: finger flicks, a wheel, a pull.
 import type { CDPSession, Page } from 'playwright-core'
 import type { FeedApp } from './apps'
-import { frames, scriptTime, startProfile, type Phone } from './browser'
+import { frames, longFrames, scriptTime, startProfile, type Phone } from './browser'
 import { percentile } from './stats'
 
 export interface GestureFigures {
@@ -84,7 +84,7 @@ async function measured(phone: Phone, run: () => Promise<number | undefined>): P
     profiled,
     p50: percentile(gaps, 0.5),
     p95: percentile(gaps, 0.95),
-    long: gaps.filter((g) => g > 50).length,
+    long: longFrames(gaps),
     frames: gaps.length,
     script,
     ms,

@@ -1,7 +1,7 @@
 // The matching page: the top card dragged across the screen and back by a finger at 60 Hz, its frames
 // timed and the layouts the browser ran while it moved counted (a drag should run none).
 import type { Page } from 'playwright-core'
-import { frames, openPhone, scriptTime, type Phone } from './browser.ts'
+import { frames, longFrames, openPhone, scriptTime, type Phone } from './browser.ts'
 import { signedInScript } from './mainpage.ts'
 import { percentile } from './stats.ts'
 
@@ -92,7 +92,7 @@ export async function matchingSession(origin: string, token: string): Promise<Ma
     return {
       p50: percentile(gaps, 0.5),
       p95: percentile(gaps, 0.95),
-      long: gaps.filter((g) => g > 50).length,
+      long: longFrames(gaps),
       frames: gaps.length,
       layouts,
       styles,

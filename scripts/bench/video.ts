@@ -1,7 +1,7 @@
 // The video feed under a thumb: swipes one video on at a time, timing each from the finger's lift to the
 // next video playing, and the frames drawn meanwhile.
 import type { CDPSession, Page } from 'playwright-core'
-import { frames, openPhone } from './browser'
+import { frames, longFrames, openPhone } from './browser'
 import { median, percentile } from './stats'
 
 export const VIDEO_SWIPES = 8
@@ -79,7 +79,7 @@ export async function videoSession(origin: string, token: string): Promise<Video
       swipeToPlaying: median(lags),
       framesP50: percentile(gaps, 0.5),
       framesP95: percentile(gaps, 0.95),
-      long: gaps.filter((g) => g > 50).length,
+      long: longFrames(gaps),
     }
   } finally {
     await phone.close()
