@@ -418,6 +418,64 @@ describe('rows given as items', () => {
     expect(drawn()).toEqual([...drawn()].sort((a, b) => a - b))
   })
 
+  it('takes a row drawn into the element of another to have its height, and keeps the rows in view still', async () => {
+    // reports sizes when told, as the browser does after a layout
+    const observers: { cb: ResizeObserverCallback; els: Set<Element> }[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        els = new Set<Element>()
+        constructor(cb: ResizeObserverCallback) {
+          observers.push({ cb, els: this.els })
+        }
+        observe(el: Element) {
+          this.els.add(el)
+        }
+        unobserve(el: Element) {
+          this.els.delete(el)
+        }
+        disconnect() {
+          this.els.clear()
+        }
+      },
+    )
+    const w = make(
+      { items: rows, itemKey: 'id', itemHeight: 84, extra: '0', inPlace: true },
+      { row: '<template #row="{ item }"><div class="row">{{ item.title }}</div></template>' },
+    )
+    await nextTick()
+    const rowObserver = observers.find((o) =>
+      [...o.els].some((el) => el.classList.contains('kit-list__item')),
+    )!
+    const measured = new Set(rowObserver.els)
+    rowObserver.cb(
+      [...measured].map((el) => ({ target: el, borderBoxSize: [{ blockSize: 100 }] }) as never),
+      {} as ResizeObserver,
+    )
+    await nextTick()
+
+    // far down: rows never drawn, drawn into the elements of rows measured at 100 px, report nothing
+    const topOf = (i: number) => 100 * measured.size + 84 * (i - measured.size)
+    scrollTo(scroller(w), topOf(300))
+    vi.advanceTimersToNextFrame()
+    await nextTick()
+    const drawn = w
+      .findAll('.kit-list__item')
+      .map((r) => ({
+        index: Number(r.attributes('data-index')),
+        top: parseFloat((r.element as HTMLElement).style.top),
+        el: r.element,
+      }))
+      .sort((a, b) => a.index - b.index)
+    expect(drawn[0].index).toBe(298)
+    // each of them stands 100 px above the next, and the two above the viewport moved the scroll as far
+    const gaps = drawn.slice(1).flatMap((r, p) => (measured.has(drawn[p].el) ? [r.top - drawn[p].top] : []))
+    expect(gaps.length).toBeGreaterThan(5)
+    expect(new Set(gaps)).toEqual(new Set([100]))
+    expect(scroller(w).scrollTop).toBe(topOf(300) + 2 * 16)
+    expect(drawn.find((r) => r.index === 300)!.top).toBe(scroller(w).scrollTop)
+  })
+
   it('keeps the rows a shorter window leaves over built and hidden, and draws into them when it grows', async () => {
     const w = make(
       { items: rows, itemKey: 'id', itemHeight: 84, extra: '0px', inPlace: true },

@@ -12,7 +12,6 @@ export default defineComponent({
 /** What a windowed list tells its drawn rows: where to report their element. */
 export interface RowHost {
   rowMounted(el: Element): void
-  rowMoved(el: Element, index: number): void
   rowUnmounted(el: Element): void
 }
 
@@ -34,9 +33,6 @@ export const KitListRow = defineComponent({
   },
   mounted() {
     this.host()?.rowMounted(this.$el as Element)
-  },
-  updated() {
-    if (!this.spare) this.host()?.rowMoved(this.$el as Element, this.index)
   },
   beforeUnmount() {
     this.host()?.rowUnmounted(this.$el as Element)

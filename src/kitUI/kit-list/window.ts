@@ -58,6 +58,8 @@ export class RowWindow {
   private slotKinds = new Map<number, RowKind>()
   /** the row each slot drew last */
   private slotKeys = new Map<number, RowKey>()
+  /** the height each slot's element measured last, while it showed a row */
+  private slotHeights = new Map<number, number>()
   private nextSlot = 0
   /** slots drawn before and not in use now, when kept; none after the rows are replaced */
   spares: number[] = []
@@ -82,6 +84,7 @@ export class RowWindow {
     if (appended && keys.length === old.length) return
     if (!appended) {
       // a spare's row may now be another row, or none
+      for (const slot of this.spares) this.forget(slot)
       this.spares = []
       this.offsets = buildOffsets(keys.length, (i) => this.heightOf(i))
       return
@@ -103,6 +106,23 @@ export class RowWindow {
     const o = this.offsets
     for (let i = index + 1; i < o.length; i++) o[i] += delta
     return true
+  }
+
+  /** Records what the element of the row at `index` measured, for the slot that draws it. */
+  slotMeasured(index: number, height: number): void {
+    const slot = this.slots.get(index)
+    if (slot !== undefined && height > 0) this.slotHeights.set(slot, height)
+  }
+
+  /** The height the element of `slot` measured last, while it showed a row. */
+  slotHeight(slot: number): number | undefined {
+    return this.slotHeights.get(slot)
+  }
+
+  private forget(slot: number): void {
+    this.slotKinds.delete(slot)
+    this.slotKeys.delete(slot)
+    this.slotHeights.delete(slot)
   }
 
   /** Whether the row at `index` has been measured. */
@@ -193,11 +213,7 @@ export class RowWindow {
     // an empty window is an empty list: nothing to keep rows for
     const keep = this.keepSpares && end > start
     this.spares = keep ? left : []
-    if (!keep)
-      for (const slot of left) {
-        this.slotKinds.delete(slot)
-        this.slotKeys.delete(slot)
-      }
+    if (!keep) for (const slot of left) this.forget(slot)
     return out
   }
 
