@@ -105,4 +105,21 @@ describe('RowWindow', () => {
     w.assign(2, 5)
     expect(w.spares).toEqual([])
   })
+
+  it("holds what a slot's element measured for the next row it draws, and forgets it with the slot", () => {
+    const w = rows(100, 100, true)
+    w.assign(0, 3)
+    w.slotMeasured(1, 240)
+    w.slotMeasured(2, 300)
+    // row 1 leaves and row 3 comes in: its slot is the one that measured 240
+    const [, slot] = w.assign(2, 4)
+    expect(slot).toBe(1)
+    expect(w.slotHeight(slot)).toBe(240)
+    // spares are dropped with the rows they drew; a slot in use keeps its height for the new row
+    w.assign(3, 4)
+    expect(w.spares).toContain(2)
+    w.setRows(Array.from({ length: 100 }, (_, i) => `new${i}`))
+    expect(w.slotHeight(1)).toBe(240)
+    expect(w.slotHeight(2)).toBeUndefined()
+  })
 })
