@@ -253,7 +253,7 @@ test.describe('home quote feed', () => {
   })
 
   for (const device of ['android', 'ios16'] as const)
-    test(`a swipe moves one card; a pull at the top reloads page 1, the head closes 600 ms later and the list rests on the first card (${device})`, async ({
+    test(`a swipe moves one card, and a swipe while it turns one more; a pull at the top reloads page 1, the head closes 600 ms later and the list rests on the first card (${device})`, async ({
       page,
       boot,
       standin,
@@ -262,6 +262,13 @@ test.describe('home quote feed', () => {
       const top = await openFeed(page, boot, standin, device)
       await drag(page, [187, 600], [187, 420])
       await expect(top.locator('[data-card="1"]')).toBeInViewport({ ratio: 0.95 })
+      await drag(page, [187, 300], [187, 480])
+      await expect(top.locator('[data-card="0"]')).toBeInViewport({ ratio: 0.95 })
+      // the second swipe starts before the first turn has settled, each way
+      await drag(page, [187, 600], [187, 420])
+      await drag(page, [187, 600], [187, 420])
+      await expect(top.locator('[data-card="2"]')).toBeInViewport({ ratio: 0.95 })
+      await drag(page, [187, 300], [187, 480])
       await drag(page, [187, 300], [187, 480])
       await expect(top.locator('[data-card="0"]')).toBeInViewport({ ratio: 0.95 })
 

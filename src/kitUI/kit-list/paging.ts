@@ -21,7 +21,19 @@ export const pagingMixin = defineComponent({
     paging: { type: Boolean, default: false },
   },
   data() {
-    return { pageTrack: markRaw({ y: 0, top: 0, active: false, frame: 0 }) }
+    return {
+      pageTrack: markRaw({
+        y: 0,
+        /** the scroll top the finger started at */
+        top: 0,
+        /** the scroll top the swipe's turn counts its row from */
+        from: 0,
+        active: false,
+        frame: 0,
+        /** where the running turn goes */
+        to: 0,
+      }),
+    }
   },
   beforeUnmount() {
     cancelAnimationFrame(this.pageTrack.frame)
@@ -33,6 +45,8 @@ export const pagingMixin = defineComponent({
     },
     pageStart(e: TouchEvent, scrollTop: number) {
       const t = this.pageTrack
+      // a swipe while a turn runs goes on from the row the turn was going to
+      t.from = t.frame ? t.to : scrollTop
       this.stopScrollAnimation()
       t.active = true
       t.y = pointOf(e).y
@@ -66,7 +80,7 @@ export const pagingMixin = defineComponent({
         .map((r) => r.top - origin)
         .sort((a, b) => a - b)
       if (!rows.length) return
-      this.scrollAnimated(el, rows[pageTarget(rows, this.pageTrack.top, swiped)])
+      this.scrollAnimated(el, rows[pageTarget(rows, this.pageTrack.from, swiped)])
     },
     stopScrollAnimation() {
       cancelAnimationFrame(this.pageTrack.frame)
@@ -76,6 +90,7 @@ export const pagingMixin = defineComponent({
       const t = this.pageTrack
       this.stopScrollAnimation()
       const from = el.scrollTop
+      t.to = top
       const start = performance.now()
       let written = from
       const frame = () => {
