@@ -56,8 +56,8 @@ export class RowWindow {
   private slots = new Map<number, number>()
   /** the kind of row each slot was last drawn for */
   private slotKinds = new Map<number, RowKind>()
-  /** the row each slot drew last */
-  private slotKeys = new Map<number, RowKey>()
+  /** the index of the row each slot drew last */
+  private slotRows = new Map<number, number>()
   /** the height each slot's element measured last, while it showed a row */
   private slotHeights = new Map<number, number>()
   private nextSlot = 0
@@ -121,8 +121,13 @@ export class RowWindow {
 
   private forget(slot: number): void {
     this.slotKinds.delete(slot)
-    this.slotKeys.delete(slot)
+    this.slotRows.delete(slot)
     this.slotHeights.delete(slot)
+  }
+
+  /** The index of the row `slot` drew last: what a spare keeps, hidden. */
+  drew(slot: number): number | undefined {
+    return this.slotRows.get(slot)
   }
 
   /** Whether the row at `index` has been measured. */
@@ -153,8 +158,8 @@ export class RowWindow {
       let list = free.get(kind)
       if (!list) free.set(kind, (list = []))
       list.push(slot)
-      const key = this.slotKeys.get(slot)
-      if (key !== undefined) byKey.set(key, slot)
+      const row = this.slotRows.get(slot)
+      if (row !== undefined) byKey.set(this.keys[row], slot)
     }
     // spares first, so a slot scrolled out just now is taken before a hidden one
     for (const slot of this.spares) release(slot)
@@ -176,7 +181,7 @@ export class RowWindow {
       taken.add(slot)
       this.slots.set(index, slot)
       this.slotKinds.set(slot, kind)
-      this.slotKeys.set(slot, this.keys[index])
+      this.slotRows.set(slot, index)
     }
     const out: number[] = []
     const unmatched: number[] = []
@@ -192,7 +197,7 @@ export class RowWindow {
           continue
         }
         use(i, slot, kind)
-      } else this.slotKeys.set(slot, this.keys[i])
+      } else this.slotRows.set(slot, i)
       out.push(slot)
     }
     // the rows no slot of their kind was left for: a new slot while spares are few, so that spares of
