@@ -50,14 +50,18 @@ const lastRowIn = (page: Page, rows: string) =>
 const OUR_SQUARE = '.rt-page[data-top] .square-tab .post-list:has(.post-list__lead)'
 const OUR_QUOTES = '.rt-page[data-top] .juq-list .kit-list'
 
-/** Ours: the main page's own tabs, as a signed-in user reaches them. */
+/**
+ * Ours: the main page's own tabs, as a signed-in user reaches them, by taps: a mouse click would leave
+ * a pointer over the list, and the browser would hit-test the page for hover after every scroll step
+ * of the flicks, work a phone never does (and the peer, opened by its address, never did).
+ */
 const ours: Record<'square' | 'quotes', ListScreen> = {
   square: {
     scroller: OUR_SQUARE,
     async open(page, origin) {
       await page.goto(`${origin}/`)
-      await page.locator('.rt-page[data-top] .kit-tabbar__item').nth(2).click()
-      await page.locator('.rt-page[data-top] .square-tab .kit-tabs-h__item').nth(3).click()
+      await page.locator('.rt-page[data-top] .kit-tabbar__item').nth(2).tap()
+      await page.locator('.rt-page[data-top] .square-tab .kit-tabs-h__item').nth(3).tap()
       await page.waitForSelector(`${OUR_SQUARE} .dt-cell`, { timeout: 30_000 })
     },
     lastRow: (page) => lastRowIn(page, `${OUR_SQUARE} .kit-list__item`),
