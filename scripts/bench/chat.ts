@@ -1,9 +1,13 @@
 // A chat holding 2,000 messages: opened again with its list cached, then wheeled from the newest message
 // to the oldest and flicked back down; the list must stay windowed and really scroll.
 import type { Standin } from '../../server/app.ts'
+import { FRAMES_PER_SECOND } from '../../server/sockets.ts'
 import { openPhone } from './browser.ts'
 import { assertScrolled, FLICK, flickList, wheelListToTop, type GestureFigures } from './gestures.ts'
 import { signedInScript } from './mainpage.ts'
+
+/** ms between two pages of history: half the frames a second the chat server takes from a socket */
+const PULL_GAP_MS = 2000 / FRAMES_PER_SECOND
 
 export const CHAT_MESSAGES = 2000
 /** At most this many bubbles may be in the page at once, however long the chat. */
@@ -90,7 +94,8 @@ export async function chatSession(origin: string, token: string): Promise<ChatFi
       PEER,
     )
     await page.waitForSelector(`${CHAT} .message-text`, { timeout: 30_000 })
-    // the whole history into the chat session's list, a page at a time as pull-downs would bring it
+    // the whole history into the chat session's list, a page at a time as pull-downs would bring it, no
+    // faster than the chat server takes a socket's frames (it answers a burst beyond that as too frequent)
     let held = 0
     for (let i = 0; i < CHAT_MESSAGES; i++) {
       const now = await page.evaluate(
@@ -99,6 +104,7 @@ export async function chatSession(origin: string, token: string): Promise<ChatFi
       )
       if (now === held) break
       held = now
+      await page.waitForTimeout(PULL_GAP_MS)
     }
     if (held < CHAT_MESSAGES) throw new Error(`the chat holds ${held} messages, not ${CHAT_MESSAGES}`)
     await page.evaluate(() => (window as unknown as ChatWindow).__standin.runtime.back())

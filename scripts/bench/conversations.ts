@@ -1,9 +1,11 @@
 // The message tab with 500 conversations: time from the IM connect to the drawn list, and its DOM size.
 import type { Standin } from '../../server/app.ts'
 import { user } from '../../server/seed/user-row.ts'
-import { openPhone } from './browser.ts'
+import { signedIn } from './mainpage.ts'
 
 export const CONVERSATIONS = 500
+/** the message tab's place in the tab bar */
+const MESSAGE_TAB = 3
 const AVATARS = ['avatar-1', 'avatar-2', 'avatar-3', 'avatar-4', 'avatar-5', 'avatar-6']
 const LINES = ['晚上一起去看那场展览吗？', '好的，明天见～', '你摘的那句真好', '周末有空一起去书店吗？']
 
@@ -58,7 +60,7 @@ export function seedConversations(server: Standin): Session {
 }
 
 // passed as text: the bench runs through tsx, whose helpers do not exist in the page. The main page builds
-// its five tab bodies at once, so the message tab draws its rows as soon as the list arrives.
+// a tab body when its tab is first shown, so the message tab is tapped as soon as the main page is up.
 const DRAWN = `new Promise((resolve) => {
   const wait = () => {
     const rows = document.querySelectorAll('.rt-page[data-top] .message-tab .conversation-row')
@@ -81,12 +83,10 @@ export async function conversationsDrawn(
   url: string,
   session: Session,
 ): Promise<{ ms: number; nodes: number; rows: number }> {
-  const phone = await openPhone()
+  // signed in past the first-visit guides and today's reward, which would take the tap on the tab bar
+  const phone = await signedIn(url, session.token)
   try {
-    await phone.context.addInitScript((s) => {
-      localStorage.setItem('token', JSON.stringify(s.token))
-      localStorage.setItem('user', JSON.stringify(s.user))
-    }, session)
+    await phone.context.addInitScript((u) => localStorage.setItem('user', JSON.stringify(u)), session.user)
     await phone.page.goto(url)
     // the entry page hands over once; a page opened before that would be the one its redirect replaces
     await phone.page.waitForFunction(() => {
@@ -94,6 +94,7 @@ export async function conversationsDrawn(
         .__standin?.runtime
       return (rt?.pages() ?? []).some((p) => p.path === '/pages/tabbar/index')
     })
+    await phone.page.locator('.rt-page[data-top] .kit-tabbar__item').nth(MESSAGE_TAB).tap()
     return (await phone.page.evaluate(DRAWN)) as { ms: number; nodes: number; rows: number }
   } finally {
     await phone.close()

@@ -3,9 +3,9 @@
 import type { Page } from 'playwright-core'
 import type { Standin } from '../../server/app.ts'
 import type { AppName } from './apps.ts'
-import { openPhone, pageWeight, type Phone } from './browser.ts'
+import { pageWeight, type Phone } from './browser.ts'
 import { flickList, wheelListToTop, type GestureFigures } from './gestures.ts'
-import { signedInScript } from './mainpage.ts'
+import { signedIn } from './mainpage.ts'
 import { median } from './stats.ts'
 
 /** Posts in the square's latest list for the bench: the seeded ones copied out to this many. */
@@ -112,18 +112,6 @@ export interface ListFigures {
   wheel: GestureFigures
   nodes: number
   heapMb: number
-}
-
-/** A signed-in phone whose user has had today's first sign-in already (no reward popup over the lists). */
-async function signedIn(origin: string, token: string) {
-  await fetch(`${origin}/api/user/dangrscdl`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: '{}',
-  })
-  const phone = await openPhone()
-  await phone.context.addInitScript(signedInScript(token))
-  return phone
 }
 
 /** The square's latest list: flicked to its end (every card loaded), then the wheel back to the top. */

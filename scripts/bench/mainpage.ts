@@ -1,7 +1,7 @@
 // The main page of a signed-in user: from navigation start to its tab bar drawn, and a switch between
 // two built tabs (the quote feed and the square).
 import type { Page } from 'playwright-core'
-import { firstDrawn, firstDrawnScript, openPhone } from './browser.ts'
+import { firstDrawn, firstDrawnScript, openPhone, type Phone } from './browser.ts'
 import { median } from './stats.ts'
 
 const SWITCHES = 5
@@ -31,6 +31,18 @@ export function signedInScript(token: string): string {
     for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(k, JSON.stringify(v))
     localStorage.setItem('__platform.locationPermission', 'granted')
   })()`
+}
+
+/** A signed-in phone whose user has had today's first sign-in already (no reward popup over the lists). */
+export async function signedIn(origin: string, token: string): Promise<Phone> {
+  await fetch(`${origin}/api/user/dangrscdl`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: '{}',
+  })
+  const phone = await openPhone()
+  await phone.context.addInitScript(signedInScript(token))
+  return phone
 }
 
 /** Taps tab `index` and answers ms to the first frame that shows it selected. */
