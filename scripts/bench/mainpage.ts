@@ -33,7 +33,7 @@ export function signedInScript(token: string): string {
   })()`
 }
 
-/** A signed-in phone whose user has had today's first sign-in already (no reward popup over the lists). */
+/** A signed-in phone whose user has had today's first sign-in already (no reward popup over the page). */
 export async function signedIn(origin: string, token: string): Promise<Phone> {
   await fetch(`${origin}/api/user/dangrscdl`, {
     method: 'POST',
