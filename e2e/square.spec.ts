@@ -55,7 +55,8 @@ async function openSquare(page: Page, boot: Boot, standin: Standin, storage: Rec
 /** Scrolls the list on page `i` until a cell holding `text` is drawn, and answers that cell. */
 async function cellWith(page: Page, i: number, text: string): Promise<Locator> {
   const list = listOn(page, i).locator('.kit-list')
-  const cell = listOn(page, i).locator('.dt-cell', { hasText: text })
+  // a row scrolled past can stay built and hidden as a spare: only the drawn rows count
+  const cell = listOn(page, i).locator('.kit-list__item .dt-cell', { hasText: text })
   for (let n = 0; n < 80 && !(await cell.count()); n++) {
     await list.evaluate((el) => el.scrollBy({ top: 500 }))
     await page.waitForTimeout(60)
